@@ -1,0 +1,67 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import { configFromEnvironment } from './src/config_defaults';
+
+/** Deployment values from environment variables; the defaults need the sample content service only. */
+const deployment = configFromEnvironment(process.env);
+const env = (name: string, fallback: string): string => process.env[name] || fallback;
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Korvane',
+  slug: 'korvane',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/images/icon.png',
+  userInterfaceStyle: 'light',
+  scheme: 'korvane',
+  splash: {
+    image: './assets/images/splash-logo.png',
+    resizeMode: 'contain',
+    backgroundColor: '#ffffff',
+  },
+  ios: {
+    bundleIdentifier: env('IOS_BUNDLE_ID', 'com.korvane.app'),
+    supportsTablet: false,
+    googleServicesFile: env('GOOGLE_SERVICES_PLIST', './config/GoogleService-Info.plist'),
+    infoPlist: {
+      NSUserTrackingUsageDescription:
+        'Your advertising identifier lets Korvane show you ads that are more relevant to you.',
+    },
+  },
+  android: {
+    package: env('ANDROID_PACKAGE', 'com.korvane.app'),
+    googleServicesFile: env('GOOGLE_SERVICES_JSON', './config/google-services.json'),
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    favicon: './assets/images/icon.png',
+  },
+  plugins: [
+    '@react-native-firebase/app',
+    [
+      'expo-build-properties',
+      {
+        ios: { useFrameworks: 'static' },
+      },
+    ],
+    [
+      'react-native-google-mobile-ads',
+      {
+        androidAppId: env('GOOGLE_MOBILE_ADS_ANDROID_APP_ID', 'ca-app-pub-3940256099942544~3347511713'),
+        iosAppId: env('GOOGLE_MOBILE_ADS_IOS_APP_ID', 'ca-app-pub-3940256099942544~1458002511'),
+        userTrackingUsageDescription:
+          'Your advertising identifier lets Korvane show you ads that are more relevant to you.',
+      },
+    ],
+    [
+      'expo-tracking-transparency',
+      {
+        userTrackingPermission: 'Your advertising identifier lets Korvane show you ads that are more relevant to you.',
+      },
+    ],
+    'expo-font',
+  ],
+  extra: { deployment },
+});

@@ -1,0 +1,125 @@
+/**
+ * Deployment values and their defaults. Kept free of React Native imports:
+ * app.config.ts reads it at build time and fills the values from environment
+ * variables of the same names in upper snake case.
+ */
+export interface FirebasePlatformOptions {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  databaseURL: string;
+  storageBucket: string;
+  iosClientId?: string;
+  iosBundleId?: string;
+}
+
+export interface AppConfig {
+  /** Empty: on the web the page's own origin, natively the sample service on localhost. */
+  contentServiceOrigin: string;
+  publicationSiteOrigin: string;
+  publicationSiteHosts: string[];
+  recommendationInfoAddress: string;
+  partnerSiteOrigin: string;
+  partnerSiteHosts: string[];
+  videoServiceDomain: string;
+  adNetworkCode: string;
+  partnerAdNetworkCode: string;
+  pushApplicationCode: string;
+  pushSenderId: string;
+  firebaseAndroid: FirebasePlatformOptions;
+  firebaseIos: FirebasePlatformOptions;
+  /** Web build only: "android" or "ios" makes the web app take that platform's branches. */
+  appPlatform: string;
+  /** Web build only: "fail" makes every simulated ad load fail. */
+  adFill: string;
+}
+
+const PLACEHOLDER_SENDER_ID = '000000000000';
+
+export const DEFAULT_CONFIG: AppConfig = {
+  contentServiceOrigin: '',
+  publicationSiteOrigin: 'https://www.korvane.example',
+  publicationSiteHosts: ['korvane.example'],
+  recommendationInfoAddress: 'https://www.outbrain.com/what-is/',
+  partnerSiteOrigin: 'https://www.dunmere.example',
+  partnerSiteHosts: ['dunmere.example'],
+  videoServiceDomain: 'youtube.com',
+  adNetworkCode: '6499',
+  partnerAdNetworkCode: '6499',
+  pushApplicationCode: '00000-00000',
+  pushSenderId: PLACEHOLDER_SENDER_ID,
+  firebaseAndroid: {
+    apiKey: 'placeholder-android-api-key',
+    appId: '1:000000000000:android:0000000000000000',
+    messagingSenderId: PLACEHOLDER_SENDER_ID,
+    projectId: 'korvane-placeholder',
+    databaseURL: 'https://korvane-placeholder.firebaseio.com',
+    storageBucket: 'korvane-placeholder.appspot.com',
+  },
+  firebaseIos: {
+    apiKey: 'placeholder-ios-api-key',
+    appId: '1:000000000000:ios:0000000000000000',
+    messagingSenderId: PLACEHOLDER_SENDER_ID,
+    projectId: 'korvane-placeholder',
+    databaseURL: 'https://korvane-placeholder.firebaseio.com',
+    storageBucket: 'korvane-placeholder.appspot.com',
+    iosClientId: '000000000000-placeholder.apps.googleusercontent.com',
+    iosBundleId: 'com.korvane.app',
+  },
+  appPlatform: '',
+  adFill: '',
+};
+
+type Env = Record<string, string | undefined>;
+
+/** "contentServiceOrigin" -> "CONTENT_SERVICE_ORIGIN" */
+export function envName(key: string): string {
+  return key.replace(/([a-z0-9])([A-Z])/g, '$1_$2').toUpperCase();
+}
+
+function pick(env: Env, name: string, fallback: string): string {
+  const value = env[name];
+  return value === undefined || value === '' ? fallback : value;
+}
+
+function pickList(env: Env, name: string, fallback: string[]): string[] {
+  const value = env[name];
+  if (!value) return fallback;
+  return value
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean);
+}
+
+function pickFirebase(env: Env, prefix: string, base: FirebasePlatformOptions, senderId: string): FirebasePlatformOptions {
+  const out: FirebasePlatformOptions = { ...base, messagingSenderId: senderId };
+  for (const key of Object.keys(base) as (keyof FirebasePlatformOptions)[]) {
+    if (key === 'messagingSenderId') continue;
+    out[key] = pick(env, `${prefix}_${envName(key)}`, base[key] ?? '');
+  }
+  return out;
+}
+
+/** Every value from its environment variable, or its default. */
+export function configFromEnvironment(env: Env): AppConfig {
+  const d = DEFAULT_CONFIG;
+  const senderId = pick(env, 'PUSH_SENDER_ID', d.pushSenderId);
+  return {
+    contentServiceOrigin: pick(env, 'CONTENT_SERVICE_ORIGIN', d.contentServiceOrigin),
+    publicationSiteOrigin: pick(env, 'PUBLICATION_SITE_ORIGIN', d.publicationSiteOrigin),
+    publicationSiteHosts: pickList(env, 'PUBLICATION_SITE_HOSTS', d.publicationSiteHosts),
+    recommendationInfoAddress: pick(env, 'RECOMMENDATION_INFO_ADDRESS', d.recommendationInfoAddress),
+    partnerSiteOrigin: pick(env, 'PARTNER_SITE_ORIGIN', d.partnerSiteOrigin),
+    partnerSiteHosts: pickList(env, 'PARTNER_SITE_HOSTS', d.partnerSiteHosts),
+    videoServiceDomain: pick(env, 'VIDEO_SERVICE_DOMAIN', d.videoServiceDomain),
+    adNetworkCode: pick(env, 'AD_NETWORK_CODE', d.adNetworkCode),
+    partnerAdNetworkCode: pick(env, 'PARTNER_AD_NETWORK_CODE', d.partnerAdNetworkCode),
+    pushApplicationCode: pick(env, 'PUSH_APPLICATION_CODE', d.pushApplicationCode),
+    pushSenderId: senderId,
+    firebaseAndroid: pickFirebase(env, 'FIREBASE_ANDROID', d.firebaseAndroid, senderId),
+    firebaseIos: pickFirebase(env, 'FIREBASE_IOS', d.firebaseIos, senderId),
+    appPlatform: pick(env, 'APP_PLATFORM', d.appPlatform),
+    adFill: pick(env, 'AD_FILL', d.adFill),
+  };
+}
