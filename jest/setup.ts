@@ -1,0 +1,2 @@
+// Mocks of the native SDK modules; filled in with the platform layer.
+export {};

@@ -1,0 +1,40 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+
+export interface RouteAware {
+  /** Another screen was pushed above this one. */
+  didPushNext?: () => void;
+  /** The screen above this one was popped: this one is visible again. */
+  didPopNext?: () => void;
+}
+
+/**
+ * The route observer, as a hook over the navigator's focus and blur events:
+ * a blur while this screen stays in the stack is "pushed over", and a focus
+ * after the first is "the screen above was popped".
+ */
+function useRouteAware(callbacks: RouteAware): void {
+  const navigation = useNavigation();
+  const latest = useRef(callbacks);
+  useEffect(() => {
+    latest.current = callbacks;
+  });
+  useEffect(() => {
+    let focusedOnce = navigation.isFocused();
+    const offFocus = navigation.addListener('focus', () => {
+      if (focusedOnce) latest.current.didPopNext?.();
+      focusedOnce = true;
+    });
+    const offBlur = navigation.addListener('blur', () => {
+      latest.current.didPushNext?.();
+    });
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+}
+
+/** The one route observer that every screen subscribes to. */
+export const routeObserver = { useRouteAware };
+export type RouteObserver = typeof routeObserver;

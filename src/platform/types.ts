@@ -1,0 +1,125 @@
+import type { ComponentType } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/**
+ * One interface per native service. Each service has a `.native` twin that
+ * calls the real SDK and a plain twin for the web build that simulates it
+ * and writes one "[platform] ..." console line per call.
+ */
+
+// ---- device ----
+export type PlatformWord = 'android' | 'ios';
+export interface DeviceService {
+  /** "android" on Android, "ios" elsewhere (the web build follows APP_PLATFORM). */
+  platformWord(): PlatformWord;
+  isAndroid(): boolean;
+  /** Ends the process with the given status. */
+  exit(status: number): void;
+}
+
+// ---- ads ----
+export interface BannerSize {
+  width: number;
+  height: number;
+}
+export interface BannerViewProps {
+  unitId: string;
+  size: BannerSize;
+  onLoaded: () => void;
+  onFailed: (error: Error) => void;
+}
+export interface InterstitialRequest {
+  contentUrl: string;
+  requestNonPersonalizedAdsOnly: boolean;
+}
+export interface FullScreenCallbacks {
+  onShowed: () => void;
+  onDismissed: (ad: InterstitialAdHandle) => void;
+  onFailedToShow: (ad: InterstitialAdHandle, error: Error) => void;
+}
+export interface InterstitialAdHandle {
+  setFullScreenCallbacks(callbacks: FullScreenCallbacks): void;
+  show(): void;
+  release(): void;
+  toString(): string;
+}
+export interface InterstitialLoadCallbacks {
+  onLoaded: (ad: InterstitialAdHandle) => void;
+  onFailed: (error: Error) => void;
+}
+export interface AdsService {
+  initialize(): Promise<void>;
+  /** A view that requests one banner when it mounts and never again; props must stay stable. */
+  BannerView: ComponentType<BannerViewProps>;
+  loadInterstitial(unitId: string, request: InterstitialRequest, callbacks: InterstitialLoadCallbacks): void;
+}
+
+// ---- analytics ----
+export interface AnalyticsHandle {
+  logScreenView(screenName: string, screenClass: string): Promise<void>;
+  /** The navigation observer: reports a route change by route name. */
+  logRouteChange(routeName: string): Promise<void>;
+}
+export interface FirebaseService {
+  initializeApp(): Promise<void>;
+  getAnalytics(): AnalyticsHandle;
+}
+
+// ---- push ----
+export interface PushPayload {
+  [key: string]: unknown;
+}
+export interface PushService {
+  initialize(appCode: string, senderId: string): void;
+  register(): void;
+  onPushOpened(handler: (payload: PushPayload) => void): void;
+  setMultiNotificationMode(on: boolean): void;
+  setShowForegroundAlert(on: boolean): void;
+}
+
+// ---- tracking / advertising id ----
+export type TrackingStatus = 'notDetermined' | 'restricted' | 'denied' | 'authorized' | 'notSupported';
+export class PlatformError extends Error {}
+export interface TrackingService {
+  requestTrackingAuthorization(): Promise<TrackingStatus>;
+  /** Rejects with a PlatformError when the platform refuses the id. */
+  getAdvertisingId(): Promise<string>;
+}
+
+// ---- web view ----
+export interface WebViewNavigation {
+  url: string;
+  isTopFrame: boolean;
+}
+export interface PlatformWebViewProps {
+  sourceUri: string;
+  style?: StyleProp<ViewStyle>;
+  /** Synchronous: true lets the navigation load, false cancels it. */
+  onShouldStartLoad: (navigation: WebViewNavigation) => boolean;
+  onLoadEnd?: () => void;
+  /** Android: compose the web view with the app's own views (hybrid composition). */
+  composeWithAppViews?: boolean;
+  allowZoom?: boolean;
+  testID?: string;
+}
+export interface PlatformWebViewHandle {
+  injectJavaScript(script: string): void;
+}
+
+// ---- share, URL opener, preferences, lifecycle ----
+export interface ShareService {
+  shareText(text: string): Promise<void>;
+}
+export interface UrlOpenerService {
+  canOpen(url: string): Promise<boolean>;
+  open(url: string): Promise<void>;
+}
+export interface PreferencesService {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+}
+export type LifecycleState = 'resumed' | 'paused' | 'inactive';
+export interface LifecycleService {
+  /** Calls the listener on every change of the application's state; returns the unsubscribe. */
+  subscribe(listener: (state: LifecycleState) => void): () => void;
+}
