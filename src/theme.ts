@@ -25,12 +25,9 @@ export type FontWeight = 400 | 500 | 700;
 /**
  * Each weight of a family is registered as its own font name ("Assistant",
  * "Assistant-Medium", "Assistant-Bold"), since Android does not pick a
- * weight's file from fontWeight alone. Use this instead of a bare fontWeight.
+ * weight's file from fontWeight alone. Use this instead of fontWeight.
  */
-export function textFont(family: FontFamily = 'Assistant', weight: FontWeight = 400): {
-  fontFamily: string;
-  fontWeight: '400' | '500' | '700';
-} {
+export function textFont(family: FontFamily = 'Assistant', weight: FontWeight = 400): { fontFamily: string } {
   const suffix = weight === 700 ? '-Bold' : weight === 500 ? '-Medium' : '';
-  return { fontFamily: family + suffix, fontWeight: String(weight) as '400' | '500' | '700' };
+  return { fontFamily: family + suffix };
 }
