@@ -15,11 +15,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   icon: './assets/images/icon.png',
   userInterfaceStyle: 'light',
   scheme: 'korvane',
-  splash: {
-    image: './assets/images/splash-logo.png',
-    resizeMode: 'contain',
-    backgroundColor: '#ffffff',
-  },
   ios: {
     bundleIdentifier: env('IOS_BUNDLE_ID', 'com.korvane.app'),
     supportsTablet: false,

@@ -1,0 +1,80 @@
+import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { type Browser, chromium, type ConsoleMessage, type Page } from 'playwright-core';
+
+import type { BuildName } from './builds';
+
+/** Chromium from the CHROMIUM_PATH setting, or the one on PATH. */
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('chromium not found: install Debian\'s chromium or set CHROMIUM_PATH');
+}
+
+export function originOf(build: BuildName): string {
+  const origin = process.env[`E2E_ORIGIN_${build.toUpperCase()}`];
+  if (!origin) throw new Error(`no server for the ${build} build`);
+  return origin;
+}
+
+export const ARTIFACTS_DIR = path.resolve(__dirname, 'artifacts');
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}
+
+export interface AppPage {
+  page: Page;
+  /** Every "[platform] " console line so far, without the prefix. */
+  platformLines: string[];
+  /** Every console line so far. */
+  consoleLines: string[];
+  screenshot(name: string): Promise<string>;
+}
+
+/** A phone-sized page on the given build, recording the console. */
+export async function openApp(browser: Browser, build: BuildName, pathName = '/'): Promise<AppPage> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  const platformLines: string[] = [];
+  const consoleLines: string[] = [];
+  page.on('console', (message: ConsoleMessage) => {
+    const text = message.text();
+    consoleLines.push(text);
+    if (text.startsWith('[platform] ')) platformLines.push(text.slice('[platform] '.length));
+  });
+  await page.goto(originOf(build) + pathName);
+  return {
+    page,
+    platformLines,
+    consoleLines,
+    async screenshot(name: string) {
+      mkdirSync(ARTIFACTS_DIR, { recursive: true });
+      const file = path.join(ARTIFACTS_DIR, `${name}.png`);
+      await page.screenshot({ path: file });
+      return file;
+    },
+  };
+}
+
+/** Sets faults on the content service that served the build. */
+export async function setFaults(build: BuildName, query: string): Promise<void> {
+  const response = await fetch(`${originOf(build)}/__control/faults?${query}`, { method: 'POST' });
+  if (!response.ok) throw new Error(`fault control answered ${response.status}`);
+}
+
+export async function resetFaults(build: BuildName): Promise<void> {
+  await fetch(`${originOf(build)}/__control/reset`, { method: 'POST' });
+}

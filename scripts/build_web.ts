@@ -1,0 +1,28 @@
+import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+export interface WebBuildOptions {
+  outDir: string;
+  /** Build settings such as APP_PLATFORM or AD_FILL. */
+  env?: Record<string, string>;
+  quiet?: boolean;
+}
+
+/** Exports the web app into `outDir` with Metro. */
+export function buildWeb({ outDir, env = {}, quiet = false }: WebBuildOptions): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+      stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', ...env },
+    });
+    let output = '';
+    child.stdout?.on('data', (d) => (output += d));
+    child.stderr?.on('data', (d) => (output += d));
+    child.on('error', reject);
+    child.on('close', (code) => {
+      if (code === 0 && existsSync(path.join(outDir, 'index.html'))) resolve();
+      else reject(new Error(`web build failed (exit ${code})\n${output}`));
+    });
+  });
+}

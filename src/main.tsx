@@ -1,0 +1,140 @@
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { registerRootComponent } from 'expo';
+import { useEffect, useRef, useState } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { config } from './config';
+import { useAppFonts } from './fonts';
+import { linking } from './navigation/linking';
+import { navigatorKey, type RouteParams, type StackParamList } from './navigation/navigator';
+import { GENERATED_ROUTE_TRANSITION_MS, type StaticPageKind } from './navigation/routes';
+import { routeObserver } from './navigation/route_observer';
+import { ArticlePage } from './pages/article_page';
+import { BreakingNewsPage } from './pages/breaking_news_page';
+import { CategoryPage } from './pages/category_page';
+import { HomePage } from './pages/home_page';
+import { SplashPage } from './pages/splash_page';
+import { StaticPage } from './pages/static_page';
+import { ads, InterstitialHost } from './platform/ads';
+import { firebase } from './platform/firebase';
+import { preferences } from './platform/preferences';
+import { tracking } from './platform/tracking';
+import { PlatformError } from './platform/types';
+import { initPushwoosh } from './push_navigation';
+import { ContentClient } from './scoped-models/content_client';
+import { MainModel } from './scoped-models/main_model';
+import { ModelHolder } from './scoped-models/model_holder';
+import { appTheme, swatchFrom } from './theme_shell';
+
+/** The push check waits this long after start before the home screen decides on its interstitial. */
+export const PUSH_CHECK_DELAY_MS = 1000;
+
+/** The app speaks one locale. */
+export const supportedLocales = [{ languageCode: 'en', countryCode: 'US' }] as const;
+
+const Stack = createNativeStackNavigator<StackParamList>();
+
+/** Reads the advertising id into the model; a refusal by the platform stores "null". */
+export async function _getAdid(model: MainModel): Promise<void> {
+  try {
+    model.setAdId(await tracking.getAdvertisingId());
+  } catch (error) {
+    if (error instanceof PlatformError) model.setAdId('null');
+    else throw error;
+  }
+}
+
+export function createModel(): MainModel {
+  return new MainModel({
+    client: new ContentClient({ origin: config.contentServiceOrigin }),
+    preferences,
+  });
+}
+
+function focusedRouteName(state: NavigationState | undefined): string | undefined {
+  if (!state) return undefined;
+  const route = state.routes[state.index];
+  return (route?.params as RouteParams | undefined)?.routeName;
+}
+
+/** The root component: owns the one model for the whole run. */
+export function MyApp() {
+  const [{ swatch, analytics, model }] = useState(() => ({
+    swatch: swatchFrom(),
+    analytics: firebase.getAnalytics(),
+    model: createModel(),
+  }));
+  const lastReported = useRef<string | undefined>(undefined);
+  const fontsReady = useAppFonts();
+
+  useEffect(() => {
+    const timer = setTimeout(() => model.setCheckedFromPushNotification(), PUSH_CHECK_DELAY_MS);
+    void initPushwoosh(model);
+    void _getAdid(model);
+    return () => clearTimeout(timer);
+  }, [model]);
+
+  // The analytics navigation observer: one screen view per route change, by route name.
+  const onStateChange = (state: NavigationState | undefined) => {
+    const name = focusedRouteName(state);
+    if (name === undefined || name === lastReported.current) return;
+    lastReported.current = name;
+    analytics.logRouteChange(name).catch(() => undefined);
+  };
+
+  if (!fontsReady) return null;
+
+  const shared = { model, routeObserver };
+  return (
+    <ModelHolder model={model}>
+      <GestureHandlerRootView style={{ flex: 1 }}>
+        <SafeAreaProvider>
+          <NavigationContainer ref={navigatorKey} theme={appTheme(swatch)} linking={linking} onStateChange={onStateChange}>
+            <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Splash" initialParams={{ routeName: '/' }}>
+                {() => <SplashPage {...shared} />}
+              </Stack.Screen>
+              <Stack.Screen name="Home">{() => <HomePage {...shared} analytics={analytics} />}</Stack.Screen>
+              <Stack.Screen name="BreakingNews">{() => <BreakingNewsPage {...shared} analytics={analytics} />}</Stack.Screen>
+              <Stack.Screen name="Static">
+                {({ route }) => <StaticPage {...shared} kind={(route.params?.kind ?? 'terms') as StaticPageKind} />}
+              </Stack.Screen>
+              <Stack.Screen name="Article" options={{ animation: 'none', animationDuration: GENERATED_ROUTE_TRANSITION_MS }}>
+                {({ route }) => <ArticlePage {...shared} analytics={analytics} id={route.params?.id ?? ''} />}
+              </Stack.Screen>
+              <Stack.Screen name="Category" options={{ animation: 'none', animationDuration: GENERATED_ROUTE_TRANSITION_MS }}>
+                {({ route }) => <CategoryPage {...shared} analytics={analytics} id={route.params?.id ?? ''} />}
+              </Stack.Screen>
+            </Stack.Navigator>
+          </NavigationContainer>
+          <InterstitialHost />
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </ModelHolder>
+  );
+}
+
+/**
+ * Start-up: Firebase is initialised and awaited, the ads service is started
+ * without waiting, then the root runs. The root component is registered at
+ * once (the native side asks for it as soon as the bundle has loaded) and
+ * shows nothing until start-up is through.
+ */
+export async function main(): Promise<void> {
+  await firebase.initializeApp();
+  ads.initialize().catch(() => undefined);
+}
+
+function AppEntry() {
+  const [started, setStarted] = useState(false);
+  useEffect(() => {
+    main().then(() => setStarted(true));
+  }, []);
+  return started ? <MyApp /> : null;
+}
+
+export function registerApp(): void {
+  registerRootComponent(AppEntry);
+}

@@ -1,0 +1,112 @@
+import { Image } from 'expo-image';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { navigator } from '@/navigation/navigator';
+import type { MainModel } from '@/scoped-models/main_model';
+
+import type { ScreenProps } from './screen_props';
+
+/** How often the splash looks whether the menu has arrived, and the pause before moving on. */
+export const FINISH_CHECK_INTERVAL_MS = 500;
+/** Waits between menu attempts when the menu request fails. */
+export const MENU_RETRY_DELAYS_MS = [500, 1000, 2000];
+/** However the menu fares, the splash moves on after this long. */
+export const MENU_WAIT_LIMIT_MS = 20000;
+/**
+ * A tapped notification replaces the whole stack about 2 s after the tap.
+ * If it names no screen, nothing does, so the splash goes home itself.
+ */
+export const PUSH_NAVIGATION_GRACE_MS = 3000;
+
+const LOGO_HEIGHT = 40;
+const LOGO_ASPECT = 600 / 90;
+const GAP_HEIGHT = 50;
+const LOADER_HEIGHT = 60;
+
+/**
+ * Fetches the menu, retrying a failed request a few times. Resolves once the
+ * menu is stored or every attempt has failed: the app then goes on with an
+ * empty menu rather than staying on the splash.
+ */
+export async function fetchMenuWithRetry(
+  model: MainModel,
+  wait: (ms: number) => Promise<void>,
+  isActive: () => boolean,
+): Promise<boolean> {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      await model.fetchMenuData();
+      return true;
+    } catch {
+      if (attempt >= MENU_RETRY_DELAYS_MS.length || !isActive()) return false;
+      await wait(MENU_RETRY_DELAYS_MS[attempt]);
+    }
+  }
+}
+
+/** The first screen: logo and loader while the font size and the menu load. */
+export function SplashPage({ model }: ScreenProps) {
+  const menuSettled = useRef(false);
+
+  useEffect(() => {
+    let active = true;
+    const timers = new Set<ReturnType<typeof setTimeout>>();
+    const later = (ms: number, run: () => void) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        if (active) run();
+      }, ms);
+      timers.add(timer);
+    };
+    const wait = (ms: number) => new Promise<void>((resolve) => later(ms, resolve));
+    const startedAt = Date.now();
+
+    const moveToHome = () => navigator.clearAndPush('/home');
+
+    const checkFinishLoading = () => {
+      const waitedTooLong = Date.now() - startedAt >= MENU_WAIT_LIMIT_MS;
+      if ((model.isLoadingMenu || !menuSettled.current) && !waitedTooLong) {
+        later(FINISH_CHECK_INTERVAL_MS, checkFinishLoading);
+        return;
+      }
+      if (!model.fromPushNotification) later(FINISH_CHECK_INTERVAL_MS, moveToHome);
+      else later(PUSH_NAVIGATION_GRACE_MS, moveToHome);
+      model.setFromPushNotification(false);
+    };
+
+    model.loadFontSize().catch(() => undefined);
+    void fetchMenuWithRetry(model, wait, () => active).then(() => {
+      menuSettled.current = true;
+    });
+    later(FINISH_CHECK_INTERVAL_MS, checkFinishLoading);
+
+    return () => {
+      active = false;
+      timers.forEach(clearTimeout);
+    };
+  }, [model]);
+
+  return (
+    <View style={styles.page} testID="splash-page">
+      <View style={styles.column}>
+        <Image
+          source={require('../../assets/images/splash-logo.png')}
+          style={styles.logo}
+          contentFit="contain"
+          accessibilityLabel="Korvane"
+        />
+        <View style={styles.gap} />
+        <Image source={require('../../assets/images/loader2.gif')} style={styles.loader} contentFit="contain" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF', justifyContent: 'center', alignItems: 'center' },
+  column: { alignItems: 'center', justifyContent: 'center' },
+  logo: { height: LOGO_HEIGHT, width: LOGO_HEIGHT * LOGO_ASPECT },
+  gap: { height: GAP_HEIGHT, backgroundColor: '#FFFFFF' },
+  loader: { height: LOADER_HEIGHT, width: LOADER_HEIGHT },
+});

@@ -1,0 +1,66 @@
+import { config } from './config';
+import { navigator } from './navigation/navigator';
+import { device } from './platform/device';
+import { push } from './platform/push';
+import type { PushPayload } from './platform/types';
+import { idText, isObject, type JsonObject } from './scoped-models/documents';
+import type { MainModel } from './scoped-models/main_model';
+
+/** A tapped notification waits this long before it rebuilds the stack. */
+export const PUSH_NAVIGATION_DELAY_MS = 2000;
+
+/** The notification's target: `userdata`, or the JSON text under `u` when userdata is absent or empty. */
+export function pushTarget(payload: PushPayload): JsonObject | undefined {
+  const userdata = payload.userdata;
+  const empty =
+    userdata === undefined ||
+    userdata === null ||
+    userdata === '' ||
+    (isObject(userdata) && Object.keys(userdata).length === 0);
+  if (!empty) return isObject(userdata) ? userdata : undefined;
+  if (typeof payload.u !== 'string') return undefined;
+  try {
+    const parsed: unknown = JSON.parse(payload.u);
+    return isObject(parsed) ? parsed : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The route a target opens: "0" home, "1" an article, "2" a category; anything else none. */
+export function pushRoute(target: JsonObject): string | undefined {
+  const type = idText(target.type);
+  const value = idText(target.value);
+  if (type === '0') return '/home';
+  if (type === '1' && value) return '/article/' + value;
+  if (type === '2' && value) return '/category/' + value;
+  return undefined;
+}
+
+/** Rebuilds the stack as the home screen with the notification's target on top. */
+export function goToNotificationRoute(name: string): void {
+  setTimeout(() => {
+    if (name === '/home') navigator.clearAndPush('/home');
+    else navigator.clearAndPush('/home', name);
+  }, PUSH_NAVIGATION_DELAY_MS);
+}
+
+export function handlePushOpened(model: MainModel, payload: PushPayload): void {
+  model.setFromPushNotification(true);
+  const target = pushTarget(payload);
+  const route = target && pushRoute(target);
+  if (route) goToNotificationRoute(route);
+}
+
+/** Push client set-up; any failure leaves the app running without push handling. */
+export async function initPushwoosh(model: MainModel): Promise<void> {
+  try {
+    push.initialize(config.pushApplicationCode, config.pushSenderId);
+    push.register();
+    push.onPushOpened((payload) => handlePushOpened(model, payload));
+    if (device.isAndroid()) push.setMultiNotificationMode(true);
+    push.setShowForegroundAlert(false);
+  } catch {
+    // no push handling for this run
+  }
+}
