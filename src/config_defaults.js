@@ -1,43 +1,12 @@
 /**
- * Deployment values and their defaults. Kept free of React Native imports:
- * app.config.ts reads it at build time and fills the values from environment
- * variables of the same names in upper snake case.
+ * Deployment values and their defaults, in plain CommonJS: app.config.ts
+ * reads this file at build time (the config loader does not compile
+ * imported TypeScript), and the app reads it through src/config.ts.
+ * Types are in config_defaults.d.ts.
  */
-export interface FirebasePlatformOptions {
-  apiKey: string;
-  appId: string;
-  messagingSenderId: string;
-  projectId: string;
-  databaseURL: string;
-  storageBucket: string;
-  iosClientId?: string;
-  iosBundleId?: string;
-}
-
-export interface AppConfig {
-  /** Empty: on the web the page's own origin, natively the sample service on localhost. */
-  contentServiceOrigin: string;
-  publicationSiteOrigin: string;
-  publicationSiteHosts: string[];
-  recommendationInfoAddress: string;
-  partnerSiteOrigin: string;
-  partnerSiteHosts: string[];
-  videoServiceDomain: string;
-  adNetworkCode: string;
-  partnerAdNetworkCode: string;
-  pushApplicationCode: string;
-  pushSenderId: string;
-  firebaseAndroid: FirebasePlatformOptions;
-  firebaseIos: FirebasePlatformOptions;
-  /** Web build only: "android" or "ios" makes the web app take that platform's branches. */
-  appPlatform: string;
-  /** Web build only: "fail" makes every simulated ad load fail. */
-  adFill: string;
-}
-
 const PLACEHOLDER_SENDER_ID = '000000000000';
 
-export const DEFAULT_CONFIG: AppConfig = {
+const DEFAULT_CONFIG = {
   contentServiceOrigin: '',
   publicationSiteOrigin: 'https://www.korvane.example',
   publicationSiteHosts: ['korvane.example'],
@@ -71,19 +40,17 @@ export const DEFAULT_CONFIG: AppConfig = {
   adFill: '',
 };
 
-type Env = Record<string, string | undefined>;
-
 /** "contentServiceOrigin" -> "CONTENT_SERVICE_ORIGIN" */
-export function envName(key: string): string {
+function envName(key) {
   return key.replace(/([a-z0-9])([A-Z])/g, '$1_$2').toUpperCase();
 }
 
-function pick(env: Env, name: string, fallback: string): string {
+function pick(env, name, fallback) {
   const value = env[name];
   return value === undefined || value === '' ? fallback : value;
 }
 
-function pickList(env: Env, name: string, fallback: string[]): string[] {
+function pickList(env, name, fallback) {
   const value = env[name];
   if (!value) return fallback;
   return value
@@ -92,9 +59,9 @@ function pickList(env: Env, name: string, fallback: string[]): string[] {
     .filter(Boolean);
 }
 
-function pickFirebase(env: Env, prefix: string, base: FirebasePlatformOptions, senderId: string): FirebasePlatformOptions {
-  const out: FirebasePlatformOptions = { ...base, messagingSenderId: senderId };
-  for (const key of Object.keys(base) as (keyof FirebasePlatformOptions)[]) {
+function pickFirebase(env, prefix, base, senderId) {
+  const out = { ...base, messagingSenderId: senderId };
+  for (const key of Object.keys(base)) {
     if (key === 'messagingSenderId') continue;
     out[key] = pick(env, `${prefix}_${envName(key)}`, base[key] ?? '');
   }
@@ -102,7 +69,7 @@ function pickFirebase(env: Env, prefix: string, base: FirebasePlatformOptions, s
 }
 
 /** Every value from its environment variable, or its default. */
-export function configFromEnvironment(env: Env): AppConfig {
+function configFromEnvironment(env) {
   const d = DEFAULT_CONFIG;
   const senderId = pick(env, 'PUSH_SENDER_ID', d.pushSenderId);
   return {
@@ -123,3 +90,5 @@ export function configFromEnvironment(env: Env): AppConfig {
     adFill: pick(env, 'AD_FILL', d.adFill),
   };
 }
+
+module.exports = { DEFAULT_CONFIG, envName, configFromEnvironment };
