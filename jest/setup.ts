@@ -1,2 +1,18 @@
-// Mocks of the native SDK modules; filled in with the platform layer.
-export {};
+// Mocks for every test of the app project. The library mocks are the packages'
+// own; the native SDKs without one are stood in for by jest/mocks/*, whose
+// helpers tests import directly (see the comment at the top of each file).
+import 'react-native-gesture-handler/jestSetup';
+
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+
+jest.mock('react-native-google-mobile-ads', () => jest.requireActual('./mocks/google_mobile_ads'));
+jest.mock('@react-native-firebase/app', () => jest.requireActual('./mocks/firebase_app'));
+jest.mock('@react-native-firebase/analytics', () => jest.requireActual('./mocks/firebase_analytics'));
+jest.mock('pushwoosh-react-native-plugin', () => jest.requireActual('./mocks/pushwoosh'));
+jest.mock('react-native-webview', () => jest.requireActual('./mocks/webview'));
+jest.mock('expo-tracking-transparency', () => jest.requireActual('./mocks/tracking_transparency'));

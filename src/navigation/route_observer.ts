@@ -10,8 +10,8 @@ export interface RouteAware {
 
 /**
  * The route observer, as a hook over the navigator's focus and blur events:
- * a blur while this screen stays in the stack is "pushed over", and a focus
- * after the first is "the screen above was popped".
+ * a blur is "pushed over", and the focus that follows a blur is "the screen
+ * above was popped".
  */
 function useRouteAware(callbacks: RouteAware): void {
   const navigation = useNavigation();
@@ -20,12 +20,13 @@ function useRouteAware(callbacks: RouteAware): void {
     latest.current = callbacks;
   });
   useEffect(() => {
-    let focusedOnce = navigation.isFocused();
+    let coveredOver = false;
     const offFocus = navigation.addListener('focus', () => {
-      if (focusedOnce) latest.current.didPopNext?.();
-      focusedOnce = true;
+      if (coveredOver) latest.current.didPopNext?.();
+      coveredOver = false;
     });
     const offBlur = navigation.addListener('blur', () => {
+      coveredOver = true;
       latest.current.didPushNext?.();
     });
     return () => {

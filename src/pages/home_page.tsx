@@ -1,7 +1,249 @@
-import { StandInPage } from './stand_in_page';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { config } from '@/config';
+import { device } from '@/platform/device';
+import { lifecycle } from '@/platform/lifecycle';
+import { debugLog } from '@/platform/log';
+import { RefreshableScrollView } from '@/platform/refreshable_scroll_view';
+import { tracking } from '@/platform/tracking';
+import type { TrackingStatus } from '@/platform/types';
+import type { JsonList, JsonObject } from '@/scoped-models/documents';
+import { readList } from '@/scoped-models/documents';
+import { colors, textFont } from '@/theme';
+import { AdManagerBanner } from '@/widgets/general/ad_manager_banner';
+import { CloseAppDialog } from '@/widgets/general/close_app_dialog';
+import { useInterstitial } from '@/widgets/general/interstitial_schedule';
+import { LoadingScreen } from '@/widgets/general/loading_screen';
+import { ScreenDrawer } from '@/widgets/general/screen_drawer';
+import { useScreenTimers } from '@/widgets/general/use_screen_timers';
+import { HomeAppBar } from '@/widgets/home/home_app_bar';
+import { HomeList } from '@/widgets/home/home_list';
+
 import type { TrackedScreenProps } from './screen_props';
 
-// Stand-in until the home screen is built.
-export function HomePage(_props: TrackedScreenProps) {
-  return <StandInPage title="Home" />;
+/** The first load starts this long after the page is created. */
+export const INITIAL_LOAD_DELAY_MS = 100;
+/** Sections after the first are added this long after each build of the feed. */
+export const REST_VISIBLE_DELAY_MS = 1500;
+/** A refresh keeps the overlay up this long after its data arrived. */
+export const REFRESH_OVERLAY_MS = 3000;
+/** After a return to the app, the interstitial and push flags are cleared this much later. */
+export const RESUME_FLAG_RESET_MS = 2000;
+
+const FOOTER_UNIT = '/Korvane_2017/App/All_Regular_Ad_Units/NewSDK_320x50_Footer';
+
+/** The home feed behind its loading overlay, with the side menu and the footer ad. */
+export function HomePage({ model, routeObserver, analytics }: TrackedScreenProps) {
+  const [homeSections, setHomeSections] = useState<JsonList>([]);
+  const [breakingNews, setBreakingNews] = useState<JsonObject>({});
+  /** Bumped each time the page takes in new documents: a new build of the feed. */
+  const [feedBuild, setFeedBuild] = useState(0);
+  const [initialLoadDone, setInitialLoadDone] = useState(false);
+  const [pageVisible, setPageVisible] = useState(false);
+  const [restVisible, setRestVisible] = useState(false);
+  const [loadFailed, setLoadFailed] = useState(false);
+  const [closeDialogVisible, setCloseDialogVisible] = useState(false);
+  const trackingStatus = useRef<TrackingStatus>('notDetermined');
+  const pageVisibleNow = useRef(false);
+  const screenReported = useRef(false);
+  const later = useScreenTimers();
+  const { loadingVisible, setLoadingVisible, loadInterstital } = useInterstitial({
+    model,
+    kind: 'start',
+    screenKind: 'home',
+  });
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const _setCurrentScreen = useCallback(() => {
+    analytics.logScreenView(config.publicationSiteOrigin, 'Home').catch(() => undefined);
+  }, [analytics]);
+
+  /** Copies the model's documents into the page and rebuilds the feed. */
+  const takeIn = useCallback(() => {
+    if (!mounted.current) return;
+    setHomeSections(model.homeData);
+    setBreakingNews(model.breakingNewsData);
+    setLoadFailed(false);
+    setFeedBuild((n) => n + 1);
+    if (!screenReported.current) {
+      screenReported.current = true;
+      _setCurrentScreen();
+    }
+  }, [model, _setCurrentScreen]);
+
+  const onLoadFailed = useCallback(() => {
+    if (mounted.current) setLoadFailed(true);
+  }, []);
+
+  /** Home feed first, then breaking news; never in parallel. */
+  const loadBoth = useCallback(async () => {
+    await model.fetchHomeData();
+    await model.fetchBreakingNewsData();
+  }, [model]);
+
+  const _refreshHomePageData = useCallback(() => {
+    setLoadingVisible(true);
+    loadBoth().then(
+      () => {
+        takeIn();
+        later(REST_VISIBLE_DELAY_MS, () => setRestVisible(true));
+        later(REFRESH_OVERLAY_MS, () => setLoadingVisible(false));
+      },
+      () => {
+        onLoadFailed();
+        later(REFRESH_OVERLAY_MS, () => setLoadingVisible(false));
+      },
+    );
+  }, [loadBoth, takeIn, onLoadFailed, later, setLoadingVisible]);
+
+  const _initIdfaStatus = useCallback(async () => {
+    let status: TrackingStatus;
+    try {
+      status = await tracking.requestTrackingAuthorization();
+    } catch {
+      status = 'notSupported';
+    }
+    trackingStatus.current = status;
+    debugLog('tracking status: ' + status);
+    loadInterstital();
+  }, [loadInterstital]);
+
+  // Start: tracking answer then the start interstitial; the first load 100 ms after creation.
+  useEffect(() => {
+    void _initIdfaStatus();
+    later(INITIAL_LOAD_DELAY_MS, () => {
+      setInitialLoadDone(true);
+      loadBoth().then(takeIn, onLoadFailed);
+    });
+    // runs once, at creation
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Every build of the feed shows only its first section for a moment.
+  useEffect(() => {
+    if (feedBuild === 0) return;
+    setRestVisible(false);
+    later(REST_VISIBLE_DELAY_MS, () => setRestVisible(true));
+  }, [feedBuild, later]);
+
+  // Back from a screen above.
+  routeObserver.useRouteAware({
+    didPopNext: () => {
+      pageVisibleNow.current = true;
+      setPageVisible(true);
+      if (model.autoRedirectToHomePage) _refreshHomePageData();
+      model.setAutoRedirectToHomePage(false);
+    },
+  });
+
+  // Back in the foreground: reload in place, unless an interstitial or a push just brought the app forward.
+  useEffect(
+    () =>
+      lifecycle.subscribe((state) => {
+        if (state !== 'resumed' || !pageVisibleNow.current) return;
+        if (!model.fromPushNotification && !model.interstitialClosed) {
+          model.resetInterstitalDisplayOrder();
+          loadBoth().then(() => {
+            takeIn();
+            loadInterstital();
+          }, onLoadFailed);
+        }
+        setTimeout(() => {
+          model.removeInterstitialClosed();
+          model.setFromPushNotification(false);
+        }, RESUME_FLAG_RESET_MS);
+      }),
+    [model, loadBoth, takeIn, onLoadFailed, loadInterstital],
+  );
+
+  // The back button asks before closing the app; the page itself is never popped by it.
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        setCloseDialogVisible(true);
+        return true;
+      });
+      return () => subscription.remove();
+    }, []),
+  );
+
+  const _buildHomePageView = () => {
+    if (model.isLoadingHome || model.isLoadingBreakingNews) return <View style={styles.fill} />;
+    if (homeSections.length === 0) {
+      if (loadFailed) {
+        return (
+          <View style={styles.centred} testID="home-load-failed">
+            <Text style={styles.message}>Could not load the news.</Text>
+            <Pressable accessibilityRole="button" onPress={_refreshHomePageData} style={styles.retry}>
+              <Text style={styles.retryText}>Try again</Text>
+            </Pressable>
+          </View>
+        );
+      }
+      return (
+        <View style={styles.centred}>
+          <Text style={styles.message}>No Articles Found</Text>
+        </View>
+      );
+    }
+    const breakingArticles = readList(breakingNews, 'articles');
+    const sectionAt = (section: unknown, index: number) => (
+      <HomeList
+        key={index}
+        section={section}
+        breakingArticles={breakingArticles}
+        showAds={pageVisible}
+        sectionIndex={index}
+        model={model}
+      />
+    );
+    return (
+      <RefreshableScrollView onRefresh={_refreshHomePageData} testID="home-feed">
+        {!initialLoadDone ? (
+          <ActivityIndicator style={styles.progress} color={colors.brandRed} />
+        ) : (
+          <View>
+            {sectionAt(homeSections[0], 0)}
+            {restVisible ? <View>{homeSections.slice(1).map((s, i) => sectionAt(s, i + 1))}</View> : null}
+          </View>
+        )}
+      </RefreshableScrollView>
+    );
+  };
+
+  return (
+    <View style={styles.fill} testID="home-page">
+      <ScreenDrawer menu={model.menuData}>
+        <View style={styles.fill}>
+          <HomeAppBar />
+          <View style={styles.fill}>{_buildHomePageView()}</View>
+          <AdManagerBanner adUnitPath={'/' + config.adNetworkCode + FOOTER_UNIT} adSize="320x50" placement="bottom" showAd={pageVisible} />
+        </View>
+      </ScreenDrawer>
+      {loadingVisible ? <LoadingScreen /> : null}
+      <CloseAppDialog
+        visible={closeDialogVisible}
+        onCancel={() => setCloseDialogVisible(false)}
+        onConfirm={() => device.exit(0)}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.white },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  message: { ...textFont('Assistant', 400), fontSize: 18, color: colors.textDark },
+  retry: { marginTop: 16, paddingHorizontal: 20, paddingVertical: 10, backgroundColor: colors.brandRed, borderRadius: 4 },
+  retryText: { ...textFont('Assistant', 700), fontSize: 16, color: colors.white },
+  progress: { marginTop: 40 },
+});

@@ -52,6 +52,8 @@ export interface AdsService {
   /** A view that requests one banner when it mounts and never again; props must stay stable. */
   BannerView: ComponentType<BannerViewProps>;
   loadInterstitial(unitId: string, request: InterstitialRequest, callbacks: InterstitialLoadCallbacks): void;
+  /** Mounted once by the root component: the web build draws its interstitials there; natively it renders nothing. */
+  InterstitialHost: ComponentType;
 }
 
 // ---- analytics ----
@@ -122,4 +124,11 @@ export type LifecycleState = 'resumed' | 'paused' | 'inactive';
 export interface LifecycleService {
   /** Calls the listener on every change of the application's state; returns the unsubscribe. */
   subscribe(listener: (state: LifecycleState) => void): () => void;
+}
+
+// ---- pull-to-refresh ----
+export interface RefreshableScrollViewProps {
+  onRefresh: () => void;
+  children: import('react').ReactNode;
+  testID?: string;
 }

@@ -1,0 +1,98 @@
+/**
+ * Jest stand-in for react-native-webview (wired in jest/setup.ts): a host View
+ * (its testID is the WebView's testID, or "WebView") that records its props.
+ *
+ *   webViewMock.instances / webViewMock.last()   every mounted-or-unmounted WebView, oldest first
+ *   instance.props                    latest props (source, onShouldStartLoadWithRequest, ...)
+ *   instance.mounted
+ *   instance.injectJavaScript, reload, goBack, goForward, stopLoading, requestFocus
+ *                                     jest.fn behind the ref, e.g.
+ *                                     expect(webViewMock.last().injectJavaScript).toHaveBeenCalledWith(...)
+ *   webViewMock.decide(request, instance?)   calls onShouldStartLoadWithRequest with
+ *                                     { navigationType: 'click', ...request } and returns its answer
+ *   webViewMock.fireLoadEnd(instance?)       calls onLoadEnd inside act()
+ *   resetWebViewMock()                forgets the instances; call in beforeEach
+ */
+import { act, forwardRef, useEffect, useImperativeHandle, useState } from 'react';
+import { View } from 'react-native';
+
+type Props = {
+  testID?: string;
+  source?: { uri?: string; html?: string };
+  onShouldStartLoadWithRequest?: (request: Record<string, unknown>) => boolean;
+  onLoadEnd?: (event: unknown) => void;
+  [key: string]: unknown;
+};
+
+export interface WebViewInstance {
+  props: Props;
+  mounted: boolean;
+  injectJavaScript: jest.Mock;
+  reload: jest.Mock;
+  goBack: jest.Mock;
+  goForward: jest.Mock;
+  stopLoading: jest.Mock;
+  requestFocus: jest.Mock;
+}
+
+const instances: WebViewInstance[] = [];
+
+function newInstance(props: Props): WebViewInstance {
+  const instance: WebViewInstance = {
+    props,
+    mounted: true,
+    injectJavaScript: jest.fn(),
+    reload: jest.fn(),
+    goBack: jest.fn(),
+    goForward: jest.fn(),
+    stopLoading: jest.fn(),
+    requestFocus: jest.fn(),
+  };
+  instances.push(instance);
+  return instance;
+}
+
+export const WebView = forwardRef<Omit<WebViewInstance, 'props' | 'mounted'>, Props>(function WebView(props, ref) {
+  const [instance] = useState(() => newInstance(props));
+  instance.props = props;
+  useImperativeHandle(ref, () => instance, [instance]);
+  useEffect(
+    () => () => {
+      instance.mounted = false;
+    },
+    [instance],
+  );
+  return <View testID={String(props.testID ?? 'WebView')} />;
+});
+
+function pick(instance?: WebViewInstance): WebViewInstance {
+  const chosen = instance ?? instances.at(-1);
+  if (!chosen) throw new Error('no WebView was rendered');
+  return chosen;
+}
+
+export const webViewMock = {
+  get instances(): readonly WebViewInstance[] {
+    return instances;
+  },
+  last: (): WebViewInstance => pick(),
+  decide(request: { url: string; [key: string]: unknown }, instance?: WebViewInstance): boolean {
+    const handler = pick(instance).props.onShouldStartLoadWithRequest;
+    if (!handler) throw new Error('the WebView has no onShouldStartLoadWithRequest');
+    let answer = true;
+    act(() => {
+      answer = handler({ navigationType: 'click', ...request });
+    });
+    return answer;
+  },
+  fireLoadEnd(instance?: WebViewInstance) {
+    const chosen = pick(instance);
+    act(() => chosen.props.onLoadEnd?.({ nativeEvent: { url: chosen.props.source?.uri ?? '', loading: false } }));
+  },
+};
+
+export function resetWebViewMock() {
+  instances.length = 0;
+}
+
+export default WebView;

@@ -1,0 +1,66 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { navigator, navigatorKey, type StackParamList } from './navigator';
+
+const Stack = createNativeStackNavigator<StackParamList>();
+const screens = ['Splash', 'Home', 'BreakingNews', 'Static', 'Article', 'Category'] as const;
+
+function TestApp() {
+  return (
+    <NavigationContainer ref={navigatorKey}>
+      <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+        {screens.map((name) => (
+          <Stack.Screen key={name} name={name} initialParams={name === 'Splash' ? { routeName: '/' } : undefined}>
+            {({ route }) => <Text>{`${name} ${route.params?.id ?? route.params?.kind ?? ''}`.trim()}</Text>}
+          </Stack.Screen>
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+const run = (step: () => void) => act(step);
+
+describe('navigator service', () => {
+  test('clearing the stack for home leaves the home screen alone', () => {
+    render(<TestApp />);
+    run(() => navigator.pushNamed('/article/1'));
+    run(() => navigator.clearAndPush('/home'));
+    expect(navigator.stackNames()).toEqual(['/home']);
+    expect(screen.getByText('Home')).toBeTruthy();
+  });
+
+  test('a notification target lands on top of a fresh home screen', () => {
+    render(<TestApp />);
+    run(() => navigator.clearAndPush('/home', '/article/4242'));
+    expect(navigator.stackNames()).toEqual(['/home', '/article/4242']);
+    expect(screen.getByText('Article 4242')).toBeTruthy();
+    run(() => navigator.pop());
+    expect(navigator.stackNames()).toEqual(['/home']);
+  });
+
+  test('pop until a name stops at that screen, and never pops the bottom screen', () => {
+    render(<TestApp />);
+    run(() => navigator.clearAndPush('/home'));
+    run(() => navigator.pushNamed('/category/45'));
+    run(() => navigator.pushNamed('/terms'));
+    run(() => navigator.pushNamed('/article/7'));
+    run(() => navigator.popUntil('/home'));
+    expect(navigator.stackNames()).toEqual(['/home']);
+    run(() => navigator.pushNamed('/article/8'));
+    run(() => navigator.popUntil('/breaking_news'));
+    expect(navigator.stackNames()).toEqual(['/home']);
+  });
+
+  test('replace swaps the top screen; a malformed name pushes a home screen without a name', () => {
+    render(<TestApp />);
+    run(() => navigator.pushReplacementNamed('/home'));
+    expect(navigator.stackNames()).toEqual(['/home']);
+    run(() => navigator.pushNamed('/foo/1'));
+    expect(navigator.stackNames()).toEqual(['/home', undefined]);
+    expect(screen.getAllByText('Home').length).toBeGreaterThan(0);
+  });
+});

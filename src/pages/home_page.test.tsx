@@ -1,0 +1,312 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler, Text } from 'react-native';
+
+import { navigator, navigatorKey, type StackParamList } from '@/navigation/navigator';
+import { routeObserver } from '@/navigation/route_observer';
+import { device } from '@/platform/device';
+import type { InterstitialLoadCallbacks, LifecycleState } from '@/platform/types';
+import { ContentClient } from '@/scoped-models/content_client';
+import { MainModel } from '@/scoped-models/main_model';
+import { ModelHolder } from '@/scoped-models/model_holder';
+
+import { HomePage } from './home_page';
+
+// The platform services the page talks to, as fakes the tests drive.
+const mockInterstitialLoads: { unitId: string; callbacks: InterstitialLoadCallbacks }[] = [];
+jest.mock('@/platform/ads', () => {
+  const { View } = jest.requireActual('react-native');
+  return {
+    ads: {
+      initialize: async () => undefined,
+      BannerView: ({ unitId }: { unitId: string }) => <View testID={'banner:' + unitId} />,
+      loadInterstitial: (unitId: string, _request: unknown, callbacks: InterstitialLoadCallbacks) =>
+        mockInterstitialLoads.push({ unitId, callbacks }),
+    },
+  };
+});
+jest.mock('@/platform/tracking', () => ({
+  tracking: { requestTrackingAuthorization: jest.fn(async () => 'authorized'), getAdvertisingId: async () => 'id' },
+}));
+const mockLifecycleListeners = new Set<(state: LifecycleState) => void>();
+jest.mock('@/platform/lifecycle', () => ({
+  lifecycle: {
+    subscribe: (listener: (state: LifecycleState) => void) => {
+      mockLifecycleListeners.add(listener);
+      return () => mockLifecycleListeners.delete(listener);
+    },
+  },
+}));
+jest.mock('@/platform/device', () => ({
+  device: { isAndroid: () => false, platformWord: () => 'ios', exit: jest.fn() },
+}));
+
+const section = (title: string) => ({
+  type: 'floor',
+  style: 'regular',
+  title,
+  main_article: { id: 1, title: title + ' lead', author: 'A', image: 'x', link_Type: 'inner', original_url: 'u' },
+  articles: [],
+});
+const THREE_SECTIONS = [section('First'), section('Second'), section('Third')];
+
+/** A model on a content client that answers from `docs`; an entry that is an Error fails the request. */
+function modelWith(docs: Record<string, unknown>) {
+  const requests: string[] = [];
+  const client = new ContentClient({
+    origin: 'http://content.test',
+    fetch: async (url) => {
+      const path = url.slice('http://content.test'.length);
+      requests.push(path);
+      const doc = docs[path];
+      if (doc instanceof Error || doc === undefined) throw doc ?? new Error('offline');
+      const bytes = new TextEncoder().encode(JSON.stringify(doc));
+      return { status: 200, headers: { get: () => 'application/json' }, arrayBuffer: async () => bytes.buffer as ArrayBuffer };
+    },
+  });
+  const model = new MainModel({ client });
+  model.setCheckedFromPushNotification();
+  return { model, requests };
+}
+
+const HOME = '/get/new/getHome.php';
+const UPDATES = '/get/new/getUpdates.php';
+const analytics = { logScreenView: jest.fn(async () => undefined), logRouteChange: jest.fn(async () => undefined) };
+const Stack = createNativeStackNavigator<StackParamList>();
+
+function renderHome(model: MainModel) {
+  return render(
+    <ModelHolder model={model}>
+      <NavigationContainer ref={navigatorKey}>
+        <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Home" initialParams={{ routeName: '/home' }}>
+            {() => <HomePage model={model} routeObserver={routeObserver} analytics={analytics} />}
+          </Stack.Screen>
+          <Stack.Screen name="Category">{() => <Text>category screen</Text>}</Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ModelHolder>,
+  );
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+const shownTitles = () => ['First', 'Second', 'Third'].filter((t) => screen.queryByText(t) !== null);
+const overlayShown = () => screen.queryByTestId('loading-screen') !== null;
+/** The feed's pull-to-refresh action, as the platform's refresh control would call it. */
+const pullToRefresh = () =>
+  act(() => {
+    screen.getByTestId('home-feed').props.refreshControl.props.onRefresh();
+  });
+const resume = () => act(() => mockLifecycleListeners.forEach((l) => l('resumed')));
+
+/** Opens a screen above home and comes back, which makes the home page visible. */
+async function comeBackFromAbove() {
+  act(() => navigator.pushNamed('/category/9'));
+  await advance(10);
+  act(() => navigator.pop());
+  await advance(10);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockInterstitialLoads.length = 0;
+  mockLifecycleListeners.clear();
+  analytics.logScreenView.mockClear();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('home feed', () => {
+  test('shows the first section at once and the rest 1.5 s after each build', async () => {
+    const { model } = modelWith({ [HOME]: THREE_SECTIONS, [UPDATES]: { articles: [] } });
+    renderHome(model);
+    await advance(100);
+    expect(shownTitles()).toEqual(['First']);
+    await advance(1499);
+    expect(shownTitles()).toEqual(['First']);
+    await advance(1);
+    expect(shownTitles()).toEqual(['First', 'Second', 'Third']);
+    expect(analytics.logScreenView).toHaveBeenCalledTimes(1);
+    expect(analytics.logScreenView).toHaveBeenCalledWith('https://www.korvane.example', 'Home');
+  });
+
+  test('loads the home feed first, then breaking news, 100 ms after creation', async () => {
+    const { model, requests } = modelWith({ [HOME]: THREE_SECTIONS, [UPDATES]: { articles: [] } });
+    renderHome(model);
+    await advance(99);
+    expect(requests).toEqual([]);
+    await advance(1);
+    expect(requests).toEqual([HOME, UPDATES]);
+  });
+
+  test('an empty feed says so', async () => {
+    const { model } = modelWith({ [HOME]: [], [UPDATES]: { articles: [] } });
+    renderHome(model);
+    await advance(2000);
+    expect(screen.getByText('No Articles Found')).toBeTruthy();
+    expect(screen.queryByTestId('home-feed')).toBeNull();
+  });
+
+  test('a failed first load offers a retry, and a later success replaces it', async () => {
+    const docs: Record<string, unknown> = { [HOME]: new Error('offline'), [UPDATES]: { articles: [] } };
+    const { model } = modelWith(docs);
+    renderHome(model);
+    await advance(6000);
+    expect(overlayShown()).toBe(false);
+    expect(screen.getByText('Could not load the news.')).toBeTruthy();
+    docs[HOME] = THREE_SECTIONS;
+    fireEvent.press(screen.getByText('Try again'));
+    expect(overlayShown()).toBe(true);
+    await advance(10);
+    expect(screen.queryByText('Could not load the news.')).toBeNull();
+    expect(shownTitles()).toEqual(['First']);
+    await advance(3000);
+    expect(overlayShown()).toBe(false);
+  });
+});
+
+describe('refresh', () => {
+  test('shows the overlay at once and hides it 3 s after both documents arrived', async () => {
+    const { model, requests } = modelWith({ [HOME]: THREE_SECTIONS, [UPDATES]: { articles: [] } });
+    renderHome(model);
+    await advance(6000);
+    expect(overlayShown()).toBe(false);
+    pullToRefresh();
+    expect(overlayShown()).toBe(true);
+    await advance(2999);
+    expect(requests.slice(2)).toEqual([HOME, UPDATES]);
+    expect(overlayShown()).toBe(true);
+    await advance(1);
+    expect(overlayShown()).toBe(false);
+  });
+
+  test('a failed refresh keeps the feed and still takes the overlay away', async () => {
+    const docs: Record<string, unknown> = { [HOME]: THREE_SECTIONS, [UPDATES]: { articles: [] } };
+    const { model } = modelWith(docs);
+    renderHome(model);
+    await advance(6000);
+    docs[HOME] = new Error('offline');
+    pullToRefresh();
+    await advance(3000);
+    expect(overlayShown()).toBe(false);
+    expect(shownTitles()).toEqual(['First', 'Second', 'Third']);
+  });
+});
+
+describe('start interstitial', () => {
+  test('is requested once, after the tracking answer, and the overlay goes at the latest 5 s after the request', async () => {
+    const { model } = modelWith({ [HOME]: THREE_SECTIONS, [UPDATES]: { articles: [] } });
+    renderHome(model);
+    await advance(10);
+    expect(mockInterstitialLoads).toHaveLength(1);
+    expect(mockInterstitialLoads[0].unitId).toBe('/6499/Korvane_2017/App/Special_ONLY/320x480_Inner_Splash_SDK');
+    expect(overlayShown()).toBe(true);
+    await advance(5000);
+    expect(overlayShown()).toBe(false);
+  });
+
+  test('waits for the push check, then makes exactly one request', async () => {
+    const { model } = modelWith({ [HOME]: THREE_SECTIONS, [UPDATES]: { articles: [] } });
+    model.checkedFromPushNotification = false;
+    renderHome(model);
+    await advance(500);
+    expect(mockInterstitialLoads).toHaveLength(0);
+    model.setCheckedFromPushNotification();
+    await advance(50);
+    expect(mockInterstitialLoads).toHaveLength(1);
+  });
+
+  test('opened from a push: no request, and the overlay goes 1.5 s after the tracking answer', async () => {
+    const { model } = modelWith({ [HOME]: THREE_SECTIONS, [UPDATES]: { articles: [] } });
+    model.setFromPushNotification(true);
+    renderHome(model);
+    await advance(1499);
+    expect(overlayShown()).toBe(true);
+    await advance(1);
+    expect(overlayShown()).toBe(false);
+    expect(mockInterstitialLoads).toHaveLength(0);
+  });
+});
+
+describe('return to the app', () => {
+  test.each([
+    ['before the first return from above', { comeBack: false }, false],
+    ['after a return from above', { comeBack: true }, true],
+    ['right after an interstitial was closed', { comeBack: true, interstitialClosed: true }, false],
+    ['while a push brought the app forward', { comeBack: true, fromPush: true }, false],
+  ])('%s', async (_name, setup: { comeBack: boolean; interstitialClosed?: boolean; fromPush?: boolean }, reloads) => {
+    const { model, requests } = modelWith({ [HOME]: THREE_SECTIONS, [UPDATES]: { articles: [] } });
+    renderHome(model);
+    await advance(6000);
+    if (setup.comeBack) await comeBackFromAbove();
+    if (setup.interstitialClosed) model.interstitialClosed = true;
+    if (setup.fromPush) model.setFromPushNotification(true);
+    model.setInterstitialCounter();
+    const before = requests.length;
+    resume();
+    await advance(10);
+    expect(requests.length - before).toBe(reloads ? 2 : 0);
+    expect(model.interstitialCounter).toBe(reloads ? 1 : 2);
+    await advance(2000);
+    expect(model.interstitialClosed).toBe(false);
+    expect(model.fromPushNotification).toBe(false);
+  });
+
+  test('coming back after another screen asked for it refreshes the feed', async () => {
+    const { model, requests } = modelWith({ [HOME]: THREE_SECTIONS, [UPDATES]: { articles: [] } });
+    renderHome(model);
+    await advance(6000);
+    act(() => navigator.pushNamed('/category/9'));
+    await advance(10);
+    model.setAutoRedirectToHomePage(true);
+    act(() => navigator.pop());
+    await advance(10);
+    expect(requests.slice(2)).toEqual([HOME, UPDATES]);
+    expect(model.autoRedirectToHomePage).toBe(false);
+    expect(overlayShown()).toBe(true);
+  });
+
+  test('a home page removed from the stack stops listening to the app lifecycle', async () => {
+    const { model } = modelWith({ [HOME]: THREE_SECTIONS, [UPDATES]: { articles: [] } });
+    const view = renderHome(model);
+    await advance(200);
+    expect(mockLifecycleListeners.size).toBe(1);
+    view.unmount();
+    expect(mockLifecycleListeners.size).toBe(0);
+  });
+});
+
+describe('back button', () => {
+  const backHandlers: (() => boolean | null | undefined)[] = [];
+  beforeEach(() => {
+    backHandlers.length = 0;
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      backHandlers.push(handler);
+      return { remove: () => backHandlers.splice(backHandlers.indexOf(handler), 1) };
+    });
+  });
+  /** Presses back: handlers are asked newest first until one takes it, as on the device. */
+  const pressBack = () =>
+    act(() => {
+      [...backHandlers].reverse().some((handler) => handler() === true);
+    });
+
+  test('asks before closing; Cancel keeps the app, Confirm ends it with status 0', async () => {
+    const { model } = modelWith({ [HOME]: THREE_SECTIONS, [UPDATES]: { articles: [] } });
+    renderHome(model);
+    await advance(6000);
+    pressBack();
+    expect(screen.getByText('Are you sure you want to close the app?')).toBeTruthy();
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(screen.queryByText('Close App')).toBeNull();
+    expect(device.exit).not.toHaveBeenCalled();
+    pressBack();
+    fireEvent.press(screen.getByText('Confirm'));
+    expect(device.exit).toHaveBeenCalledWith(0);
+  });
+});

@@ -1,0 +1,19 @@
+import { RefreshControl, ScrollView } from 'react-native';
+
+import { MyBehavior } from '@/widgets/general/scroll_behavior';
+
+import type { RefreshableScrollViewProps } from './types';
+
+/** A vertical scroll view with the platform's pull-to-refresh. */
+export function RefreshableScrollView({ onRefresh, children, testID }: RefreshableScrollViewProps) {
+  // The refresh action returns at once (the page shows its own overlay), so the indicator never spins.
+  return (
+    <ScrollView
+      {...MyBehavior}
+      testID={testID}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+    >
+      {children}
+    </ScrollView>
+  );
+}

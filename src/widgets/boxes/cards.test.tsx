@@ -1,0 +1,167 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { navigator } from '@/navigation/navigator';
+import { launchURL } from '@/platform/launch_url';
+
+import { ArticleBox } from './article_box';
+import { ArticleBoxGrey } from './article_box_grey';
+import { ArticleBoxLarge } from './article_box_large';
+import { ArticlesGrid, type GridCell } from './articles_grid';
+import { OpinionBox } from './opinion_box';
+
+jest.mock('@/navigation/navigator');
+jest.mock('@/platform/launch_url');
+
+const pushNamed = jest.mocked(navigator.pushNamed);
+const launch = jest.mocked(launchURL);
+
+const TITLE = 'Harbour bridge reopens';
+const URL = 'https://www.korvane.example/news/harbour-bridge-4242';
+
+const item = {
+  id: '4242',
+  image: 'https://cdn.korvane.example/4242.jpg',
+  title: TITLE,
+  superTitle: '',
+  author: 'Mara Lind 3.4.2025',
+  hasVideo: false,
+  linkType: 'inner',
+  originalUrl: URL,
+};
+
+beforeEach(() => jest.clearAllMocks());
+
+function gridCell(overrides: Partial<GridCell> = {}): GridCell {
+  return {
+    articleId: item.id,
+    articleImage: item.image,
+    articleTitle: TITLE,
+    articleAuthor: 'Mara Lind',
+    articleType: item.linkType,
+    articleUrl: URL,
+    ...overrides,
+  };
+}
+
+describe('pictures', () => {
+  test('a list card without a super-title has no badge', () => {
+    render(<ArticleBox {...item} superTitle="" />);
+    expect(screen.queryByTestId('super-title-badge')).toBeNull();
+  });
+
+  test("a list card's super-title lies on the thumbnail's bottom-left corner", () => {
+    render(<ArticleBox {...item} superTitle="LIVE" />);
+    expect(screen.getByTestId('super-title-badge')).toHaveStyle({ position: 'absolute', left: 0, bottom: 0, width: 120 });
+    expect(screen.getByText('LIVE')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['no video shows no video badge', false, 0],
+    ['a video shows the video badge', true, 2],
+  ])('list cards: %s', (_name, hasVideo, badges) => {
+    render(
+      <>
+        <ArticleBox {...item} hasVideo={hasVideo} />
+        <ArticleBoxGrey {...item} hasVideo={hasVideo} />
+      </>,
+    );
+    expect(screen.queryAllByTestId('video-badge')).toHaveLength(badges);
+  });
+
+  test('a lead card without a super-title has a 250-high picture and no badge', () => {
+    render(<ArticleBoxLarge {...item} superTitle="" />);
+    expect(screen.getByTestId('lead-picture')).toHaveStyle({ height: 250 });
+    expect(screen.queryByTestId('super-title-badge')).toBeNull();
+  });
+
+  test('a lead card with a super-title has a 300-high picture and the badge text spaced at both ends', () => {
+    render(<ArticleBoxLarge {...item} superTitle="Exclusive" />);
+    expect(screen.getByTestId('lead-picture')).toHaveStyle({ height: 300 });
+    // Exact match: the spaces belong to the text.
+    expect(screen.getByText(' Exclusive ', { normalizer: (text) => text })).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['list card', 'placeholder_small.png', <ArticleBox key="a" {...item} />],
+    ['lead card', 'placeholder_medium.png', <ArticleBoxLarge key="b" {...item} />],
+    ['grid cell', 'placeholder_square.png', <ArticlesGrid key="c" left={gridCell()} />],
+  ])('a %s fades its picture in over %s, scaled to cover', (_name, placeholder, card) => {
+    render(card);
+    const picture = screen.getByTestId('fading-image');
+    expect(JSON.stringify(picture.props.placeholder)).toContain(placeholder);
+    expect(picture.props.source).toEqual([{ uri: item.image }]);
+    expect(picture.props.transition.duration).toBeGreaterThan(0);
+    expect(picture.props.contentFit).toBe('cover');
+  });
+});
+
+describe('author lines', () => {
+  test('list, lead and grid cards write "BY ", opinion cards "By "', () => {
+    render(
+      <>
+        <ArticleBox {...item} author="Ana" />
+        <ArticleBoxGrey {...item} author="Ben" />
+        <ArticleBoxLarge {...item} author="Cai" />
+        <ArticlesGrid left={gridCell({ articleAuthor: 'Dee' })} />
+        <OpinionBox id="1" image="" title="Op" author="Eve" index={0} />
+      </>,
+    );
+    for (const line of ['BY Ana', 'BY Ben', 'BY Cai', 'BY Dee', 'By Eve']) {
+      expect(screen.getByText(line)).toBeOnTheScreen();
+    }
+  });
+
+  test('titles and author lines are cut with an ellipsis after their line limits', () => {
+    render(<ArticleBox {...item} />);
+    expect(screen.getByText(TITLE).props).toMatchObject({ numberOfLines: 4, ellipsizeMode: 'tail' });
+    expect(screen.getByText('BY ' + item.author).props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
+  });
+});
+
+const cards: [string, (linkType: string) => ReactElement][] = [
+  ['list card', (linkType) => <ArticleBox {...item} linkType={linkType} />],
+  ['grey list card', (linkType) => <ArticleBoxGrey {...item} linkType={linkType} />],
+  ['lead card', (linkType) => <ArticleBoxLarge {...item} linkType={linkType} />],
+  ['grid cell', (linkType) => <ArticlesGrid left={gridCell({ articleType: linkType })} />],
+];
+
+describe('opening an item', () => {
+  test.each(cards)('an "inner" %s opens the article screen', (_name, card) => {
+    render(card('inner'));
+    fireEvent.press(screen.getByRole('button', { name: TITLE }));
+    expect(pushNamed).toHaveBeenCalledWith('/article/4242');
+    expect(launch).not.toHaveBeenCalled();
+  });
+
+  test.each(cards.flatMap(([name, card]) => ['outer', 'Inner', ''].map((kind) => [name, kind, card] as const)))(
+    'a %s of link kind %p opens the outside address, not the article',
+    (_name, kind, card) => {
+      render(card(kind));
+      fireEvent.press(screen.getByRole('button', { name: TITLE }));
+      expect(launch).toHaveBeenCalledWith(URL);
+      expect(pushNamed).not.toHaveBeenCalled();
+    },
+  );
+
+  test('each grid cell opens its own item', () => {
+    render(
+      <ArticlesGrid
+        left={gridCell({ articleId: '1', articleTitle: 'Left' })}
+        right={gridCell({ articleId: '2', articleTitle: 'Right', articleType: 'outer', articleUrl: 'https://x.example/2' })}
+      />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Right' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Left' }));
+    expect(launch).toHaveBeenCalledWith('https://x.example/2');
+    expect(pushNamed).toHaveBeenCalledWith('/article/1');
+    expect(pushNamed).toHaveBeenCalledTimes(1);
+  });
+
+  test('an opinion card opens the article screen', () => {
+    render(<OpinionBox id="77" image="" title="Why tides matter" author="Ola" index={1} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Why tides matter' }));
+    expect(pushNamed).toHaveBeenCalledWith('/article/77');
+    expect(launch).not.toHaveBeenCalled();
+  });
+});

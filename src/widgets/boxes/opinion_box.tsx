@@ -1,0 +1,57 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { navigator } from '@/navigation/navigator';
+import { colors, textFont } from '@/theme';
+
+import { authorText, sized } from './card_text';
+
+const PORTRAIT_SIZE = 70;
+const TEXT_COLUMN_HEIGHT = 90;
+
+export interface OpinionBoxProps {
+  id: string;
+  image: string;
+  title: string;
+  author: string;
+  /** Position in its section: even cards are shaded, odd ones white. */
+  index: number;
+}
+
+/** Opinion card: the author's round portrait beside the title. Always opens the article in the app. */
+export function OpinionBox({ id, image, title, author, index }: OpinionBoxProps) {
+  const shade = index % 2 === 0 ? colors.opinionShade : colors.white;
+  return (
+    <Pressable
+      style={[styles.box, { backgroundColor: shade }]}
+      onPress={() => navigator.pushNamed('/article/' + id)}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+    >
+      <View style={styles.row}>
+        <Image source={image ? { uri: image } : null} contentFit="fill" style={styles.portrait} testID="portrait" />
+        <View style={styles.text}>
+          <Text style={styles.title}>{title}</Text>
+          <Text style={authorText} numberOfLines={1} ellipsizeMode="tail">
+            {'By ' + author}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.spacer} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    marginHorizontal: 10,
+    marginVertical: 5,
+    padding: 10,
+    boxShadow: '0px 1px 1px 0.2px rgba(158, 158, 158, 0.4)',
+  },
+  row: { flexDirection: 'row' },
+  portrait: { width: PORTRAIT_SIZE, height: PORTRAIT_SIZE, borderRadius: PORTRAIT_SIZE / 2 },
+  text: { flex: 1, height: TEXT_COLUMN_HEIGHT, marginHorizontal: 10, justifyContent: 'space-between' },
+  title: { ...textFont('Assistant', 400), ...sized(19, 1.05), color: colors.black },
+  spacer: { height: 5 },
+});

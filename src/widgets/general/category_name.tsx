@@ -1,0 +1,33 @@
+import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+
+import { navigator } from '@/navigation/navigator';
+import { colors, type FontFamily, textFont } from '@/theme';
+import { sized } from '@/widgets/boxes/card_text';
+
+/** The one category whose header is set in its own family; the name must match exactly. */
+export const NARROW_TITLE = 'Vexo';
+
+export function headerFamily(title: string): FontFamily {
+  return title === NARROW_TITLE ? 'PragatiNarrow' : 'Adom';
+}
+
+/** Header of a category section; opens the category. */
+export function CategoryName({ id, title }: { id: string; title: string }) {
+  const { width } = useWindowDimensions();
+  return (
+    <Pressable
+      style={[headerStyles.row, { width }]}
+      onPress={() => navigator.pushNamed('/category/' + id)}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+    >
+      <Text style={[headerStyles.title, textFont(headerFamily(title), 700)]}>{title}</Text>
+    </Pressable>
+  );
+}
+
+/** Shared with the floor header, which looks the same. */
+export const headerStyles = StyleSheet.create({
+  row: { flexDirection: 'row', padding: 10 },
+  title: { ...sized(29, 1.2), color: colors.black },
+});

@@ -1,0 +1,111 @@
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { navigator } from '@/navigation/navigator';
+import { type JsonList, readId, readText } from '@/scoped-models/documents';
+import { colors, textFont } from '@/theme';
+
+export const BREAKING_NEWS_ROUTE = '/breaking_news';
+
+const STRIP_HEIGHT = 100;
+const STRIP_SPACE = 10;
+const LABEL_WIDTH = 42;
+/** A ticker item is the screen width less this, and has ITEM_MARGIN on each side. */
+const ITEM_WIDTH_LESS = 100;
+const ITEM_MARGIN = 5;
+
+function openBreakingNews(): void {
+  navigator.pushNamed(BREAKING_NEWS_ROUTE);
+}
+
+/** The breaking-news band of the hot-news section: a snapping ticker under a "BREAKING NEWS" label. */
+export function BreakingStrip({ breakingArticles }: { breakingArticles: JsonList }) {
+  const { width } = useWindowDimensions();
+  const itemWidth = width - ITEM_WIDTH_LESS;
+  const itemExtent = itemWidth + 2 * ITEM_MARGIN;
+  // Equal inset at both ends, so that every snap position shows its item in the middle.
+  const inset = (width - itemExtent) / 2;
+
+  const _buildListItem = (index: number) => {
+    const item = breakingArticles[index];
+    const title = readText(item, 'title');
+    return (
+      <Pressable
+        style={[styles.item, { width: itemWidth }]}
+        onPress={() => navigator.pushNamed('/article/' + readId(item))}
+        accessibilityRole="button"
+        accessibilityLabel={title}
+      >
+        <Text style={styles.time}>{readText(item, 'time')}</Text>
+        <View style={styles.itemDivider} />
+        <Text style={styles.title}>{title}</Text>
+      </Pressable>
+    );
+  };
+
+  const _onItemFocus = (_index: number) => {};
+
+  return (
+    // Taps that miss every item open the breaking-news page; the label has its own button for screen readers.
+    <Pressable style={styles.band} onPress={openBreakingNews} accessible={false} testID="breaking-strip">
+      <FlatList
+        horizontal
+        data={breakingArticles}
+        keyExtractor={(_, index) => String(index)}
+        renderItem={({ index }) => _buildListItem(index)}
+        snapToInterval={itemExtent}
+        decelerationRate="fast"
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={{ paddingHorizontal: inset }}
+        onMomentumScrollEnd={(event) => _onItemFocus(Math.round(event.nativeEvent.contentOffset.x / itemExtent))}
+        style={[styles.ticker, { width }]}
+        testID="breaking-ticker"
+      />
+      <Pressable
+        style={styles.label}
+        onPress={openBreakingNews}
+        accessibilityRole="button"
+        accessibilityLabel="Breaking news"
+      >
+        <View style={styles.labelWords}>
+          <Text style={styles.labelText}>BREAKING</Text>
+          <Text style={styles.labelText}>NEWS</Text>
+        </View>
+      </Pressable>
+    </Pressable>
+  );
+}
+
+const text = { ...textFont('Assistant', 400), fontSize: 14 };
+
+const styles = StyleSheet.create({
+  band: { height: STRIP_HEIGHT, marginVertical: STRIP_SPACE, backgroundColor: colors.lightBackground },
+  ticker: { height: STRIP_HEIGHT },
+  item: {
+    marginHorizontal: ITEM_MARGIN,
+    padding: 5,
+    backgroundColor: colors.white,
+    overflow: 'hidden',
+  },
+  time: { ...text, color: colors.brandRed },
+  itemDivider: { height: 5, backgroundColor: colors.white },
+  title: text,
+  label: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: LABEL_WIDTH,
+    height: STRIP_HEIGHT,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // Laid out across the strip's height, then turned a quarter counter-clockwise so the words read upwards.
+  labelWords: {
+    width: STRIP_HEIGHT,
+    height: LABEL_WIDTH,
+    alignItems: 'center',
+    justifyContent: 'center',
+    transform: [{ rotate: '-90deg' }],
+  },
+  labelText: { ...textFont('Assistant', 400), fontSize: 12, color: colors.brandRed },
+});

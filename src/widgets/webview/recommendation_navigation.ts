@@ -1,0 +1,93 @@
+import { isHostOrSubdomain, isWebScheme, originOf, parseWebAddress, schemeOf, type WebAddress } from './web_address';
+
+export interface RecommendationContext {
+  /** The address the recommendations web view was opened with. */
+  recommendationsAddress: string;
+  /** Host and path prefix of the recommendation service's page about itself. */
+  recommendationInfoAddress: string;
+  publicationSiteHosts: readonly string[];
+}
+
+export type RecommendationAction = { kind: 'article'; route: string } | { kind: 'launch'; url: string };
+
+export interface RecommendationDecision {
+  /** True lets the web view load the address; false cancels it. */
+  allow: boolean;
+  action?: RecommendationAction;
+}
+
+/** The names by which the device addresses itself. */
+const LOOPBACK_HOSTS = new Set(['localhost', '[::1]']);
+const IPV4_LOOPBACK = /^127(\.\d{1,3}){3}$/;
+
+const ALLOW: RecommendationDecision = { allow: true };
+const CANCEL: RecommendationDecision = { allow: false };
+
+/**
+ * What the recommendations web view does with a navigation, first matching
+ * rule wins:
+ *   1. embedded frames (the widget's own frames, ads) always load;
+ *   2. the recommendation service's information page opens outside;
+ *   3. the device's own server (a loopback host) loads in place;
+ *   4. the publication's site (its hosts and their subdomains) opens the
+ *      article screen for the id at the end of the path;
+ *   5. the recommendations address itself loads in place;
+ *   6. anything else opens outside.
+ * Hosts are compared on the parsed address, never searched for in the text,
+ * so "https://elsewhere.example/?u=korvane.example" is not the publication.
+ * Only http and https addresses leave the app: any other top-frame address
+ * (javascript:, intent:, data:) is just cancelled. A publication address
+ * without an id (the site's home page) opens outside rather than as an empty
+ * article route.
+ */
+export function decideRecommendationNavigation(
+  url: string,
+  isTopFrame: boolean,
+  context: RecommendationContext,
+): RecommendationDecision {
+  if (!isTopFrame) return ALLOW;
+
+  const target = parseWebAddress(url);
+  if (!target) {
+    return isWebScheme(schemeOf(url)) ? launch(url) : CANCEL;
+  }
+
+  if (isInfoAddress(target, context.recommendationInfoAddress)) return launch(url);
+
+  if (isLoopbackHost(target.host)) return ALLOW;
+
+  if (context.publicationSiteHosts.some((site) => isHostOrSubdomain(target.host, site))) {
+    const id = articleIdOf(target);
+    return id === '' ? launch(url) : { allow: false, action: { kind: 'article', route: '/article/' + id } };
+  }
+
+  if (url === context.recommendationsAddress) return ALLOW;
+
+  return launch(url);
+}
+
+/**
+ * The id at the end of an article address: the last non-empty piece of the
+ * path, and of that the part after its last "-" ("/news/some-title-4242" gives
+ * "4242"). Query and fragment are not part of it, and a trailing "/" is
+ * ignored; empty when the path has no pieces.
+ */
+export function articleIdOf(address: WebAddress): string {
+  const pieces = address.path.split('/').filter((piece) => piece !== '');
+  const last = pieces.length > 0 ? pieces[pieces.length - 1] : '';
+  const parts = last.split('-');
+  return parts[parts.length - 1];
+}
+
+export function isLoopbackHost(host: string): boolean {
+  return LOOPBACK_HOSTS.has(host) || IPV4_LOOPBACK.test(host);
+}
+
+function isInfoAddress(target: WebAddress, infoAddress: string): boolean {
+  const info = parseWebAddress(infoAddress);
+  return !!info && originOf(target) === originOf(info) && target.path.startsWith(info.path);
+}
+
+function launch(url: string): RecommendationDecision {
+  return { allow: false, action: { kind: 'launch', url } };
+}
