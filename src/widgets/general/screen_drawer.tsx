@@ -1,0 +1,97 @@
+import { createContext, type ReactNode, useCallback, useContext, useMemo, useState } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+
+import type { JsonList } from '@/scoped-models/documents';
+
+import { SideMenuList } from './side_menu_list';
+
+export interface ScreenDrawerControls {
+  isOpen: boolean;
+  openDrawer: () => void;
+  closeDrawer: () => void;
+}
+
+const ScreenDrawerContext = createContext<ScreenDrawerControls | null>(null);
+
+/** The drawer of the screen around the caller: its menu button opens it. */
+export function useScreenDrawer(): ScreenDrawerControls {
+  const controls = useContext(ScreenDrawerContext);
+  if (!controls) throw new Error('useScreenDrawer needs a ScreenDrawer above it');
+  return controls;
+}
+
+export interface ScreenDrawerProps {
+  /** The menu document the side menu is built from. */
+  menu: JsonList;
+  /** The screen; a function receives the drawer's controls (for a screen that renders its own menu button). */
+  children: ReactNode | ((controls: ScreenDrawerControls) => ReactNode);
+  style?: StyleProp<ViewStyle>;
+}
+
+interface DrawerState {
+  open: boolean;
+  /** The side menu is mounted: from the start of an opening until the drawer has finished closing. */
+  mounted: boolean;
+  /** Left over from an earlier opening; the next opening builds a fresh menu. */
+  stale: boolean;
+  /** Identity of the mounted menu; a new one starts with every row closed. */
+  key: number;
+}
+
+const FULL_WIDTH = { width: '100%' } as const;
+
+/**
+ * A screen's own side menu, as wide as the screen. The menu exists only
+ * while the drawer is open (or moving), so each opening starts with every
+ * row closed. Pushing a screen leaves the drawer open underneath.
+ */
+export function ScreenDrawer({ menu, children, style }: ScreenDrawerProps) {
+  const [state, setState] = useState<DrawerState>({ open: false, mounted: false, stale: false, key: 0 });
+
+  const openDrawer = useCallback(() => {
+    setState((s) => {
+      if (s.open) return s;
+      const fresh = s.mounted && !s.stale;
+      return { open: true, mounted: true, stale: false, key: fresh ? s.key : s.key + 1 };
+    });
+  }, []);
+
+  const closeDrawer = useCallback(() => {
+    setState((s) => (s.open ? { ...s, open: false, stale: true } : s));
+  }, []);
+
+  // A swipe shows the menu before the drawer counts as open.
+  const onGestureStart = useCallback(() => {
+    setState((s) => (s.open || (s.mounted && !s.stale) ? s : { ...s, mounted: true, stale: false, key: s.key + 1 }));
+  }, []);
+
+  const onTransitionEnd = useCallback((closing: boolean) => {
+    if (closing) setState((s) => (s.open ? s : { ...s, mounted: false }));
+  }, []);
+
+  const controls = useMemo(
+    () => ({ isOpen: state.open, openDrawer, closeDrawer }),
+    [state.open, openDrawer, closeDrawer],
+  );
+
+  return (
+    <ScreenDrawerContext.Provider value={controls}>
+      <Drawer
+        open={state.open}
+        onOpen={openDrawer}
+        onClose={closeDrawer}
+        onGestureStart={onGestureStart}
+        onTransitionEnd={onTransitionEnd}
+        drawerType="front"
+        drawerStyle={FULL_WIDTH}
+        style={style}
+        renderDrawerContent={() =>
+          state.mounted ? <SideMenuList key={state.key} menu={menu} onClose={closeDrawer} /> : null
+        }
+      >
+        {typeof children === 'function' ? children(controls) : children}
+      </Drawer>
+    </ScreenDrawerContext.Provider>
+  );
+}

@@ -1,0 +1,220 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { EXPANSION_DURATION_MS } from '@/extensions/expansionTile';
+import { navigator } from '@/navigation/navigator';
+import { launchURL } from '@/platform/launch_url';
+import type { JsonList, JsonObject } from '@/scoped-models/documents';
+import { MainModel } from '@/scoped-models/main_model';
+import { ModelHolder } from '@/scoped-models/model_holder';
+import { colors } from '@/theme';
+
+import { ScreenDrawer } from './screen_drawer';
+
+jest.mock('@/navigation/navigator', () => ({
+  navigator: { pushNamed: jest.fn(), popUntil: jest.fn(), pop: jest.fn() },
+}));
+jest.mock('@/platform/launch_url', () => ({ launchURL: jest.fn(() => Promise.resolve(true)) }));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+function renderScreen(menu: JsonList) {
+  render(
+    <ModelHolder model={new MainModel()}>
+      <ScreenDrawer menu={menu}>
+        {({ openDrawer, isOpen }) => (
+          <Pressable accessibilityLabel="Open menu" accessibilityRole="button" onPress={openDrawer}>
+            <Text>{isOpen ? 'drawer open' : 'drawer closed'}</Text>
+          </Pressable>
+        )}
+      </ScreenDrawer>
+    </ModelHolder>,
+  );
+}
+
+function openMenu() {
+  fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+}
+
+function isOpen() {
+  return screen.queryByText('drawer open') !== null;
+}
+
+function row(name: string) {
+  return screen.getByRole('button', { name });
+}
+
+function advance(ms: number) {
+  act(() => jest.advanceTimersByTime(ms));
+}
+
+
+function expectNavigation(route: string | null, link: string | null) {
+  if (route === null) expect(navigator.pushNamed).not.toHaveBeenCalled();
+  else expect(navigator.pushNamed).toHaveBeenCalledWith(route);
+  if (link === null) expect(launchURL).not.toHaveBeenCalled();
+  else expect(launchURL).toHaveBeenCalledWith(link);
+  expect(jest.mocked(navigator.pushNamed).mock.calls.length + jest.mocked(launchURL).mock.calls.length).toBe(
+    route === null && link === null ? 0 : 1,
+  );
+}
+
+// [case, item keys, pushed route, launched link]
+const TAP_ACTIONS: [string, JsonObject, string | null, string | null][] = [
+  ['type 0 opens its link outside', { type: 0, link: 'https://partner.example/page' }, null, 'https://partner.example/page'],
+  ['type 1 opens the category of its id', { type: 1, id: 'sport' }, '/category/sport', null],
+  ['type 2 opens the article of its numeric id', { type: 2, id: 4242 }, '/article/4242', null],
+  ['type 3 opens breaking news', { type: 3, id: 9 }, '/breaking_news', null],
+  ['type "1" as text does nothing', { type: '1', id: 5 }, null, null],
+  ['type 4 does nothing', { type: 4, id: 5 }, null, null],
+  ['a missing type does nothing', { id: 5, link: 'https://partner.example/page' }, null, null],
+];
+
+describe('tap actions', () => {
+  test.each(TAP_ACTIONS)('plain entry: %s', (_name, keys, route, link) => {
+    renderScreen([{ title: 'Entry', sub: null, ...keys }]);
+    openMenu();
+    fireEvent.press(row('Entry'));
+    expectNavigation(route, link);
+    expect(isOpen()).toBe(true);
+  });
+
+  test.each(TAP_ACTIONS)('subitem: %s', (_name, keys, route, link) => {
+    renderScreen([{ title: 'Group', type: 3, sub: [{ title: 'Subitem', ...keys }] }]);
+    openMenu();
+    fireEvent.press(row('Group'));
+    expectNavigation(null, null);
+    fireEvent.press(row('Subitem'));
+    expectNavigation(route, link);
+  });
+
+  test.each([
+    ['Advertise with us', '/advertise'],
+    ['Terms of use', '/terms'],
+    ['Privacy Policy', '/policy'],
+    ['Contact us', '/contact'],
+  ])('"%s" opens %s', (label, route) => {
+    renderScreen([]);
+    openMenu();
+    fireEvent.press(row(label));
+    expectNavigation(route, null);
+  });
+});
+
+describe('menu entries', () => {
+  test('the document entries come first, in order, then the four fixed entries', () => {
+    renderScreen([{ title: 'News', type: 1, id: 1 }, { title: 'Sport', sub: [] }, { title: 'Opinion', type: 1, id: 3 }]);
+    openMenu();
+    const labels = within(screen.getByTestId('side-menu'))
+      .getAllByText(/.+/)
+      .map((text) => text.props.children);
+    expect(labels).toEqual([
+      'News',
+      'Sport',
+      'Opinion',
+      'Advertise with us',
+      'Terms of use',
+      'Privacy Policy',
+      'Contact us',
+    ]);
+  });
+
+  test('"sub" null is a plain entry; an empty "sub" is an expandable row that opens to an empty body', () => {
+    renderScreen([{ title: 'Plain', sub: null }, { title: 'Empty group', sub: [] }]);
+    openMenu();
+    expect(row('Plain')).not.toBeExpanded();
+    expect(row('Plain')).not.toBeCollapsed();
+    expect(row('Empty group')).toBeCollapsed();
+
+    fireEvent.press(row('Empty group'));
+    advance(EXPANSION_DURATION_MS);
+    expect(row('Empty group')).toBeExpanded();
+    const grid = screen.getByTestId('expansion-body');
+    expect(within(grid).queryAllByRole('button')).toHaveLength(0);
+  });
+
+  test('subitems are rows 8 times as wide as high, indented 25, in a white box on the grey menu', () => {
+    renderScreen([{ title: 'Group', sub: [{ title: 'One', type: 1, id: 1 }, { title: 'Two', type: 1, id: 2 }] }]);
+    openMenu();
+    fireEvent.press(row('Group'));
+    expect(row('One')).toHaveStyle({ aspectRatio: 8, paddingStart: 25 });
+    expect(row('Two')).toHaveStyle({ aspectRatio: 8, paddingStart: 25 });
+    expect(screen.getByText('One')).toHaveStyle({ color: colors.textDark, fontSize: 18 });
+    expect(screen.getByTestId('side-menu')).toHaveStyle({ backgroundColor: colors.lightBackground });
+    expect(screen.getByTestId('menu-entry')).toHaveStyle({
+      backgroundColor: colors.white,
+      marginHorizontal: 10,
+      marginVertical: 3,
+    });
+  });
+
+  test('fixed entries: dark label of size 20 on light grey, each followed by a 1-high divider', () => {
+    renderScreen([]);
+    openMenu();
+    expect(row('Terms of use')).toHaveStyle({ backgroundColor: colors.lightBackground });
+    expect(screen.getByText('Terms of use')).toHaveStyle({ color: colors.textDark, fontSize: 20 });
+    const dividers = screen.getAllByTestId('menu-divider');
+    expect(dividers).toHaveLength(4);
+    for (const divider of dividers) expect(divider).toHaveStyle({ height: 1, backgroundColor: colors.divider });
+  });
+
+  test('items of the wrong shape show empty labels instead of failing', () => {
+    renderScreen([null, 7, 'text', { title: 12, type: 1, id: 4 }, { sub: 'not a list' }, { title: 'Fine', type: 3 }]);
+    openMenu();
+    fireEvent.press(row('Fine'));
+    expectNavigation('/breaking_news', null);
+  });
+});
+
+describe('drawer', () => {
+  test('the close button closes the drawer and leaves the screen as it is', () => {
+    renderScreen([]);
+    openMenu();
+    expect(isOpen()).toBe(true);
+    fireEvent.press(row('Close menu'));
+    expect(isOpen()).toBe(false);
+    expect(navigator.popUntil).not.toHaveBeenCalled();
+    expect(navigator.pop).not.toHaveBeenCalled();
+  });
+
+  test('reopening the drawer shows every row closed', () => {
+    renderScreen([{ title: 'Sport', sub: [{ title: 'Football', type: 1, id: 1 }] }, { title: 'World', sub: [] }]);
+    openMenu();
+    fireEvent.press(row('Sport'));
+    fireEvent.press(row('World'));
+    advance(EXPANSION_DURATION_MS);
+    expect(row('Sport')).toBeExpanded();
+    expect(screen.getByText('Football')).toBeOnTheScreen();
+
+    fireEvent.press(row('Close menu'));
+    openMenu();
+    expect(row('Sport')).toBeCollapsed();
+    expect(row('World')).toBeCollapsed();
+    expect(screen.queryByText('Football')).toBeNull();
+  });
+
+  test('the logo closes the drawer and returns to the home screen', () => {
+    renderScreen([]);
+    openMenu();
+    fireEvent.press(row('Home'));
+    expect(navigator.popUntil).toHaveBeenCalledWith('/home');
+    expect(isOpen()).toBe(false);
+  });
+
+  test.each([['Terms of use'], ['Contact us']])('the drawer stays open under the screen that "%s" opens', (label) => {
+    renderScreen([]);
+    openMenu();
+    fireEvent.press(row(label));
+    advance(10_000);
+    expect(navigator.pushNamed).toHaveBeenCalledTimes(1);
+    expect(isOpen()).toBe(true);
+    expect(row('Close menu')).toBeOnTheScreen();
+  });
+});

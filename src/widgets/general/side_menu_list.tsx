@@ -1,0 +1,192 @@
+import { Image } from 'expo-image';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ExpansionTile } from '@/extensions/expansionTile';
+import { navigator } from '@/navigation/navigator';
+import { launchURL } from '@/platform/launch_url';
+import { idText, isObject, type JsonList, readList, readText } from '@/scoped-models/documents';
+import { useModelRebuild } from '@/scoped-models/model_holder';
+import { colors, textFont } from '@/theme';
+
+const logo: number = require('../../../assets/images/logo.png');
+
+const HEADER_HEIGHT = 56;
+const CLOSE_ICON_SIZE = 35;
+const ACTION_ICON_SIZE = 25;
+const ICON_BUTTON_PADDING = 8;
+const LOGO_HEIGHT = 30;
+/** The bundled logo's proportions; another picture is fitted inside them. */
+const LOGO_ASPECT = 600 / 90;
+const ENTRY_TEXT_SIZE = 18;
+const FIXED_ENTRY_TEXT_SIZE = 20;
+const ROW_MIN_HEIGHT = 56;
+const ROW_PADDING = 16;
+const SUBITEM_ASPECT_RATIO = 8;
+const SUBITEM_INDENT = 25;
+const BOX_MARGIN_HORIZONTAL = 10;
+const BOX_MARGIN_VERTICAL = 3;
+
+const FIXED_ENTRIES: readonly { label: string; route: string }[] = [
+  { label: 'Advertise with us', route: '/advertise' },
+  { label: 'Terms of use', route: '/terms' },
+  { label: 'Privacy Policy', route: '/policy' },
+  { label: 'Contact us', route: '/contact' },
+];
+
+export interface SideMenuListProps {
+  /** The menu document, in display order. */
+  menu: JsonList;
+  /** Closes the drawer that shows this menu. */
+  onClose: () => void;
+}
+
+/** The drawer's content: header bar, the menu document's entries, then the four fixed entries. */
+export function SideMenuList({ menu, onClose }: SideMenuListProps) {
+  const _goHome = () => {
+    onClose();
+    navigator.popUntil('/home');
+  };
+
+  return (
+    <ScrollView style={styles.menu} testID="side-menu">
+      <View style={styles.headerBar}>
+        <CloseMenuButton onPress={onClose} />
+        <View style={styles.headerTitle} pointerEvents="box-none">
+          <Pressable accessibilityLabel="Home" accessibilityRole="button" onPress={_goHome}>
+            <Image source={logo} contentFit="contain" style={styles.logo} />
+          </Pressable>
+        </View>
+        {/* Keeps the logo centred; invisible and inert. */}
+        <View style={styles.invisibleAction} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" />
+      </View>
+      {menu.map((item, index) => (
+        <MenuEntry key={index} item={item} />
+      ))}
+      {FIXED_ENTRIES.map(({ label, route }) => (
+        <View key={route}>
+          <Pressable accessibilityRole="button" onPress={() => navigator.pushNamed(route)} style={styles.fixedEntry}>
+            <Text style={styles.fixedEntryText}>{label}</Text>
+          </Pressable>
+          <View style={styles.divider} testID="menu-divider" />
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+/** Rebuilt on every model notification; it shows no model data. */
+function CloseMenuButton({ onPress }: { onPress: () => void }) {
+  useModelRebuild();
+  return (
+    <Pressable accessibilityLabel="Close menu" accessibilityRole="button" onPress={onPress} style={styles.iconButton}>
+      <CloseIcon />
+    </Pressable>
+  );
+}
+
+function MenuEntry({ item }: { item: unknown }) {
+  const title = <Text style={styles.entryText}>{readText(item, 'title')}</Text>;
+  const sub = isObject(item) ? item.sub : undefined;
+  return (
+    <View style={styles.entryBox} testID="menu-entry">
+      {sub === undefined || sub === null ? (
+        <Pressable accessibilityRole="button" onPress={() => runTapAction(item)} style={styles.plainEntry}>
+          {title}
+        </Pressable>
+      ) : (
+        <ExpansionTile title={title} backgroundColor={colors.white} initiallyExpanded={false}>
+          {[
+            <View key="grid">
+              {readList(item, 'sub').map((subitem, index) => (
+                <Pressable
+                  key={index}
+                  accessibilityRole="button"
+                  onPress={() => runTapAction(subitem)}
+                  style={styles.subitem}
+                >
+                  <Text style={styles.entryText}>{readText(subitem, 'title')}</Text>
+                </Pressable>
+              ))}
+            </View>,
+          ]}
+        </ExpansionTile>
+      )}
+    </View>
+  );
+}
+
+/** What a tap on an entry or subitem does, by its numeric "type"; anything else does nothing. */
+function runTapAction(item: unknown): void {
+  if (!isObject(item)) return;
+  const type = item.type;
+  if (type === 0) _launchURL(readText(item, 'link'));
+  else if (type === 1) navigator.pushNamed('/category/' + idText(item.id));
+  else if (type === 2) navigator.pushNamed('/article/' + idText(item.id));
+  else if (type === 3) navigator.pushNamed('/breaking_news');
+}
+
+/** Opens the link outside the app when the platform can; otherwise only "Could not launch <link>" is logged. */
+function _launchURL(link: string): void {
+  void launchURL(link);
+}
+
+/** The close (×) icon, drawn. */
+function CloseIcon() {
+  return (
+    <View style={styles.closeIcon}>
+      <View style={[styles.closeStroke, styles.strokeForward]} />
+      <View style={[styles.closeStroke, styles.strokeBackward]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { flex: 1, backgroundColor: colors.lightBackground },
+  headerBar: {
+    height: HEADER_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: colors.lightBackground,
+  },
+  headerTitle: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  logo: { height: LOGO_HEIGHT, aspectRatio: LOGO_ASPECT },
+  iconButton: { padding: ICON_BUTTON_PADDING },
+  invisibleAction: { width: ACTION_ICON_SIZE, height: ACTION_ICON_SIZE, margin: ICON_BUTTON_PADDING, opacity: 0 },
+  closeIcon: { width: CLOSE_ICON_SIZE, height: CLOSE_ICON_SIZE, alignItems: 'center', justifyContent: 'center' },
+  // Proportions of the material close glyph: 14 of 24 long, 2 of 24 thick.
+  closeStroke: {
+    position: 'absolute',
+    width: (CLOSE_ICON_SIZE * 14 * Math.SQRT2) / 24,
+    height: (CLOSE_ICON_SIZE * 2) / 24,
+    backgroundColor: colors.brandRed,
+  },
+  strokeForward: { transform: [{ rotate: '45deg' }] },
+  strokeBackward: { transform: [{ rotate: '-45deg' }] },
+  entryBox: {
+    backgroundColor: colors.white,
+    marginHorizontal: BOX_MARGIN_HORIZONTAL,
+    marginVertical: BOX_MARGIN_VERTICAL,
+  },
+  plainEntry: {
+    minHeight: ROW_MIN_HEIGHT,
+    paddingHorizontal: ROW_PADDING,
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
+  entryText: { ...textFont(), color: colors.textDark, fontSize: ENTRY_TEXT_SIZE },
+  subitem: {
+    aspectRatio: SUBITEM_ASPECT_RATIO,
+    paddingStart: SUBITEM_INDENT,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  fixedEntry: {
+    minHeight: ROW_MIN_HEIGHT,
+    paddingHorizontal: ROW_PADDING,
+    justifyContent: 'center',
+    backgroundColor: colors.lightBackground,
+  },
+  fixedEntryText: { ...textFont(), color: colors.textDark, fontSize: FIXED_ENTRY_TEXT_SIZE },
+  divider: { height: 1, backgroundColor: colors.divider },
+});
