@@ -4,6 +4,11 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
+    // Node-side code: servers, scripts and browser tests read their settings at run time.
+    files: ['content-service/**', 'e2e/**', 'scripts/**', 'integration/**'],
+    rules: { 'expo/no-dynamic-env-var': 'off' },
+  },
+  {
     ignores: ['dist/*', 'dist-*/*', 'node_modules/*', '.expo/*', 'e2e/artifacts/*', 'coverage/*'],
   },
 ]);

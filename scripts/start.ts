@@ -5,7 +5,7 @@
 //   npm start -- --no-build     serve the last build in dist/
 import path from 'node:path';
 
-import { startContentService } from '../content-service/server';
+import { faultsFromEnvironment, startContentService } from '../content-service/server';
 import { buildWeb } from './build_web';
 
 function argValue(name: string): string | undefined {
@@ -20,7 +20,7 @@ async function run() {
     await buildWeb({ outDir });
   }
   const port = Number(argValue('--port') ?? process.env.PORT ?? 0);
-  const service = await startContentService({ port, staticDir: outDir });
+  const service = await startContentService({ port, staticDir: outDir, faults: faultsFromEnvironment(process.env) });
   console.log(`Korvane is running at ${service.origin}/  (content service and web app on one origin; Ctrl+C stops)`);
   const stop = () => {
     void service.close().finally(() => process.exit(0));

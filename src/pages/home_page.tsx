@@ -73,6 +73,7 @@ export function HomePage({ model, routeObserver, analytics }: TrackedScreenProps
     setHomeSections(model.homeData);
     setBreakingNews(model.breakingNewsData);
     setLoadFailed(false);
+    setRestVisible(false);
     setFeedBuild((n) => n + 1);
     if (!screenReported.current) {
       screenReported.current = true;
@@ -131,7 +132,6 @@ export function HomePage({ model, routeObserver, analytics }: TrackedScreenProps
   // Every build of the feed shows only its first section for a moment.
   useEffect(() => {
     if (feedBuild === 0) return;
-    setRestVisible(false);
     later(REST_VISIBLE_DELAY_MS, () => setRestVisible(true));
   }, [feedBuild, later]);
 

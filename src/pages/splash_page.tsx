@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { navigator } from '@/navigation/navigator';
 import type { MainModel } from '@/scoped-models/main_model';
+import { LogoLoader } from '@/widgets/general/loading_screen';
 
 import type { ScreenProps } from './screen_props';
 
@@ -19,10 +19,6 @@ export const MENU_WAIT_LIMIT_MS = 20000;
  */
 export const PUSH_NAVIGATION_GRACE_MS = 3000;
 
-const LOGO_HEIGHT = 40;
-const LOGO_ASPECT = 600 / 90;
-const GAP_HEIGHT = 50;
-const LOADER_HEIGHT = 60;
 
 /**
  * Fetches the menu, retrying a failed request a few times. Resolves once the
@@ -89,24 +85,11 @@ export function SplashPage({ model }: ScreenProps) {
 
   return (
     <View style={styles.page} testID="splash-page">
-      <View style={styles.column}>
-        <Image
-          source={require('../../assets/images/splash-logo.png')}
-          style={styles.logo}
-          contentFit="contain"
-          accessibilityLabel="Korvane"
-        />
-        <View style={styles.gap} />
-        <Image source={require('../../assets/images/loader2.gif')} style={styles.loader} contentFit="contain" />
-      </View>
+      <LogoLoader />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF', justifyContent: 'center', alignItems: 'center' },
-  column: { alignItems: 'center', justifyContent: 'center' },
-  logo: { height: LOGO_HEIGHT, width: LOGO_HEIGHT * LOGO_ASPECT },
-  gap: { height: GAP_HEIGHT, backgroundColor: '#FFFFFF' },
-  loader: { height: LOADER_HEIGHT, width: LOADER_HEIGHT },
 });

@@ -17,25 +17,44 @@ export function RefreshableScrollView({ onRefresh, children, testID }: Refreshab
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
 
-  const onPointerDown = (e: { nativeEvent: { pageY: number } }) => {
-    start.current = scrollTop.current <= 0 ? e.nativeEvent.pageY : null;
+  const begin = (y: number) => {
+    start.current = scrollTop.current <= 0 ? y : null;
   };
-  const onPointerMove = (e: { nativeEvent: { pageY: number } }) => {
+  const move = (y: number) => {
     if (start.current === null) return;
-    setPull(Math.max(0, e.nativeEvent.pageY - start.current));
+    setPull(Math.max(0, y - start.current));
   };
-  const onPointerUp = () => {
-    const pulled = pull >= PULL_DISTANCE;
+  const end = () => {
+    const pulled = start.current !== null && pull >= PULL_DISTANCE;
     start.current = null;
     setPull(0);
     if (pulled) onRefresh();
+  };
+  type PointerLike = { nativeEvent: { pageY: number; pointerType?: string } };
+  type TouchLike = { nativeEvent: { touches: ArrayLike<{ pageY: number }> } };
+  const firstTouchY = (e: TouchLike) => (e.nativeEvent.touches.length > 0 ? e.nativeEvent.touches[0].pageY : null);
+  const handlers = {
+    // Touch on phones; a mouse drag on a desktop browser.
+    onTouchStart: (e: TouchLike) => {
+      const y = firstTouchY(e);
+      if (y !== null) begin(y);
+    },
+    onTouchMove: (e: TouchLike) => {
+      const y = firstTouchY(e);
+      if (y !== null) move(y);
+    },
+    onTouchEnd: end,
+    onTouchCancel: end,
+    onPointerDown: (e: PointerLike) => e.nativeEvent.pointerType === 'mouse' && begin(e.nativeEvent.pageY),
+    onPointerMove: (e: PointerLike) => e.nativeEvent.pointerType === 'mouse' && move(e.nativeEvent.pageY),
+    onPointerUp: (e: PointerLike) => e.nativeEvent.pointerType === 'mouse' && end(),
   };
 
   return (
     <View
       style={styles.frame}
-      // react-native-web forwards pointer events to the DOM
-      {...({ onPointerDown, onPointerMove, onPointerUp, onPointerLeave: onPointerUp } as object)}
+      // react-native-web forwards touch and pointer events to the DOM
+      {...(handlers as object)}
     >
       {pull > 0 ? (
         <View style={[styles.hint, { height: Math.min(pull, PULL_DISTANCE) }]} testID="pull-to-refresh">

@@ -15,10 +15,19 @@ export function LoadingScreen() {
   const { width, height } = useWindowDimensions();
   return (
     <View style={[styles.cover, { width, height }]} testID="loading-screen">
+      <LogoLoader />
+    </View>
+  );
+}
+
+/** The logo over the animated loader, as the splash screen and the loading overlay show them. */
+export function LogoLoader() {
+  return (
+    <>
       <Image source={splashLogo} contentFit="contain" style={styles.logo} accessibilityLabel="Loading" />
       <View style={styles.gap} />
       <Image source={loader} contentFit="contain" style={styles.loader} autoplay />
-    </View>
+    </>
   );
 }
 

@@ -3,10 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useScreenDrawer } from '@/widgets/general/screen_drawer';
 
-/* eslint-disable @typescript-eslint/no-require-imports -- bundled assets are required statically */
 const menuIcon: number = require('../../../assets/images/menu-icon.png');
 const logo: number = require('../../../assets/images/logo.png');
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 const BAR_HEIGHT = 56;
 const MENU_ICON_HEIGHT = 20;

@@ -1,0 +1,110 @@
+import type { Browser } from 'playwright-core';
+
+import { type AppPage, launchBrowser, openApp, originOf } from './browser';
+import type { BuildName } from './builds';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const START_UNIT = '/6499/Korvane_2017/App/Special_ONLY/320x480_Inner_Splash_SDK';
+
+async function requestCount(build: BuildName, path: string): Promise<number> {
+  const response = await fetch(`${originOf(build)}/__control/requests?path=${encodeURIComponent(path)}`);
+  const body = (await response.json()) as { count?: number; requests?: unknown[] } | unknown[];
+  if (Array.isArray(body)) return body.length;
+  return body.count ?? body.requests?.length ?? 0;
+}
+
+/** Opens the app and waits for the home feed, closing the start interstitial. */
+async function openHome(build: BuildName): Promise<AppPage> {
+  const app = await openApp(browser, build);
+  await app.page.getByTestId('home-page').waitFor({ timeout: 20000 });
+  await app.page.getByText('Close ad').click({ timeout: 15000 });
+  await app.page.getByTestId('loading-screen').waitFor({ state: 'detached', timeout: 10000 });
+  return app;
+}
+
+describe('home page on the web build', () => {
+  test('shows the start interstitial, then the feed with its ticker, ad slots and screen view', async () => {
+    const app = await openApp(browser, 'ios');
+    const { page } = app;
+    await page.getByText('Advertisement', { exact: true }).first().waitFor({ timeout: 20000 });
+    await app.screenshot('start-interstitial');
+    expect(app.platformLines).toContain(`interstitial ${START_UNIT}`);
+    await page.getByText('Close ad').click();
+    await page.getByTestId('loading-screen').waitFor({ state: 'detached', timeout: 10000 });
+
+    await page.getByText('BREAKING', { exact: true }).waitFor();
+    await page.getByText('NEWS', { exact: true }).waitFor();
+    expect(app.platformLines).toContain('screen_view https://www.korvane.example Home');
+    expect(app.consoleLines).toContain('ad onAdShowedFullScreenContent.');
+    // The first five positions carry the slots 1 to 5; position 4 is an odd grid that shows
+    // nothing, so slot 5 is never asked for, and no later section has a slot.
+    await page.waitForTimeout(2000);
+    const feedSlots = app.platformLines
+      .filter((l) => l.startsWith('banner /6499/Korvane_2017/App/All_Regular_Ad_Units/HP_300x250_'))
+      .map((l) => l.split(' ')[1].split('_').pop());
+    expect([...new Set(feedSlots)].sort()).toEqual(['1', '2', '3', '4']);
+    expect(app.platformLines).toContain('banner /6499/Korvane_2017/App/All_Regular_Ad_Units/NewSDK_320x50_Footer 320x50');
+    await app.screenshot('home-feed');
+    await page.context().close();
+  });
+
+  test('pull-to-refresh shows the overlay and reloads both documents', async () => {
+    const app = await openHome('ios');
+    const { page } = app;
+    const homeBefore = await requestCount('ios', '/get/new/getHome.php');
+    const updatesBefore = await requestCount('ios', '/get/new/getUpdates.php');
+    const feed = await page.getByTestId('home-feed').boundingBox();
+    if (!feed) throw new Error('no feed');
+    // A finger dragging the feed down from its top, then letting go.
+    const touch = await page.context().newCDPSession(page);
+    const x = feed.x + feed.width / 2;
+    const at = (y: number) => [{ x, y: feed.y + y }];
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(20) });
+    for (let step = 1; step <= 8; step++) {
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(20 + step * 20) });
+    }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.getByTestId('loading-screen').waitFor({ timeout: 2000 });
+    await page.getByTestId('loading-screen').waitFor({ state: 'detached', timeout: 10000 });
+    expect(await requestCount('ios', '/get/new/getHome.php')).toBeGreaterThan(homeBefore);
+    expect(await requestCount('ios', '/get/new/getUpdates.php')).toBeGreaterThan(updatesBefore);
+    await page.getByText('BREAKING', { exact: true }).waitFor();
+    await page.context().close();
+  });
+
+  test('the drawer leads to a category and is still open on the way back', async () => {
+    const app = await openHome('ios');
+    const { page } = app;
+    await page.getByLabel('Open menu').click();
+    await page.getByText('Local News', { exact: true }).click();
+    await page.waitForURL('**/category/12');
+    await page.getByTestId('stand-in-page').waitFor();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.waitForURL('**/home');
+    await page.getByLabel('Close menu').waitFor();
+    await app.screenshot('drawer-after-back');
+    await page.getByLabel('Close menu').click();
+    await page.getByLabel('Close menu').waitFor({ state: 'hidden' });
+    await page.context().close();
+  });
+
+  test('on Android the recommendations come before the first section ad', async () => {
+    const app = await openHome('android');
+    const { page } = app;
+    const recommendations = page.locator('iframe').first();
+    await recommendations.waitFor({ timeout: 10000 });
+    expect(await recommendations.getAttribute('src')).toContain('/web/outbrain_homepage.php?adid=null&device=android');
+    const frameBox = await recommendations.boundingBox();
+    const adBox = await page.getByTestId('ad:/6499/Korvane_2017/App/All_Regular_Ad_Units/HP_300x250_1').boundingBox();
+    expect(frameBox && adBox && frameBox.y < adBox.y).toBe(true);
+    expect(frameBox?.height).toBe(120);
+    await page.context().close();
+  });
+});

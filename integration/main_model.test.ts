@@ -1,0 +1,179 @@
+import { startContentService, type ContentService, type FaultRule } from '../content-service/server';
+import { getJson } from '../content-service/test_helpers';
+import { ContentClient, ContentError } from '../src/scoped-models/content_client';
+import type { JsonValue } from '../src/scoped-models/documents';
+import { MainModel } from '../src/scoped-models/main_model';
+
+const HOME = '/get/new/getHome.php';
+const MENU = '/get/new/getMenu.php';
+const UPDATES = '/get/new/getUpdates.php';
+const article = (id: string | number) => `/get/new/getArticle.php?articleId=${id}`;
+const category = (id: string | number) => `/get/new/getCategory.php?categoryId=${id}`;
+const page = (name: string) => `/get/new/getPage.php?page=${name}`;
+
+type LoadingFlag = 'isLoadingHome' | 'isLoadingMenu' | 'isLoadingBreakingNews' | 'isLoadingCategory';
+
+let service: ContentService;
+
+beforeAll(async () => {
+  service = await startContentService();
+});
+
+afterEach(() => {
+  service.reset();
+});
+
+afterAll(async () => {
+  await service.close();
+});
+
+function makeModel(timeoutMs = 5000): MainModel {
+  return new MainModel({ client: new ContentClient({ origin: service.origin, timeoutMs }) });
+}
+
+describe('every fetch stores its document', () => {
+  test.each<[string, (m: MainModel) => Promise<void>, (m: MainModel) => unknown, string, LoadingFlag | undefined]>([
+    ['fetchHomeData', (m) => m.fetchHomeData(), (m) => m.homeData, HOME, 'isLoadingHome'],
+    ['fetchMenuData', (m) => m.fetchMenuData(), (m) => m.menuData, MENU, 'isLoadingMenu'],
+    ['fetchBreakingNewsData', (m) => m.fetchBreakingNewsData(), (m) => m.breakingNewsData, UPDATES, 'isLoadingBreakingNews'],
+    ['fetchArticleData', (m) => m.fetchArticleData(4242), (m) => m.articleData('4242'), article(4242), undefined],
+    ['fetchCategoryData', (m) => m.fetchCategoryData(12), (m) => m.categoryData('12'), category(12), 'isLoadingCategory'],
+    ['fetchTermsPageData', (m) => m.fetchTermsPageData(), (m) => m.termsPageData, page('terms-of-use'), undefined],
+    ['fetchPolicyPageData', (m) => m.fetchPolicyPageData(), (m) => m.policyPageData, page('privacy-policy'), undefined],
+    ['fetchContactPageData', (m) => m.fetchContactPageData(), (m) => m.contactPageData, page('contact-us'), undefined],
+    ['fetchAdvertisePageData', (m) => m.fetchAdvertisePageData(), (m) => m.advertisePageData, page('advertise-with-us'), undefined],
+  ])('%s requests %4$s once and stores what it answered', async (_name, fetchIt, stored, path, flag) => {
+    const model = makeModel();
+    let notifications = 0;
+    model.addListener(() => notifications++);
+    const pending = fetchIt(model);
+    if (flag) expect(model[flag]).toBe(true);
+    await pending;
+    if (flag) expect(model[flag]).toBe(false);
+    expect(service.requestCount(path)).toBe(1);
+    expect(stored(model)).toEqual(await getJson(service.origin, path));
+    expect(notifications).toBeGreaterThanOrEqual(2);
+  });
+
+  test.each<[string, (m: MainModel, id: string | number) => Promise<void>, (m: MainModel) => Map<string, unknown>]>([
+    ['article', (m, id) => m.fetchArticleData(id), (m) => m.articlesById],
+    ['category', (m, id) => m.fetchCategoryData(id), (m) => m.categoriesById],
+  ])('the %s ids 5 and "5" are one entry, under the text 5', async (_kind, fetchIt, map) => {
+    const model = makeModel();
+    await fetchIt(model, 5);
+    const first = map(model).get('5');
+    await fetchIt(model, '5');
+    expect([...map(model).keys()]).toEqual(['5']);
+    expect(map(model).get('5')).toEqual(first);
+    expect(first).toEqual(expect.objectContaining({ title: expect.any(String) }));
+  });
+});
+
+describe('the status code is not examined', () => {
+  test('a 404 whose body is a JSON array is stored as the home document', async () => {
+    const body = [{ type: 'floor', style: 'regular', title: 'Still here', articles: [] }];
+    service.setFaults([{ path: HOME, status: 404, body }]);
+    const model = makeModel();
+    await model.fetchHomeData();
+    expect(model.homeData).toEqual(body);
+  });
+
+  test('a 500 whose body is an object is stored as the breaking news', async () => {
+    service.setFaults([{ path: UPDATES, fault: 'json500' }]);
+    const model = makeModel();
+    await model.fetchBreakingNewsData();
+    expect(model.breakingNewsData).toEqual({ error: 'Internal Server Error', status: 500 });
+  });
+});
+
+/** The client gives up on a hung request after this long. */
+const HANG_TIMEOUT_MS = 300;
+const QUICK_TIMEOUT_MS = 5000;
+
+describe('a failed fetch leaves the stored document and clears the loading flag', () => {
+  test.each<[string, FaultRule, (m: MainModel) => Promise<void>, (m: MainModel) => unknown, LoadingFlag | undefined, number]>([
+    ['a wrong top-level shape', { path: MENU, fault: 'wrong-shape' }, (m) => m.fetchMenuData(), (m) => m.menuData, 'isLoadingMenu', QUICK_TIMEOUT_MS],
+    ['an error object where an array belongs', { path: HOME, fault: 'json404' }, (m) => m.fetchHomeData(), (m) => m.homeData, 'isLoadingHome', QUICK_TIMEOUT_MS],
+    ['malformed JSON', { path: UPDATES, fault: 'malformed' }, (m) => m.fetchBreakingNewsData(), (m) => m.breakingNewsData, 'isLoadingBreakingNews', QUICK_TIMEOUT_MS],
+    ['an HTML error page', { path: category(12), fault: 'html500' }, (m) => m.fetchCategoryData(12), (m) => m.categoryData(12), 'isLoadingCategory', QUICK_TIMEOUT_MS],
+    ['a hung request', { path: HOME, fault: 'hang' }, (m) => m.fetchHomeData(), (m) => m.homeData, 'isLoadingHome', HANG_TIMEOUT_MS],
+    ['a dropped connection', { path: article(4242), fault: 'drop' }, (m) => m.fetchArticleData(4242), (m) => m.articleData(4242), undefined, QUICK_TIMEOUT_MS],
+  ])('%s', async (_name, rule, fetchIt, stored, flag, timeoutMs) => {
+    const model = makeModel(timeoutMs);
+    await fetchIt(model);
+    const before = stored(model);
+    expect(before).toBeDefined();
+    service.setFaults([rule]);
+    const started = Date.now();
+    await expect(fetchIt(model)).rejects.toBeInstanceOf(ContentError);
+    expect(Date.now() - started).toBeLessThan(2000);
+    expect(stored(model)).toBe(before);
+    if (flag) expect(model[flag]).toBe(false);
+    expect(service.requestCount(rule.path)).toBe(2);
+  });
+});
+
+describe('fetching again', () => {
+  const edition = (title: string): JsonValue => ({ title, original_url: 'https://www.korvane.example/news/coastal-road-5' });
+
+  test('two fetches of article 5 make two requests and keep the later document', async () => {
+    service.setFaults([
+      { path: article(5), body: edition('First edition'), times: 1 },
+      { path: article(5), body: edition('Second edition') },
+    ]);
+    const model = makeModel();
+    await model.fetchArticleData(5);
+    expect(model.articleData(5)).toEqual(edition('First edition'));
+    await model.fetchArticleData('5');
+    expect(service.requestCount(article(5))).toBe(2);
+    expect(model.articleData(5)).toEqual(edition('Second edition'));
+    expect(model.articlesById.size).toBe(1);
+  });
+
+  test('of overlapping fetches the response that arrives last stays, and the first completion clears the flag', async () => {
+    service.setFaults([
+      { path: category(12), latencyMs: 400, body: { title: 'Slow' }, times: 1 },
+      { path: category(12), body: { title: 'Fast' } },
+    ]);
+    const model = makeModel();
+    const slow = model.fetchCategoryData(12);
+    const fast = model.fetchCategoryData(12);
+    await fast;
+    expect(model.categoryData(12)).toEqual({ title: 'Fast' });
+    expect(model.isLoadingCategory).toBe(false);
+    await slow;
+    expect(model.categoryData(12)).toEqual({ title: 'Slow' });
+  });
+});
+
+describe('character sets', () => {
+  const UTF8_TITLE = 'Café Zürich – “the best seat in town” – reopens';
+  const LATIN1_TITLE = 'Café Zürich reopens après the flood';
+
+  test.each([
+    ['named UTF-8', 'utf8', 7001, UTF8_TITLE],
+    ['UTF-8 bytes without a charset', 'utf8-nocharset', 7001, UTF8_TITLE],
+    ['named ISO-8859-1', 'latin1', 7002, LATIN1_TITLE],
+    ['Latin-1 bytes without a charset', 'latin1-nocharset', 7002, LATIN1_TITLE],
+  ])('%s decodes to the right text', async (_name, fault, id, title) => {
+    service.setFaults([{ path: article(id), fault }]);
+    const model = makeModel();
+    await model.fetchArticleData(id);
+    expect(model.articleData(id)?.title).toBe(title);
+  });
+});
+
+describe('ids go into the query as values', () => {
+  test.each<[string, (m: MainModel) => Promise<void>, (m: MainModel) => unknown, string, Record<string, string[]>]>([
+    ['a plain number', (m) => m.fetchArticleData(4242), (m) => m.articleData('4242'), '/get/new/getArticle.php?articleId=4242', { articleId: ['4242'] }],
+    ['an article id with & and =', (m) => m.fetchArticleData('5&page=x'), (m) => m.articleData('5&page=x'), '/get/new/getArticle.php?articleId=5%26page%3Dx', { articleId: ['5&page=x'] }],
+    ['a category id with # and a space', (m) => m.fetchCategoryData('12#top 2'), (m) => m.categoryData('12#top 2'), '/get/new/getCategory.php?categoryId=12%23top%202', { categoryId: ['12#top 2'] }],
+  ])('%s reaches the server as one value', async (_name, fetchIt, stored, url, query) => {
+    const model = makeModel();
+    await fetchIt(model);
+    const [request] = service.requests();
+    expect(request.url).toBe(url);
+    expect(request.query).toEqual(query);
+    expect(stored(model)).toEqual(expect.any(Object));
+  });
+});
