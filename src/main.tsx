@@ -31,9 +31,6 @@ import { appTheme, swatchFrom } from './theme_shell';
 /** The push check waits this long after start before the home screen decides on its interstitial. */
 export const PUSH_CHECK_DELAY_MS = 1000;
 
-/** The app speaks one locale. */
-export const supportedLocales = [{ languageCode: 'en', countryCode: 'US' }] as const;
-
 const Stack = createNativeStackNavigator<StackParamList>();
 
 /** Reads the advertising id into the model; a refusal by the platform stores "null". */

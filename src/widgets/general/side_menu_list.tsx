@@ -8,6 +8,8 @@ import { idText, isObject, type JsonList, readList, readText } from '@/scoped-mo
 import { useModelRebuild } from '@/scoped-models/model_holder';
 import { colors, textFont } from '@/theme';
 
+import { MyBehavior } from './scroll_behavior';
+
 const logo: number = require('../../../assets/images/logo.png');
 
 const HEADER_HEIGHT = 56;
@@ -48,7 +50,7 @@ export function SideMenuList({ menu, onClose }: SideMenuListProps) {
   };
 
   return (
-    <ScrollView style={styles.menu} testID="side-menu">
+    <ScrollView {...MyBehavior} style={styles.menu} testID="side-menu">
       <View style={styles.headerBar}>
         <CloseMenuButton onPress={onClose} />
         <View style={styles.headerTitle} pointerEvents="box-none">

@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from
 import { navigator } from '@/navigation/navigator';
 import { type JsonList, readId, readText } from '@/scoped-models/documents';
 import { colors, textFont } from '@/theme';
+import { MyBehavior } from '@/widgets/general/scroll_behavior';
 
 export const BREAKING_NEWS_ROUTE = '/breaking_news';
 
@@ -48,6 +49,7 @@ export function BreakingStrip({ breakingArticles }: { breakingArticles: JsonList
     // Taps that miss every item open the breaking-news page; the label has its own button for screen readers.
     <Pressable style={styles.band} onPress={openBreakingNews} accessible={false} testID="breaking-strip">
       <FlatList
+        {...MyBehavior}
         horizontal
         data={breakingArticles}
         keyExtractor={(_, index) => String(index)}

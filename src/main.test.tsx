@@ -1,0 +1,75 @@
+import { act, render } from '@testing-library/react-native';
+
+import { resetTrackingMock, trackingMock, TRACKING_TEST_ID } from '../jest/mocks/tracking_transparency';
+import { _getAdid, MyApp, PUSH_CHECK_DELAY_MS } from './main';
+import { MainModel } from './scoped-models/main_model';
+
+jest.mock('./fonts', () => ({ useAppFonts: () => true }));
+
+/** Every model the app creates, so the test can look at the one MyApp owns. */
+function captureModels() {
+  const created: MainModel[] = [];
+  jest.spyOn(MainModel.prototype, 'fetchMenuData').mockImplementation(function (this: MainModel) {
+    if (!created.includes(this)) created.push(this);
+    return Promise.resolve();
+  });
+  jest.spyOn(MainModel.prototype, 'loadFontSize').mockResolvedValue(undefined);
+  return { created };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetTrackingMock();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('root component', () => {
+  test('the push check is done about a second after start', async () => {
+    const { created } = captureModels();
+    render(<MyApp />);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(created).toHaveLength(1);
+    const [model] = created;
+    expect(model.checkedFromPushNotification).toBe(false);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(PUSH_CHECK_DELAY_MS - 10);
+    });
+    expect(model.checkedFromPushNotification).toBe(true);
+  });
+
+  test('stores the advertising id once the platform gives it', async () => {
+    const { created } = captureModels();
+    render(<MyApp />);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(created[0].adId).toBe(TRACKING_TEST_ID);
+  });
+});
+
+describe('advertising id', () => {
+  test.each([
+    ['refused (no id)', () => trackingMock.advertisingId(null)],
+    ['refused (all zeros)', () => trackingMock.advertisingId('00000000-0000-0000-0000-000000000000')],
+    ['unreadable', () => trackingMock.failAdvertisingId()],
+  ])('is the text "null" when the platform reports it %s', async (_name, arrange) => {
+    arrange();
+    const model = new MainModel();
+    expect(model.adId).toBe('null');
+    await _getAdid(model);
+    expect(model.adId).toBe('null');
+  });
+
+  test('is "null" until it arrives', async () => {
+    const model = new MainModel();
+    const pending = _getAdid(model);
+    expect(model.adId).toBe('null');
+    await pending;
+    expect(model.adId).toBe(TRACKING_TEST_ID);
+  });
+});

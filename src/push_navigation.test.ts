@@ -1,0 +1,50 @@
+import { navigator } from './navigation/navigator';
+import { handlePushOpened, PUSH_NAVIGATION_DELAY_MS, pushRoute, pushTarget } from './push_navigation';
+import { MainModel } from './scoped-models/main_model';
+
+jest.mock('./navigation/navigator', () => ({ navigator: { clearAndPush: jest.fn() } }));
+
+describe('tapped notification target', () => {
+  test.each([
+    ['userdata object', { userdata: { type: 1, value: 4242 } }, '/article/4242'],
+    ['u as JSON text when userdata is absent', { u: '{"type":2,"value":11}' }, '/category/11'],
+    ['u when userdata is empty', { userdata: {}, u: '{"type":"2","value":"11"}' }, '/category/11'],
+    ['type given as text', { userdata: { type: '0' } }, '/home'],
+    ['type given as a number', { userdata: { type: 0 } }, '/home'],
+    ['an unknown type', { userdata: { type: 3, value: 5 } }, undefined],
+    ['an article without an id', { userdata: { type: 1 } }, undefined],
+    ['u that is not JSON', { u: 'not json' }, undefined],
+    ['nothing usable', { title: 'Hello' }, undefined],
+  ])('%s', (_name, payload, route) => {
+    const target = pushTarget(payload);
+    expect(target ? pushRoute(target) : undefined).toBe(route);
+  });
+});
+
+describe('tapped notification handling', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.mocked(navigator.clearAndPush).mockClear();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  test('rebuilds the stack as home with the target on top, 2 s after the tap', () => {
+    const model = new MainModel();
+    handlePushOpened(model, { userdata: { type: 1, value: 4242 } });
+    expect(model.fromPushNotification).toBe(true);
+    jest.advanceTimersByTime(PUSH_NAVIGATION_DELAY_MS - 1);
+    expect(navigator.clearAndPush).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(navigator.clearAndPush).toHaveBeenCalledWith('/home', '/article/4242');
+  });
+
+  test('a home target leaves the home screen alone on the stack; an unknown type only sets the flag', () => {
+    const model = new MainModel();
+    handlePushOpened(model, { userdata: { type: '0' } });
+    handlePushOpened(model, { userdata: { type: 3 } });
+    jest.advanceTimersByTime(PUSH_NAVIGATION_DELAY_MS);
+    expect(navigator.clearAndPush).toHaveBeenCalledTimes(1);
+    expect(navigator.clearAndPush).toHaveBeenCalledWith('/home');
+    expect(model.fromPushNotification).toBe(true);
+  });
+});
