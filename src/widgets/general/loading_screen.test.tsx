@@ -29,7 +29,8 @@ test('the logo at height 40, a 50 gap and the animated loader at height 60 are s
   render(<LoadingScreen />);
   const overlay = screen.getByTestId('loading-screen');
   expect(overlay).toHaveStyle({ justifyContent: 'center', alignItems: 'center' });
-  const [logo, gap, loader] = overlay.children.filter((child): child is ReactTestInstance => typeof child !== 'string');
+  const column = overlay.children[0] as ReactTestInstance;
+  const [logo, gap, loader] = column.children.filter((child): child is ReactTestInstance => typeof child !== 'string');
   expect(JSON.stringify(logo.props.source)).toContain('splash-logo.png');
   expect(StyleSheet.flatten(logo.props.style)).toMatchObject({ height: 40 });
   expect(StyleSheet.flatten(gap.props.style)).toEqual({ height: 50 });

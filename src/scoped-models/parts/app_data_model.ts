@@ -1,0 +1,28 @@
+import type { PartBase } from '../model_base';
+
+/** Flags that coordinate start-up, push notifications and returns to the app. None of its setters notifies. */
+export function AppDataModel<TBase extends PartBase>(Base: TBase) {
+  abstract class AppData extends Base {
+    fromPushNotification = false;
+    checkedFromPushNotification = false;
+    adId = 'null';
+    autoRedirectToHomePage = false;
+
+    setFromPushNotification(value: boolean): void {
+      this.fromPushNotification = value;
+    }
+
+    setCheckedFromPushNotification(): void {
+      this.checkedFromPushNotification = true;
+    }
+
+    setAdId(value: string): void {
+      this.adId = value;
+    }
+
+    setAutoRedirectToHomePage(value: boolean): void {
+      this.autoRedirectToHomePage = value;
+    }
+  }
+  return AppData;
+}

@@ -1,0 +1,53 @@
+import type { JsonList, JsonObject } from '../documents';
+import type { PartBase } from '../model_base';
+
+/** The side menu document, fetched once by the splash screen. */
+export function MenuDataModel<TBase extends PartBase>(Base: TBase) {
+  abstract class MenuData extends Base {
+    menuData: JsonList = [];
+    isLoadingMenu = false;
+
+    fetchMenuData(): Promise<void> {
+      return this.load(
+        (loading) => (this.isLoadingMenu = loading),
+        () => this.client.getDocument('/get/new/getMenu.php', 'array'),
+        (doc) => (this.menuData = doc),
+      );
+    }
+  }
+  return MenuData;
+}
+
+/** The home feed document. */
+export function HomeDataModel<TBase extends PartBase>(Base: TBase) {
+  abstract class HomeData extends Base {
+    homeData: JsonList = [];
+    isLoadingHome = false;
+
+    fetchHomeData(): Promise<void> {
+      return this.load(
+        (loading) => (this.isLoadingHome = loading),
+        () => this.client.getDocument('/get/new/getHome.php', 'array'),
+        (doc) => (this.homeData = doc),
+      );
+    }
+  }
+  return HomeData;
+}
+
+/** The breaking-news document. */
+export function BreakingNewsDataModel<TBase extends PartBase>(Base: TBase) {
+  abstract class BreakingNewsData extends Base {
+    breakingNewsData: JsonObject = {};
+    isLoadingBreakingNews = false;
+
+    fetchBreakingNewsData(): Promise<void> {
+      return this.load(
+        (loading) => (this.isLoadingBreakingNews = loading),
+        () => this.client.getDocument('/get/new/getUpdates.php', 'object'),
+        (doc) => (this.breakingNewsData = doc),
+      );
+    }
+  }
+  return BreakingNewsData;
+}
