@@ -1,20 +1,12 @@
 import { faultsFromEnvironment, normalizeRule, ruleMatches } from './faults';
 import { findArticle } from './fixtures/articles';
 import { startContentService, type ContentService, type FaultRule } from './server';
-import { getJson, rawGet, type RawResponse } from './test_helpers';
+import { getJson, rawGet, type RawResponse, sharedContentService } from './test_helpers';
 
+const sharedService = sharedContentService();
 let service: ContentService;
-
-beforeAll(async () => {
-  service = await startContentService();
-});
-
-afterEach(() => {
-  service.reset();
-});
-
-afterAll(async () => {
-  await service.close();
+beforeEach(() => {
+  service = sharedService();
 });
 
 const HOME = '/get/new/getHome.php';

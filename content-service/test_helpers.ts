@@ -1,4 +1,5 @@
 import { request } from 'node:http';
+import { startContentService, type ContentService } from './server';
 
 export interface RawResponse {
   status: number;
@@ -38,4 +39,25 @@ export function hrefsOf(html: string): string[] {
 /** The id at the end of a site address: last path piece, then its last dash-separated piece. */
 export function idOfAddress(address: string): string {
   return address.split('/').pop()!.split('-').pop()!;
+}
+
+/**
+ * One content service for the whole test file, reset after every test.
+ * Returns a getter, since the service starts only in beforeAll.
+ */
+export function sharedContentService(): () => ContentService {
+  let service: ContentService | undefined;
+  beforeAll(async () => {
+    service = await startContentService();
+  });
+  afterEach(() => {
+    service?.reset();
+  });
+  afterAll(async () => {
+    await service?.close();
+  });
+  return () => {
+    if (!service) throw new Error('the content service has not started');
+    return service;
+  };
 }

@@ -1,5 +1,5 @@
-import { startContentService, type ContentService, type FaultRule } from '../content-service/server';
-import { getJson } from '../content-service/test_helpers';
+import { type ContentService, type FaultRule } from '../content-service/server';
+import { getJson, sharedContentService } from '../content-service/test_helpers';
 import { ContentClient, ContentError } from '../src/scoped-models/content_client';
 import type { JsonValue } from '../src/scoped-models/documents';
 import { MainModel } from '../src/scoped-models/main_model';
@@ -13,18 +13,10 @@ const page = (name: string) => `/get/new/getPage.php?page=${name}`;
 
 type LoadingFlag = 'isLoadingHome' | 'isLoadingMenu' | 'isLoadingBreakingNews' | 'isLoadingCategory';
 
+const sharedService = sharedContentService();
 let service: ContentService;
-
-beforeAll(async () => {
-  service = await startContentService();
-});
-
-afterEach(() => {
-  service.reset();
-});
-
-afterAll(async () => {
-  await service.close();
+beforeEach(() => {
+  service = sharedService();
 });
 
 function makeModel(timeoutMs = 5000): MainModel {
