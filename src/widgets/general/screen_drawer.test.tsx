@@ -1,6 +1,6 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
-import { Pressable, Text } from 'react-native';
+import { BackHandler, Pressable, Text } from 'react-native';
 import type { Drawer } from 'react-native-drawer-layout';
 
 import { MainModel } from '@/scoped-models/main_model';
@@ -86,6 +86,25 @@ describe('ScreenDrawer', () => {
     expect(drawer().open).toBe(true);
     expect(menuShown()).toBe(true);
     expect(screen.getByText('drawer open')).toBeOnTheScreen();
+  });
+
+  test('the back button closes an open drawer and is left alone while the drawer is closed', () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    renderScreen();
+    expect(handlers).toHaveLength(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    expect(handlers).toHaveLength(1);
+    let taken: boolean | null | undefined;
+    act(() => {
+      taken = handlers[0]();
+    });
+    expect(taken).toBe(true);
+    expect(drawer().open).toBe(false);
+    expect(handlers).toHaveLength(0);
   });
 
   test('after closing, the menu stays while the drawer slides away and goes once the slide has ended', () => {

@@ -1,5 +1,6 @@
-import { createContext, type ReactNode, useCallback, useContext, useMemo, useState } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
+import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { BackHandler, type StyleProp, type ViewStyle } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import type { JsonList } from '@/scoped-models/documents';
@@ -69,6 +70,18 @@ export function ScreenDrawer({ menu, children, style }: ScreenDrawerProps) {
   const onTransitionEnd = useCallback((closing: boolean) => {
     if (closing) setState((s) => (s.open ? s : { ...s, mounted: false }));
   }, []);
+
+  // The back button closes an open drawer first, on the screen that is showing it.
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (!state.open) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (navigation && !navigation.isFocused()) return false;
+      closeDrawer();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [state.open, navigation, closeDrawer]);
 
   const controls = useMemo(
     () => ({ isOpen: state.open, openDrawer, closeDrawer }),
