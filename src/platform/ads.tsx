@@ -147,7 +147,7 @@ const styles = StyleSheet.create({
   bannerText: { color: '#555555', fontSize: 12 },
   interstitial: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#333333' },
   interstitialTitle: { color: '#FFFFFF', fontSize: 24, fontWeight: '700' },
-  interstitialUnit: { color: '#BBBBBB', fontSize: 12, marginTop: 8 },
+  interstitialUnit: { color: '#BBBBBB', fontSize: 12, marginTop: 8, paddingHorizontal: 16, textAlign: 'center' },
   closeButton: { marginTop: 24, paddingHorizontal: 20, paddingVertical: 10, backgroundColor: '#FFFFFF', borderRadius: 4 },
   closeText: { color: '#333333', fontSize: 16 },
 });
