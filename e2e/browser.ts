@@ -78,3 +78,12 @@ export async function setFaults(build: BuildName, query: string): Promise<void> 
 export async function resetFaults(build: BuildName): Promise<void> {
   await fetch(`${originOf(build)}/__control/reset`, { method: 'POST' });
 }
+
+/** Waits until the app has written the given "[platform] " line. */
+export async function waitForPlatformLine(app: AppPage, line: string, timeoutMs = 5000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!app.platformLines.includes(line)) {
+    if (Date.now() > deadline) throw new Error(`no platform line "${line}"; saw:\n${app.platformLines.join('\n')}`);
+    await app.page.waitForTimeout(50);
+  }
+}

@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 
-import { type AppPage, launchBrowser, openApp, originOf } from './browser';
+import { type AppPage, launchBrowser, openApp, originOf, waitForPlatformLine } from './browser';
 import type { BuildName } from './builds';
 
 let browser: Browser;
@@ -45,7 +45,7 @@ describe('home page on the web build', () => {
     expect(app.consoleLines).toContain('ad onAdShowedFullScreenContent.');
     // The first five positions carry the slots 1 to 5; position 4 is an odd grid that shows
     // nothing, so slot 5 is never asked for, and no later section has a slot.
-    await page.waitForTimeout(2000);
+    await waitForPlatformLine(app, 'banner /6499/Korvane_2017/App/All_Regular_Ad_Units/HP_300x250_4 300x250');
     const feedSlots = app.platformLines
       .filter((l) => l.startsWith('banner /6499/Korvane_2017/App/All_Regular_Ad_Units/HP_300x250_'))
       .map((l) => l.split(' ')[1].split('_').pop());
@@ -92,6 +92,18 @@ describe('home page on the web build', () => {
     await app.screenshot('drawer-after-back');
     await page.getByLabel('Close menu').click();
     await page.getByLabel('Close menu').waitFor({ state: 'hidden' });
+    await page.context().close();
+  });
+
+  test('cards open articles inside the app and outside articles in the browser', async () => {
+    const app = await openHome('ios');
+    const { page } = app;
+    await page.getByRole('button', { name: 'Dunmere traders back Sunday opening for the farmers’ market' }).click();
+    await waitForPlatformLine(app, 'open https://www.dunmere.example/business/farmers-market-sunday/Article-5306');
+    expect(new URL(page.url()).pathname).toBe('/home');
+    await page.getByText('Coastal road reopens after landslip').click();
+    await page.waitForURL(/\/article\/[^/]+$/);
+    await page.getByTestId('stand-in-page').waitFor();
     await page.context().close();
   });
 
