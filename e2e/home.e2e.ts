@@ -117,6 +117,15 @@ describe('home page on the web build', () => {
     const adBox = await page.getByTestId('ad:/6499/Korvane_2017/App/All_Regular_Ad_Units/HP_300x250_1').boundingBox();
     expect(frameBox && adBox && frameBox.y < adBox.y).toBe(true);
     expect(frameBox?.height).toBe(120);
+
+    // A recommended article of the publication opens inside the app; the strip stays as it was.
+    const strip = page.frameLocator('iframe').first();
+    const firstLink = strip.locator('a[href*="korvane.example"]').first();
+    const href = (await firstLink.getAttribute('href')) ?? '';
+    const id = href.split('/').pop()?.split('-').pop();
+    await firstLink.click();
+    await page.waitForURL(`**/article/${id}`);
+    await page.getByTestId('stand-in-page').waitFor();
     await page.context().close();
   });
 });
