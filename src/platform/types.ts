@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /**
@@ -129,6 +129,6 @@ export interface LifecycleService {
 // ---- pull-to-refresh ----
 export interface RefreshableScrollViewProps {
   onRefresh: () => void;
-  children: import('react').ReactNode;
+  children: ReactNode;
   testID?: string;
 }

@@ -8,17 +8,14 @@ import { idText, isObject, type JsonList, readList, readText } from '@/scoped-mo
 import { useModelRebuild } from '@/scoped-models/model_holder';
 import { colors, textFont } from '@/theme';
 
+import { LOGO_ASPECT, logoImage } from './logo';
 import { MyBehavior } from './scroll_behavior';
-
-const logo: number = require('../../../assets/images/logo.png');
 
 const HEADER_HEIGHT = 56;
 const CLOSE_ICON_SIZE = 35;
 const ACTION_ICON_SIZE = 25;
 const ICON_BUTTON_PADDING = 8;
 const LOGO_HEIGHT = 30;
-/** The bundled logo's proportions; another picture is fitted inside them. */
-const LOGO_ASPECT = 600 / 90;
 const ENTRY_TEXT_SIZE = 18;
 const FIXED_ENTRY_TEXT_SIZE = 20;
 const ROW_MIN_HEIGHT = 56;
@@ -55,7 +52,7 @@ export function SideMenuList({ menu, onClose }: SideMenuListProps) {
         <CloseMenuButton onPress={onClose} />
         <View style={styles.headerTitle} pointerEvents="box-none">
           <Pressable accessibilityLabel="Home" accessibilityRole="button" onPress={_goHome}>
-            <Image source={logo} contentFit="contain" style={styles.logo} />
+            <Image source={logoImage} contentFit="contain" style={styles.logo} />
           </Pressable>
         </View>
         {/* Keeps the logo centred; invisible and inert. */}

@@ -1,16 +1,15 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { LOGO_ASPECT, logoImage } from '@/widgets/general/logo';
 import { useScreenDrawer } from '@/widgets/general/screen_drawer';
 
 const menuIcon: number = require('../../../assets/images/menu-icon.png');
-const logo: number = require('../../../assets/images/logo.png');
 
 const BAR_HEIGHT = 56;
 const MENU_ICON_HEIGHT = 20;
 const LOGO_HEIGHT = 30;
 const LOGO_TOP_SPACE = 5;
-const LOGO_ASPECT = 600 / 90;
 /** The trailing button is invisible; it only keeps the logo centred. */
 const TRAILING_SIZE = 30;
 
@@ -23,7 +22,7 @@ export function HomeAppBar() {
         <Image source={menuIcon} style={styles.menuIcon} contentFit="contain" />
       </Pressable>
       <View style={styles.title}>
-        <Image source={logo} style={styles.logo} contentFit="contain" accessibilityLabel="Korvane" />
+        <Image source={logoImage} style={styles.logo} contentFit="contain" accessibilityLabel="Korvane" />
       </View>
       <View style={styles.side} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
         <View style={{ width: TRAILING_SIZE, height: TRAILING_SIZE }} />
