@@ -1,6 +1,6 @@
 /** Unit and component tests run on the iOS preset (it resolves the .native twins); content-service integration runs in plain Node. */
 const shared = {
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@test/(.*)$': '<rootDir>/jest/$1' },
 };
 
 module.exports = {

@@ -1,8 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, Text } from 'react-native';
+import { Text } from 'react-native';
 
+import { captureBackHandlers } from '@test/back_handler';
 import { navigator, navigatorKey, type StackParamList } from '@/navigation/navigator';
 import { routeObserver } from '@/navigation/route_observer';
 import { device } from '@/platform/device';
@@ -282,18 +283,13 @@ describe('return to the app', () => {
 });
 
 describe('back button', () => {
-  const backHandlers: (() => boolean | null | undefined)[] = [];
+  let back: ReturnType<typeof captureBackHandlers>;
   beforeEach(() => {
-    backHandlers.length = 0;
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-      backHandlers.push(handler);
-      return { remove: () => backHandlers.splice(backHandlers.indexOf(handler), 1) };
-    });
+    back = captureBackHandlers();
   });
-  /** Presses back: handlers are asked newest first until one takes it, as on the device. */
   const pressBack = () =>
     act(() => {
-      [...backHandlers].reverse().some((handler) => handler() === true);
+      back.press();
     });
 
   test('asks before closing; Cancel keeps the app, Confirm ends it with status 0', async () => {

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
-import { BackHandler, Pressable, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 import type { Drawer } from 'react-native-drawer-layout';
 
+import { captureBackHandlers } from '@test/back_handler';
 import { MainModel } from '@/scoped-models/main_model';
 import { ModelHolder } from '@/scoped-models/model_holder';
 
@@ -89,18 +90,14 @@ describe('ScreenDrawer', () => {
   });
 
   test('the back button closes an open drawer and is left alone while the drawer is closed', () => {
-    const handlers: (() => boolean | null | undefined)[] = [];
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-      handlers.push(handler);
-      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
-    });
+    const { handlers, press } = captureBackHandlers();
     renderScreen();
     expect(handlers).toHaveLength(0);
     fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
     expect(handlers).toHaveLength(1);
     let taken: boolean | null | undefined;
     act(() => {
-      taken = handlers[0]();
+      taken = press();
     });
     expect(taken).toBe(true);
     expect(drawer().open).toBe(false);
