@@ -83,7 +83,8 @@ export function isLoopbackHost(host: string): boolean {
   return LOOPBACK_HOSTS.has(host) || IPV4_LOOPBACK.test(host);
 }
 
-function isInfoAddress(target: WebAddress, infoAddress: string): boolean {
+/** The address is on the origin of the information page and under its path. */
+export function isInfoAddress(target: WebAddress, infoAddress: string): boolean {
   const info = parseWebAddress(infoAddress);
   return !!info && originOf(target) === originOf(info) && target.path.startsWith(info.path);
 }
