@@ -199,6 +199,42 @@ function menuIcon(w, h) {
   return pixels(ctx, w, h);
 }
 
+/** Text size toggle: a small and a large "A" side by side. */
+function sizeIcon(w, h) {
+  const [, ctx] = canvas(w, h);
+  ctx.fillStyle = ${JSON.stringify(MENU_GREY)};
+  ctx.textBaseline = 'alphabetic';
+  ctx.font = '700 ' + Math.round(h * 0.5) + 'px sans-serif';
+  ctx.fillText('A', w * 0.06, h * 0.82);
+  ctx.font = '700 ' + Math.round(h * 0.85) + 'px sans-serif';
+  ctx.fillText('A', w * 0.4, h * 0.86);
+  return pixels(ctx, w, h);
+}
+
+/** Larger or smaller text: an "A" with a plus or minus sign, in brand red. */
+function sizeStepIcon(w, h, plus) {
+  const [, ctx] = canvas(w, h);
+  ctx.fillStyle = RED;
+  ctx.strokeStyle = RED;
+  ctx.textBaseline = 'alphabetic';
+  ctx.font = '700 ' + Math.round(h * 0.8) + 'px sans-serif';
+  ctx.fillText('A', w * 0.08, h * 0.84);
+  const cx = w * 0.78;
+  const cy = h * 0.32;
+  const r = w * 0.13;
+  ctx.lineWidth = h * 0.09;
+  ctx.lineCap = 'round';
+  ctx.beginPath();
+  ctx.moveTo(cx - r, cy);
+  ctx.lineTo(cx + r, cy);
+  if (plus) {
+    ctx.moveTo(cx, cy - r);
+    ctx.lineTo(cx, cy + r);
+  }
+  ctx.stroke();
+  return pixels(ctx, w, h);
+}
+
 function videoBadge(w, h) {
   const [, ctx] = canvas(w, h);
   const s = h / 16; // drawn on a 24 x 16 grid
@@ -298,7 +334,7 @@ function loaderFrame(w, h, turn) {
   return pixels(ctx, w, h);
 }
 
-window.painters = { logo, menuIcon, videoBadge, placeholder, appIcon, loaderFrame };
+window.painters = { logo, menuIcon, sizeIcon, sizeStepIcon, videoBadge, placeholder, appIcon, loaderFrame };
 `;
 
 async function openPainter() {
@@ -448,6 +484,9 @@ async function main() {
     writePng('logo.png', await paint('logo', 600, 90));
     writePng('splash-logo.png', await paint('logo', 800, 120));
     writePng('menu-icon.png', await paint('menuIcon', 60, 60));
+    writePng('size-icon.png', await paint('sizeIcon', 75, 75));
+    writePng('size-plus-icon.png', await paint('sizeStepIcon', 120, 120, true));
+    writePng('size-minus-icon.png', await paint('sizeStepIcon', 120, 120, false));
     // Shown at its own size (24 x 16), so it comes in the three densities.
     writePng('video.png', await paint('videoBadge', 24, 16));
     writePng('video@2x.png', await paint('videoBadge', 48, 32));

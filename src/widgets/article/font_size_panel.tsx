@@ -1,0 +1,71 @@
+import { useEffect, useRef } from 'react';
+import { Animated, Image, Pressable, StyleSheet } from 'react-native';
+
+import { colors } from '@/theme';
+
+import { sizeMinusIcon, sizePlusIcon } from './size_icons';
+
+/** The panel fades in and out over this long. */
+export const SIZE_PANEL_FADE_MS = 500;
+export const SIZE_PANEL_HEIGHT = 60;
+const SIZE_PANEL_ELEVATION = 4;
+const SIZE_PANEL_SPACING = 5;
+const SIZE_BUTTON_HEIGHT = 40;
+
+export interface FontSizePanelProps {
+  visible: boolean;
+  width: number;
+  onLarger: () => void;
+  onSmaller: () => void;
+}
+
+/**
+ * The larger and smaller text buttons, along the top of the article. While
+ * hidden it is fully transparent and every touch goes through to the article.
+ */
+export function FontSizePanel({ visible, width, onLarger, onSmaller }: FontSizePanelProps) {
+  const opacity = useRef(new Animated.Value(visible ? 1 : 0)).current;
+  useEffect(() => {
+    const fade = Animated.timing(opacity, { toValue: visible ? 1 : 0, duration: SIZE_PANEL_FADE_MS, useNativeDriver: false });
+    fade.start();
+    return () => fade.stop();
+  }, [visible, opacity]);
+
+  return (
+    <Animated.View
+      testID="font-size-panel"
+      pointerEvents={visible ? 'auto' : 'none'}
+      accessibilityElementsHidden={!visible}
+      importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
+      style={[styles.panel, { width, opacity }]}
+    >
+      <Pressable accessibilityRole="button" accessibilityLabel="Larger text" onPress={onLarger} style={styles.button}>
+        <Image source={sizePlusIcon} style={styles.icon} resizeMode="contain" />
+      </Pressable>
+      <Pressable accessibilityRole="button" accessibilityLabel="Smaller text" onPress={onSmaller} style={styles.button}>
+        <Image source={sizeMinusIcon} style={styles.icon} resizeMode="contain" />
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    height: SIZE_PANEL_HEIGHT,
+    paddingVertical: SIZE_PANEL_SPACING,
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    elevation: SIZE_PANEL_ELEVATION,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: SIZE_PANEL_ELEVATION,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  button: { height: SIZE_BUTTON_HEIGHT, justifyContent: 'center' },
+  icon: { height: SIZE_BUTTON_HEIGHT, width: SIZE_BUTTON_HEIGHT },
+});

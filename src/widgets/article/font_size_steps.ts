@@ -1,0 +1,54 @@
+import type { PreferencesService } from '@/platform/types';
+import { FONT_SIZE_KEY } from '@/scoped-models/parts/font_size_data_model';
+
+export const LARGER = 'L';
+export const SMALLER = 'M';
+export const DEFAULT_FONT_SIZE = 'M';
+
+/** Current code → requested code → new code; any pair not listed keeps the current code. */
+const STEPS: Record<string, Record<string, string>> = {
+  M: { L: 'L' },
+  L: { L: 'XL', M: 'M' },
+  XL: { M: 'L' },
+};
+
+/** Larger ("L") steps M, L, XL and stays at XL; smaller ("M") steps XL, L, M and stays at M. */
+export function steppedFontSize(current: string, requested: string): string {
+  return Object.prototype.hasOwnProperty.call(STEPS, current) ? (STEPS[current][requested] ?? current) : current;
+}
+
+/** The script that restyles the open article page. */
+export function changeFontSizeScript(code: string): string {
+  return "changeFontSize('" + code + "')";
+}
+
+export interface FontSizeChange {
+  /** The page's size code at the moment of the tap. */
+  current(): string;
+  setCurrent(code: string): void;
+  preferences: Pick<PreferencesService, 'setItem'>;
+  model: { changeFontSize(code: string): void };
+  /** Runs the script in the article web view, when there is one. */
+  evaluate(script: string): void;
+}
+
+/**
+ * One tap of a size button: step the size, store it and wait for the write,
+ * tell the model, restyle the page. All three run even when the size did not
+ * change. A failed write ends the change there; a failed script is ignored.
+ */
+export async function changeFontSize(change: FontSizeChange, requested: string): Promise<void> {
+  const next = steppedFontSize(change.current(), requested);
+  change.setCurrent(next);
+  try {
+    await change.preferences.setItem(FONT_SIZE_KEY, next);
+  } catch {
+    return;
+  }
+  change.model.changeFontSize(next);
+  try {
+    change.evaluate(changeFontSizeScript(next));
+  } catch {
+    // the page is not loaded yet, or has no changeFontSize
+  }
+}
