@@ -26,6 +26,9 @@ describe('navigation decision', () => {
     ['ios', 'no main document address, sub-frame', { url: FRAME, isTopFrame: false }, false],
     ['android', 'a frame inside the page', { url: FRAME, isTopFrame: false }, true],
     ['android', 'a request without the flag', { url: LINK }, true],
+    ['android', 'a script address', { url: 'javascript:alert(1)' }, true],
+    ['android', 'a data: frame of an ad', { url: 'data:text/html,<p>ad</p>' }, false],
+    ['android', 'a blob: frame of a player', { url: 'BLOB:https://www.youtube.com/1f2e' }, false],
   ] as const)('%s, %s: top frame is %s', (os, _case, request, isTopFrame) => {
     const event = { navigationType: 'click', ...request } as unknown as Parameters<typeof toNavigation>[0];
     expect(toNavigation(event, os)).toEqual({ url: request.url, isTopFrame });

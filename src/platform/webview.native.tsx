@@ -17,13 +17,18 @@ const FIXED_SCALE_VIEWPORT = `(function () {
 })();
 true;`;
 
+/** Schemes whose pages can only be the content of an embedded frame. */
+const FRAME_CONTENT_SCHEME = /^\s*(data|blob):/i;
+
 /**
  * Android reports every navigation as top-frame (and leaves the flag out of
- * the event), so every request counts as one there; iOS knows the main
- * document's address, and a request for it is the top frame.
+ * the event). Its web view asks about embedded frames only for addresses that
+ * are not http or https, so there a data: or blob: address is taken for an
+ * embedded frame (an ad or a player) and everything else for the top frame.
+ * iOS knows the main document's address, and a request for it is the top frame.
  */
 export function toNavigation(request: ShouldStartLoadRequest, os: string = Platform.OS): WebViewNavigation {
-  if (os === 'android') return { url: request.url, isTopFrame: true };
+  if (os === 'android') return { url: request.url, isTopFrame: !FRAME_CONTENT_SCHEME.test(request.url) };
   const isTopFrame = request.mainDocumentURL ? request.mainDocumentURL === request.url : request.isTopFrame !== false;
   return { url: request.url, isTopFrame };
 }
