@@ -6,6 +6,8 @@ export const ARTICLE_PAGE_PATH = '/web/article_zurorezuze_test_2.php';
 export const RECOMMENDATIONS_PAGE_PATH = '/web/outbrain_homepage.php';
 export const AD_FRAME_PATH = '/web/ad_frame.php';
 export const RECOMMENDATION_INFO_ADDRESS = 'https://www.outbrain.com/what-is/';
+/** A script address among the links: if it ever runs, the page is marked. */
+export const SCRIPT_LINK = "javascript:document.documentElement.setAttribute('data-script-link-ran','yes')";
 
 /** Body text size per size code; unknown codes read as "M". */
 export const FONT_SIZES_PX: Record<string, number> = { M: 18, L: 22, XL: 26 };
@@ -72,6 +74,7 @@ export function articleLinks(current: ArticleRecord, query: URLSearchParams): { 
     { kind: 'recommendation-info', href: RECOMMENDATION_INFO_ADDRESS, text: 'About our recommendations' },
     { kind: 'same-origin', href: `${ARTICLE_PAGE_PATH}?${sameOrigin.toString()}`, text: other.title + ' (in place)' },
     { kind: 'lookalike', href: 'https://elsewhere.example/?x=korvane.example', text: 'A page elsewhere' },
+    { kind: 'script', href: SCRIPT_LINK, text: 'Show the comments' },
   ];
 }
 

@@ -1,3 +1,5 @@
+import { ADDRESS_ROUTE_SITE_HOSTS, ADDRESS_ROUTES } from '@test/address_routes';
+
 import { type ArticleNavigationContext, decideArticleNavigation } from './article_navigation';
 
 const SERVICE = 'http://localhost:8090';
@@ -75,4 +77,21 @@ describe('article link policy', () => {
   ])('%s', (_case, navigation, effect) => {
     expect(decideArticleNavigation(navigation, CONTEXT)).toEqual(effect);
   });
+});
+
+describe('article links and app links agree', () => {
+  const context = { ...CONTEXT, publicationSiteHosts: ADDRESS_ROUTE_SITE_HOSTS };
+  const webAddresses = ADDRESS_ROUTES.filter(([address]) => /^https?:/i.test(address));
+
+  test.each(webAddresses)('%s opens %s', (address, route) => {
+    const expected = route === null ? outside(address) : route === '/home' ? HOME : opens(route);
+    expect(decideArticleNavigation(top(address), context)).toEqual(expected);
+  });
+
+  test.each(ADDRESS_ROUTES.filter(([address]) => !/^https?:/i.test(address)))(
+    '%s is not a web address and goes nowhere from an article',
+    (address) => {
+      expect(decideArticleNavigation(top(address), context)).toEqual(CANCELLED);
+    },
+  );
 });

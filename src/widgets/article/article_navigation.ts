@@ -1,8 +1,7 @@
+import { routeForAddress } from '@/navigation/address_resolver';
 import type { WebViewNavigation } from '@/platform/types';
 import { isInfoAddress } from '@/widgets/webview/recommendation_navigation';
 import { isHostOrSubdomain, isWebScheme, originOf, parseWebAddress, schemeOf } from '@/widgets/webview/web_address';
-
-import { routeOfSiteAddress } from './site_address_route';
 
 /** The content service's article body page: the only page that loads in the article web view. */
 export const ARTICLE_PAGE_PATH = '/web/article_zurorezuze_test_2.php';
@@ -37,10 +36,10 @@ const CANCEL: ArticleNavigationDecision = { allow: false };
  *   3. the article body page of the content service loads in place;
  *   4. anything not on the publication's site opens outside;
  *   5. the site's tag pages open outside;
- *   6–9. other site addresses become the app's own screens: the site's home
- *        returns to the home screen, a category, breaking news or an article
- *        opens on top, read by the same resolver as the app's links;
- *        a site address the resolver has no screen for opens outside.
+ *   6–9. other site addresses are read by the resolver of the app's links,
+ *        so the two never disagree: the site's front page (no "-") returns
+ *        to the home screen; a category, breaking news or an article opens
+ *        on top; an address it has no screen for opens outside.
  * Hosts and origins are compared on the parsed address, so a look-alike
  * ("https://evil.test/?u=www.korvane.example/news/x-1", userinfo, a suffix
  * host) is someone else's site. Only http and https addresses leave the app;
@@ -64,8 +63,8 @@ export function decideArticleNavigation(
 
   if (url.includes('/Tags') || url.includes('/tags')) return launch(url);
 
-  const route = routeOfSiteAddress(url, context.publicationSiteHosts);
-  if (route === undefined) return launch(url);
+  const route = routeForAddress(url, context.publicationSiteHosts);
+  if (route === null) return launch(url);
   if (route === HOME_ROUTE) return { allow: false, action: { kind: 'popToHome' } };
   return { allow: false, action: { kind: 'push', route } };
 }

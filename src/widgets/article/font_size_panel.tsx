@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '@/theme';
@@ -24,7 +24,7 @@ export interface FontSizePanelProps {
  * hidden it is fully transparent and every touch goes through to the article.
  */
 export function FontSizePanel({ visible, width, onLarger, onSmaller }: FontSizePanelProps) {
-  const opacity = useRef(new Animated.Value(visible ? 1 : 0)).current;
+  const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
   useEffect(() => {
     const fade = Animated.timing(opacity, { toValue: visible ? 1 : 0, duration: SIZE_PANEL_FADE_MS, useNativeDriver: false });
     fade.start();
