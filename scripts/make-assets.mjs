@@ -334,7 +334,70 @@ function loaderFrame(w, h, turn) {
   return pixels(ctx, w, h);
 }
 
-window.painters = { logo, menuIcon, sizeIcon, sizeStepIcon, videoBadge, placeholder, appIcon, loaderFrame };
+/** Stroke width of the app-bar icons, as a share of their side. */
+const ICON_STROKE = 0.09;
+
+function strokeIcon(w, h) {
+  const [, ctx] = canvas(w, h);
+  ctx.strokeStyle = ${JSON.stringify(MENU_GREY)};
+  ctx.fillStyle = ${JSON.stringify(MENU_GREY)};
+  ctx.lineWidth = w * ICON_STROKE;
+  ctx.lineCap = 'round';
+  ctx.lineJoin = 'round';
+  return ctx;
+}
+
+/** A left-pointing chevron. */
+function backIcon(w, h) {
+  const ctx = strokeIcon(w, h);
+  ctx.beginPath();
+  ctx.moveTo(w * 0.62, h * 0.18);
+  ctx.lineTo(w * 0.3, h * 0.5);
+  ctx.lineTo(w * 0.62, h * 0.82);
+  ctx.stroke();
+  return pixels(ctx, w, h);
+}
+
+/** iOS style: an open box with an arrow leaving it upwards. */
+function shareIconIos(w, h) {
+  const ctx = strokeIcon(w, h);
+  ctx.beginPath();
+  ctx.moveTo(w * 0.36, h * 0.4);
+  ctx.lineTo(w * 0.22, h * 0.4);
+  ctx.lineTo(w * 0.22, h * 0.9);
+  ctx.lineTo(w * 0.78, h * 0.9);
+  ctx.lineTo(w * 0.78, h * 0.4);
+  ctx.lineTo(w * 0.64, h * 0.4);
+  ctx.stroke();
+  ctx.beginPath();
+  ctx.moveTo(w * 0.5, h * 0.62);
+  ctx.lineTo(w * 0.5, h * 0.08);
+  ctx.moveTo(w * 0.34, h * 0.22);
+  ctx.lineTo(w * 0.5, h * 0.08);
+  ctx.lineTo(w * 0.66, h * 0.22);
+  ctx.stroke();
+  return pixels(ctx, w, h);
+}
+
+/** Android style: three dots joined by two lines. */
+function shareIconAndroid(w, h) {
+  const ctx = strokeIcon(w, h);
+  const dots = [[0.74, 0.2], [0.26, 0.5], [0.74, 0.8]];
+  ctx.lineWidth = w * ICON_STROKE * 0.7;
+  ctx.beginPath();
+  ctx.moveTo(w * dots[0][0], h * dots[0][1]);
+  ctx.lineTo(w * dots[1][0], h * dots[1][1]);
+  ctx.lineTo(w * dots[2][0], h * dots[2][1]);
+  ctx.stroke();
+  for (const [x, y] of dots) {
+    ctx.beginPath();
+    ctx.arc(w * x, h * y, w * 0.12, 0, 2 * Math.PI);
+    ctx.fill();
+  }
+  return pixels(ctx, w, h);
+}
+
+window.painters = { logo, menuIcon, sizeIcon, sizeStepIcon, videoBadge, placeholder, appIcon, loaderFrame, backIcon, shareIconIos, shareIconAndroid };
 `;
 
 async function openPainter() {
@@ -487,6 +550,10 @@ async function main() {
     writePng('size-icon.png', await paint('sizeIcon', 75, 75));
     writePng('size-plus-icon.png', await paint('sizeStepIcon', 120, 120, true));
     writePng('size-minus-icon.png', await paint('sizeStepIcon', 120, 120, false));
+    // App-bar icons of the content screens, shown 25 high.
+    writePng('back-icon.png', await paint('backIcon', 75, 75));
+    writePng('share-icon-ios.png', await paint('shareIconIos', 75, 75));
+    writePng('share-icon-android.png', await paint('shareIconAndroid', 75, 75));
     // Shown at its own size (24 x 16), so it comes in the three densities.
     writePng('video.png', await paint('videoBadge', 24, 16));
     writePng('video@2x.png', await paint('videoBadge', 48, 32));

@@ -1,0 +1,55 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Text } from 'react-native';
+
+import { navigator, navigatorKey, type RouteParams, type StackParamList } from '@/navigation/navigator';
+import type { ScreenName } from '@/navigation/routes';
+import type { MainModel } from '@/scoped-models/main_model';
+import { ModelHolder } from '@/scoped-models/model_holder';
+
+const Stack = createNativeStackNavigator<StackParamList>();
+const SCREENS: ScreenName[] = ['Home', 'BreakingNews', 'Static', 'Article', 'Category'];
+
+export type ScreenBuilders = Partial<Record<ScreenName, (params: RouteParams) => ReactNode>>;
+
+/**
+ * The app's stack under test: "/home" at the bottom, each screen built by
+ * `builders` or shown as a line of text naming it ("Article 7"). Navigate
+ * with `navigator` (`pushNamed`, `pop`) inside `act`.
+ */
+export function renderStack(model: MainModel, builders: ScreenBuilders) {
+  return render(
+    <ModelHolder model={model}>
+      <NavigationContainer ref={navigatorKey}>
+        <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+          {SCREENS.map((name) => (
+            <Stack.Screen key={name} name={name} initialParams={name === 'Home' ? { routeName: '/home' } : undefined}>
+              {({ route }) => {
+                const params = route.params ?? {};
+                const build = builders[name];
+                return build ? build(params) : <Text>{`${name} ${params.id ?? ''}`.trim()}</Text>;
+              }}
+            </Stack.Screen>
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ModelHolder>,
+  );
+}
+
+/** Lets pending promises and timers up to `ms` run, with fake timers installed. */
+export async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+/** Opens `name` above the top screen, then pops it: the screen below has been uncovered. */
+export async function visitAndComeBack(name = '/article/1'): Promise<void> {
+  act(() => navigator.pushNamed(name));
+  await advance(10);
+  act(() => navigator.pop());
+  await advance(10);
+}

@@ -1,0 +1,36 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { device } from '@/platform/device';
+import { colors } from '@/theme';
+
+import { AppBarButton, APP_BAR_HEIGHT } from './app_bar_button';
+
+const backIcon: number = require('../../../assets/images/back-icon.png');
+const shareIconIos: number = require('../../../assets/images/share-icon-ios.png');
+const shareIconAndroid: number = require('../../../assets/images/share-icon-android.png');
+
+export interface ContentAppBarProps {
+  onBack: () => void;
+  onShare: () => void;
+  /** Buttons placed before the share button, in order. */
+  actions?: ReactNode;
+}
+
+/** The bar of the content screens: back at the leading end, then the actions and share at the trailing end. */
+export function ContentAppBar({ onBack, onShare, actions }: ContentAppBarProps) {
+  const shareIcon = device.isAndroid() ? shareIconAndroid : shareIconIos;
+  return (
+    <View style={styles.bar}>
+      <AppBarButton label="Back" icon={backIcon} onPress={onBack} />
+      <View style={styles.spacer} />
+      {actions}
+      <AppBarButton label="Share" icon={shareIcon} onPress={onShare} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.lightBackground },
+  spacer: { flex: 1 },
+});

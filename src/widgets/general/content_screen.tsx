@@ -1,0 +1,73 @@
+/**
+ * The frame of the category, breaking-news and article screens.
+ *
+ * A screen builds it from `useContentScreen` and passes only what differs:
+ *
+ *   const screen = useContentScreen({ model, routeObserver, screenKind: 'category' });
+ *   useEffect(() => { screen.loadInterstital(); ...start the fetch... }, []);   // at creation
+ *   screen.hideLoadingAfter(1000);        // the screen's own overlay delay, once its body has data
+ *   return (
+ *     <ContentScreen screen={screen} onShare={_shareCategory} actions={<AppBarButton label="Text size" ... />}>
+ *       {_buildCategoryPageView()}
+ *     </ContentScreen>
+ *   );
+ *
+ * The frame draws the app bar (back pops the screen; extra `actions` sit
+ * before the share button), the body, the screen's own side menu (opened by
+ * the edge swipe only: there is no menu button), the footer ad slot that
+ * follows `pageVisible` at once, and the LoadingScreen overlay in front of
+ * everything while `loadingVisible` is true. The article screen passes
+ * `minAbsenceSeconds: 120` to the hook for its longer absence before the
+ * return home.
+ */
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { config } from '@/config';
+import { navigator } from '@/navigation/navigator';
+import { colors } from '@/theme';
+
+import { AdManagerBanner } from './ad_manager_banner';
+import { ContentAppBar } from './content_app_bar';
+import { LoadingScreen } from './loading_screen';
+import { ScreenDrawer } from './screen_drawer';
+import type { ContentScreenState } from './use_content_screen';
+
+export const FOOTER_UNIT_PATH = '/Korvane_2017/App/All_Regular_Ad_Units/NewSDK_320x50_Footer';
+
+export interface ContentScreenProps {
+  /** What `useContentScreen` returned for this screen. */
+  screen: Pick<ContentScreenState, 'model' | 'pageVisible' | 'loadingVisible'>;
+  /** The share button's action. */
+  onShare: () => void;
+  /** Extra app-bar buttons (`AppBarButton`), shown before the share button. */
+  actions?: ReactNode;
+  /** The body. */
+  children: ReactNode;
+  testID?: string;
+}
+
+export function ContentScreen({ screen, onShare, actions, children, testID }: ContentScreenProps) {
+  const { model, pageVisible, loadingVisible } = screen;
+  return (
+    <View style={styles.fill} testID={testID}>
+      <ScreenDrawer menu={model.menuData}>
+        <View style={styles.fill}>
+          <ContentAppBar onBack={() => navigator.pop()} onShare={onShare} actions={actions} />
+          <View style={styles.fill}>{children}</View>
+          <AdManagerBanner
+            adUnitPath={'/' + config.adNetworkCode + FOOTER_UNIT_PATH}
+            adSize="320x50"
+            placement="bottom"
+            showAd={pageVisible}
+          />
+        </View>
+      </ScreenDrawer>
+      {loadingVisible ? <LoadingScreen /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.white },
+});
