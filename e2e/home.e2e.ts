@@ -103,7 +103,7 @@ describe('home page on the web build', () => {
     expect(new URL(page.url()).pathname).toBe('/home');
     await page.getByText('Coastal road reopens after landslip').click();
     await page.waitForURL(/\/article\/[^/]+$/);
-    await page.getByTestId('stand-in-page').waitFor();
+    await page.getByTestId('article-page').waitFor();
     await page.context().close();
   });
 
@@ -125,7 +125,7 @@ describe('home page on the web build', () => {
     const id = href.split('/').pop()?.split('-').pop();
     await firstLink.click();
     await page.waitForURL(`**/article/${id}`);
-    await page.getByTestId('stand-in-page').waitFor();
+    await page.getByTestId('article-page').waitFor();
     await page.context().close();
   });
 });

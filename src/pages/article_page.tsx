@@ -1,7 +1,170 @@
-import { StandInPage } from './stand_in_page';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { config } from '@/config';
+import { navigator } from '@/navigation/navigator';
+import { device } from '@/platform/device';
+import { launchURL } from '@/platform/launch_url';
+import { preferences } from '@/platform/preferences';
+import { share } from '@/platform/share';
+import type { PlatformWebViewHandle, WebViewNavigation } from '@/platform/types';
+import { type JsonObject, readText } from '@/scoped-models/documents';
+import { articleAddress } from '@/widgets/article/article_address';
+import { type ArticleNavigationContext, decideArticleNavigation, HOME_ROUTE } from '@/widgets/article/article_navigation';
+import { ArticleWebView } from '@/widgets/article/article_web_view';
+import { FontSizePanel } from '@/widgets/article/font_size_panel';
+import { changeFontSize, changeFontSizeScript, DEFAULT_FONT_SIZE, LARGER, SMALLER } from '@/widgets/article/font_size_steps';
+import { sizeIcon } from '@/widgets/article/size_icons';
+import { AppBarButton } from '@/widgets/general/app_bar_button';
+import { ContentScreen } from '@/widgets/general/content_screen';
+import { sharedAddress } from '@/widgets/general/share_text';
+import { useContentScreen } from '@/widgets/general/use_content_screen';
+
 import type { TrackedScreenProps } from './screen_props';
 
-// Stand-in until the article screen is built.
-export function ArticlePage({ id }: TrackedScreenProps & { id: string }) {
-  return <StandInPage title="Article" detail={id} />;
+/** More than this many seconds in the background returns the reader to the home screen. */
+export const LONG_ABSENCE_SECONDS = 120;
+export const ARTICLE_SCREEN_CLASS = 'Article';
+
+export type ArticlePageProps = TrackedScreenProps & { id: string };
+
+/**
+ * One article: the content service's body page in a web view, with the text
+ * size panel, sharing, the link policy and the return home after a long
+ * absence. The frame (app bar, drawer, footer, overlay, interstitial,
+ * `pageVisible`, lifecycle) is the content screens' shared one.
+ */
+export function ArticlePage({ id: articleId, model, routeObserver, analytics }: ArticlePageProps) {
+  const [article, setArticle] = useState<JsonObject>({});
+  const [currentFontSize, setCurrentFontSizeState] = useState(DEFAULT_FONT_SIZE);
+  /** The size at this very moment: each tap steps from it, not from the last build. */
+  const fontSizeNow = useRef(DEFAULT_FONT_SIZE);
+  const [sizesVisible, setSizesVisible] = useState(false);
+  const webViewController = useRef<PlatformWebViewHandle | null>(null);
+  const { width } = useWindowDimensions();
+  const screen = useContentScreen({ model, routeObserver, screenKind: 'article', minAbsenceSeconds: LONG_ABSENCE_SECONDS });
+
+  const setCurrentFontSize = useCallback((code: string) => {
+    fontSizeNow.current = code;
+    setCurrentFontSizeState(code);
+  }, []);
+
+  /** Runs a script in the article page; a page that is not there yet or fails is ignored. */
+  const evaluate = useCallback((script: string) => {
+    try {
+      webViewController.current?.injectJavaScript(script);
+    } catch {
+      // nothing to restyle yet
+    }
+  }, []);
+
+  const _changeFontSize = useCallback(
+    (requested: string) =>
+      changeFontSize(
+        { current: () => fontSizeNow.current, setCurrent: setCurrentFontSize, preferences, model, evaluate },
+        requested,
+      ),
+    [model, setCurrentFontSize, evaluate],
+  );
+
+  const _setCurrentScreen = useCallback(
+    async (screenName: string) => {
+      await analytics.logScreenView(screenName, ARTICLE_SCREEN_CLASS);
+    },
+    [analytics],
+  );
+
+  // Creation: the interstitial, then the document; with it the screen view and the stored size.
+  useEffect(() => {
+    let alive = true;
+    screen.loadInterstital();
+    model.fetchArticleData(articleId).then(
+      () => {
+        const doc = model.articleData(articleId);
+        if (!alive || !doc) return;
+        setArticle(doc);
+        _setCurrentScreen(readText(doc, 'original_url')).catch(() => undefined);
+        const stored = model.fontSize;
+        if (stored === undefined || stored === null) {
+          setCurrentFontSize(DEFAULT_FONT_SIZE);
+          void _changeFontSize(DEFAULT_FONT_SIZE);
+        } else {
+          setCurrentFontSize(stored);
+        }
+        evaluate(changeFontSizeScript(fontSizeNow.current));
+      },
+      // A failed request leaves the article empty: no screen view, no size script.
+      () => undefined,
+    );
+    return () => {
+      alive = false;
+    };
+    // runs once, at creation
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const _shareArticle = useCallback(() => {
+    const url = readText(article, 'original_url');
+    // Before the document has arrived there is nothing to share.
+    if (url === '') return;
+    share.shareText(readText(article, 'title') + ' ' + sharedAddress(url)).catch(() => undefined);
+  }, [article]);
+
+  const _toggleSizes = useCallback(() => setSizesVisible((visible) => !visible), []);
+
+  const [navigationContext] = useState<ArticleNavigationContext>(() => ({
+    contentServiceOrigin: config.contentServiceOrigin,
+    recommendationInfoAddress: config.recommendationInfoAddress,
+    publicationSiteHosts: config.publicationSiteHosts,
+  }));
+
+  const onShouldStartLoad = useCallback(
+    (navigation: WebViewNavigation): boolean => {
+      const { allow, action } = decideArticleNavigation(navigation, navigationContext);
+      if (action?.kind === 'launch') void launchURL(action.url);
+      else if (action?.kind === 'popToHome') navigator.popUntil(HOME_ROUTE);
+      else if (action?.kind === 'push') navigator.pushNamed(action.route);
+      return allow;
+    },
+    [navigationContext],
+  );
+
+  const onWebViewCreated = useCallback((controller: PlatformWebViewHandle) => {
+    webViewController.current = controller;
+  }, []);
+
+  const _buildFontSizeView = () => (
+    <FontSizePanel
+      visible={sizesVisible}
+      width={width}
+      onLarger={() => void _changeFontSize(LARGER)}
+      onSmaller={() => void _changeFontSize(SMALLER)}
+    />
+  );
+
+  const address = articleAddress({
+    contentServiceOrigin: config.contentServiceOrigin,
+    articleId,
+    fontSize: currentFontSize,
+    adId: model.adId,
+    platformWord: device.platformWord(),
+  });
+
+  return (
+    <ContentScreen
+      screen={screen}
+      onShare={_shareArticle}
+      actions={<AppBarButton label="Text size" icon={sizeIcon} onPress={_toggleSizes} />}
+      testID="article-page"
+    >
+      <View style={styles.body}>
+        <ArticleWebView address={address} onCreated={onWebViewCreated} onShouldStartLoad={onShouldStartLoad} />
+        {_buildFontSizeView()}
+      </View>
+    </ContentScreen>
+  );
 }
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+});

@@ -1,0 +1,247 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking, Share } from 'react-native';
+
+import { emitLifecycle } from '@test/fake_lifecycle';
+import { type FakeDocuments, HOME_PATH, modelWith, UPDATES_PATH } from '@test/fake_content';
+import { advance, renderStack, visitAndComeBack } from '@test/screen_stack';
+import { resetWebViewMock, webViewMock } from '../../jest/mocks/webview';
+import { navigator } from '@/navigation/navigator';
+import { routeObserver } from '@/navigation/route_observer';
+import { device } from '@/platform/device';
+import type { MainModel } from '@/scoped-models/main_model';
+
+import { ArticlePage } from './article_page';
+
+jest.mock('@/platform/lifecycle', () => jest.requireActual('@test/fake_lifecycle'));
+jest.mock('@/platform/device', () => ({
+  device: { isAndroid: jest.fn(() => false), platformWord: jest.fn(() => 'ios'), exit: jest.fn() },
+}));
+
+const ARTICLE_PATH = '/get/new/getArticle.php?articleId=4242';
+const ORIGINAL_URL = 'https://www.korvane.example/news/harbour-ferry-timetable-4242';
+const TITLE = 'Harbour ferry timetable changes from Monday';
+const PAGE = 'http://localhost:8090/web/article_zurorezuze_test_2.php';
+const script = (code: string) => `changeFontSize('${code}')\ntrue;`;
+
+const analytics = { logScreenView: jest.fn(async () => undefined), logRouteChange: jest.fn(async () => undefined) };
+
+/** Home at the bottom, then article 4242 pushed on it, its document served or failing. */
+async function openArticle({ stored, doc = { id: 4242, title: TITLE, original_url: ORIGINAL_URL } }: { stored?: string | null; doc?: unknown } = {}) {
+  const docs: FakeDocuments = { [ARTICLE_PATH]: doc, [HOME_PATH]: [], [UPDATES_PATH]: { articles: [] } };
+  const { model, requests } = modelWith(docs);
+  model.fontSize = stored === null ? undefined : (stored ?? 'M');
+  renderStack(model, {
+    Article: (params) => <ArticlePage id={params.id ?? ''} model={model} routeObserver={routeObserver} analytics={analytics} />,
+  });
+  act(() => navigator.pushNamed('/article/4242'));
+  await advance(10);
+  return { model, requests, webView: webViewMock.instances[0] };
+}
+
+const tap = async (label: string) => {
+  fireEvent.press(screen.getByRole('button', { name: label }));
+  await advance(0);
+};
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.setSystemTime(new Date('2026-03-10T12:00:00Z'));
+  resetWebViewMock();
+  jest.clearAllMocks();
+  jest.mocked(device.isAndroid).mockReturnValue(false);
+  jest.mocked(device.platformWord).mockReturnValue('ios');
+  await AsyncStorage.clear();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('opening an article', () => {
+  test('with "XL" stored the page loads at "M", then the document brings the screen view and the "XL" script', async () => {
+    const { webView } = await openArticle({ stored: 'XL' });
+    expect(webView.props.source).toEqual({ uri: PAGE + '?articleId=4242&fontSize=M&adId=null&device=ios' });
+    expect(analytics.logScreenView).toHaveBeenCalledWith(ORIGINAL_URL, 'Article');
+    expect(webView.injectJavaScript.mock.calls).toEqual([[script('XL')]]);
+    // The later build's address never reloads the one web view.
+    expect(webViewMock.instances).toHaveLength(1);
+    expect(webView.props.source).toEqual({ uri: PAGE + '?articleId=4242&fontSize=M&adId=null&device=ios' });
+    expect(await AsyncStorage.getItem('fontSize')).toBeNull();
+  });
+
+  test('on the first run "M" is stored and applied', async () => {
+    const { model, webView } = await openArticle({ stored: null });
+    expect(await AsyncStorage.getItem('fontSize')).toBe('M');
+    expect(model.fontSize).toBe('M');
+    expect(webView.injectJavaScript).toHaveBeenCalledWith(script('M'));
+  });
+
+  test('the Android page address names the platform and the advertising id', async () => {
+    jest.mocked(device.isAndroid).mockReturnValue(true);
+    jest.mocked(device.platformWord).mockReturnValue('android');
+    const docs: FakeDocuments = { [ARTICLE_PATH]: { title: TITLE, original_url: ORIGINAL_URL } };
+    const { model } = modelWith(docs);
+    model.adId = 'ad-1';
+    renderStack(model, {
+      Article: (params) => <ArticlePage id={params.id ?? ''} model={model} routeObserver={routeObserver} analytics={analytics} />,
+    });
+    act(() => navigator.pushNamed('/article/4242'));
+    await advance(10);
+    expect(webViewMock.last().props.source).toEqual({ uri: PAGE + '?articleId=4242&fontSize=M&adId=ad-1&device=android' });
+  });
+
+  test('a failed request still shows the page, with no screen view, no size script and nothing to share', async () => {
+    const share = jest.spyOn(Share, 'share');
+    const { webView } = await openArticle({ doc: new Error('offline') });
+    expect(webView.props.source).toEqual({ uri: PAGE + '?articleId=4242&fontSize=M&adId=null&device=ios' });
+    expect(analytics.logScreenView).not.toHaveBeenCalled();
+    expect(webView.injectJavaScript).not.toHaveBeenCalled();
+    await tap('Share');
+    expect(share).not.toHaveBeenCalled();
+  });
+});
+
+describe('text size', () => {
+  test.each([
+    ['plus', 'M', 'Larger text', ['L', 'XL', 'XL']],
+    ['minus', 'XL', 'Smaller text', ['L', 'M', 'M']],
+  ])('%s three times from %s', async (_button, start, label, sizes) => {
+    const { model, webView } = await openArticle({ stored: start });
+    webView.injectJavaScript.mockClear();
+    const write = jest.mocked(AsyncStorage.setItem);
+    write.mockClear();
+    const modelChange = jest.spyOn(model, 'changeFontSize');
+    await tap('Text size');
+    for (const size of sizes) {
+      await tap(label);
+      expect(await AsyncStorage.getItem('fontSize')).toBe(size);
+      expect(model.fontSize).toBe(size);
+      expect(webView.injectJavaScript).toHaveBeenLastCalledWith(script(size));
+    }
+    expect(write.mock.calls).toEqual(sizes.map((size) => ['fontSize', size]));
+    write.mock.invocationCallOrder.forEach((order, i) => {
+      expect(order).toBeLessThan(modelChange.mock.invocationCallOrder[i]);
+      expect(modelChange.mock.invocationCallOrder[i]).toBeLessThan(webView.injectJavaScript.mock.invocationCallOrder[i]);
+    });
+    expect(webViewMock.instances).toHaveLength(1);
+  });
+
+  test('the size button shows and hides the panel, and choosing a size leaves it open', async () => {
+    await openArticle();
+    const panel = () => screen.getByTestId('font-size-panel', { includeHiddenElements: true });
+    expect(panel().props.pointerEvents).toBe('none');
+    await tap('Text size');
+    expect(panel().props.pointerEvents).toBe('auto');
+    await tap('Larger text');
+    expect(panel().props.pointerEvents).toBe('auto');
+    await tap('Text size');
+    expect(panel().props.pointerEvents).toBe('none');
+  });
+});
+
+describe('sharing', () => {
+  test.each([
+    [false, 'apple'],
+    [true, 'android'],
+  ])('on Android %s the text names %s', async (android, word) => {
+    jest.mocked(device.isAndroid).mockReturnValue(android);
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    await openArticle();
+    await tap('Share');
+    expect(share).toHaveBeenCalledWith({
+      message: `${TITLE} ${ORIGINAL_URL}?utm_source=korvane.app.${word}&utm_medium=share`,
+    });
+  });
+});
+
+describe('links in the article', () => {
+  beforeEach(() => {
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  });
+
+  test.each<[string, { url: string; mainDocumentURL?: string }, boolean, string[], string | null]>([
+    ['a site article opens on top', { url: 'https://www.korvane.example/news/a-b-4243' }, false, ['/home', '/article/4242', '/article/4243'], null],
+    ['a category opens on top', { url: 'https://www.korvane.example/goToCategory-8' }, false, ['/home', '/article/4242', '/category/8'], null],
+    ['the site front page returns home', { url: 'https://www.korvane.example/' }, false, ['/home'], null],
+    ['another site opens outside', { url: 'https://www.example.org/x' }, false, ['/home', '/article/4242'], 'https://www.example.org/x'],
+    ['javascript: goes nowhere', { url: 'javascript:alert(1)' }, false, ['/home', '/article/4242'], null],
+    [
+      'an embedded frame loads',
+      { url: 'https://ads.example.net/frame', mainDocumentURL: PAGE + '?articleId=4242' },
+      true,
+      ['/home', '/article/4242'],
+      null,
+    ],
+    ['the article page itself loads', { url: PAGE + '?articleId=4242&fontSize=M' }, true, ['/home', '/article/4242'], null],
+  ])('%s', async (_case, request, loads, stack, opened) => {
+    await openArticle();
+    expect(webViewMock.decide(request, webViewMock.instances[0])).toBe(loads);
+    await advance(10);
+    expect(navigator.stackNames()).toEqual(stack);
+    if (opened) expect(Linking.openURL).toHaveBeenCalledWith(opened);
+    else expect(Linking.openURL).not.toHaveBeenCalled();
+  });
+});
+
+describe('return to the app', () => {
+  const pause = () => act(() => emitLifecycle('paused'));
+  const resume = () => act(() => emitLifecycle('resumed'));
+
+  async function expectFlagsResetAfter2s(model: MainModel, reset: boolean) {
+    model.setInterstitialClosed();
+    model.setFromPushNotification(true);
+    await advance(2000);
+    expect([model.interstitialClosed, model.fromPushNotification]).toEqual(reset ? [false, false] : [true, true]);
+  }
+
+  test('121 s away after a return from above resets the counter, refreshes and returns home', async () => {
+    const { model, requests } = await openArticle();
+    await visitAndComeBack('/category/3');
+    model.interstitialCounter = 7;
+    requests.length = 0;
+    pause();
+    await advance(121_000);
+    resume();
+    await advance(10);
+    expect(requests).toEqual([HOME_PATH, UPDATES_PATH]);
+    expect(model.interstitialCounter).toBe(1);
+    expect(model.autoRedirectToHomePage).toBe(true);
+    expect(navigator.stackNames()).toEqual(['/home']);
+  });
+
+  test('120 s away only resets the two flags 2 s later', async () => {
+    const { model, requests } = await openArticle();
+    await visitAndComeBack('/category/3');
+    requests.length = 0;
+    pause();
+    await advance(120_000);
+    resume();
+    await expectFlagsResetAfter2s(model, true);
+    expect(requests).toEqual([]);
+    expect(navigator.stackNames()).toEqual(['/home', '/article/4242']);
+  });
+
+  test('a fresh screen ignores pauses and resumes', async () => {
+    const { model, requests } = await openArticle();
+    requests.length = 0;
+    pause();
+    await advance(300_000);
+    resume();
+    await expectFlagsResetAfter2s(model, false);
+    expect(requests).toEqual([]);
+    expect(navigator.stackNames()).toEqual(['/home', '/article/4242']);
+  });
+
+  test('a resume with no recorded pause is a short absence', async () => {
+    const { model, requests } = await openArticle();
+    await visitAndComeBack('/category/3');
+    requests.length = 0;
+    await advance(300_000);
+    expect(resume).not.toThrow();
+    await expectFlagsResetAfter2s(model, true);
+    expect(requests).toEqual([]);
+    expect(navigator.stackNames()).toEqual(['/home', '/article/4242']);
+  });
+});
