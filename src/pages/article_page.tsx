@@ -166,5 +166,5 @@ export function ArticlePage({ id: articleId, model, routeObserver, analytics }: 
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1 },
+  body: { flex: 1, overflow: 'hidden' },
 });
