@@ -106,6 +106,23 @@ describe('article screen on the web build', () => {
     await page.context().close();
   });
 
+  test('a tapped notification for an article opens the article screen', async () => {
+    const response = await fetch(`${originOf('ios')}/get/new/getArticle.php?articleId=4242`);
+    const { original_url: originalUrl } = (await response.json()) as { original_url: string };
+    const app = await openApp(browser, 'ios');
+    const { page } = app;
+    await page.getByTestId('home-page').waitFor({ timeout: 20000 });
+    await page.evaluate(() => {
+      (globalThis as { simulatePushOpened?: (payload: unknown) => void }).simulatePushOpened?.({
+        userdata: { type: '1', value: '4242' },
+      });
+    });
+    await page.waitForURL('**/article/4242');
+    await page.getByTestId('article-page').waitFor();
+    await waitForPlatformLine(app, `screen_view ${originalUrl} Article`, 10000);
+    await page.context().close();
+  });
+
   test('on Android the address and the share text name the platform', async () => {
     const app = await openArticleFromFeed('android');
     const { page } = app;
