@@ -1,9 +1,8 @@
-import { fakeContentClient } from '@test/content_fakes';
-import { memoryPreferences } from '@test/memory_preferences';
+import { keepingModel, savedCopyText } from '@test/kept_documents';
 
 import { ContentClient } from './content_client';
 import { MainModel } from './main_model';
-import { PreferenceDocumentStore, SAVED_DOCUMENT_FORMAT, SAVED_DOCUMENT_KEYS, type SavedDocumentKind } from './saved_documents';
+import { SAVED_DOCUMENT_FORMAT, SAVED_DOCUMENT_KEYS, type SavedDocumentKind } from './saved_documents';
 
 /** A model whose content client answers from a table instead of the network. */
 function modelWith(answers: Record<string, unknown>) {
@@ -278,13 +277,7 @@ describe('saved copies of the home, breaking-news and menu documents', () => {
       },
     ],
   ];
-  const copyOf = (doc: unknown, fetchedAt = EARLIER) => JSON.stringify({ format: SAVED_DOCUMENT_FORMAT, fetchedAt, document: doc });
-
-  function keepingModel(docs: Record<string, unknown>, kept: Record<string, string> = {}) {
-    const prefs = memoryPreferences(kept);
-    const { client } = fakeContentClient(docs);
-    return { model: new MainModel({ client, savedDocuments: new PreferenceDocumentStore(prefs) }), prefs };
-  }
+  const copyOf = (doc: unknown, fetchedAt = EARLIER) => savedCopyText(doc, fetchedAt);
 
   beforeEach(() => {
     jest.useFakeTimers({ now: NOW });
