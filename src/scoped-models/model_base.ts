@@ -103,7 +103,7 @@ export class ModelBase extends Observable {
       store(doc);
       this.held.set(kind, { fetchedAt, saved: false });
       this.successes.set(kind, (this.successes.get(kind) ?? 0) + 1);
-      void this.savedDocuments?.write(kind, doc, fetchedAt);
+      this.savedDocuments?.write(kind, doc, fetchedAt).catch(() => undefined);
     } finally {
       setFlag(false);
       this.notifyListeners();
@@ -117,7 +117,7 @@ export class ModelBase extends Observable {
     successesBefore: number,
   ): Promise<boolean> {
     if (!this.held.has(kind)) {
-      const copy = await this.savedDocuments?.read(kind);
+      const copy = await this.savedDocuments?.read(kind).catch(() => undefined);
       // Another fetch of this kind may have brought a fresh document while the copy was read.
       if (copy && !this.held.has(kind)) {
         store(copy.document);
