@@ -4,12 +4,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { captureBackHandlers } from '@test/back_handler';
+import { fakeContentClient } from '@test/content_fakes';
 import { keepingModel, keptCopies } from '@test/kept_documents';
 import { navigator, navigatorKey, type StackParamList } from '@/navigation/navigator';
 import { routeObserver } from '@/navigation/route_observer';
 import { device } from '@/platform/device';
 import type { InterstitialLoadCallbacks, LifecycleState } from '@/platform/types';
-import { ContentClient } from '@/scoped-models/content_client';
 import { MainModel } from '@/scoped-models/main_model';
 import { ModelHolder } from '@/scoped-models/model_holder';
 
@@ -55,18 +55,7 @@ const THREE_SECTIONS = [section('First'), section('Second'), section('Third')];
 
 /** A model on a content client that answers from `docs`; an entry that is an Error fails the request. */
 function modelWith(docs: Record<string, unknown>) {
-  const requests: string[] = [];
-  const client = new ContentClient({
-    origin: 'http://content.test',
-    fetch: async (url) => {
-      const path = url.slice('http://content.test'.length);
-      requests.push(path);
-      const doc = docs[path];
-      if (doc instanceof Error || doc === undefined) throw doc ?? new Error('offline');
-      const bytes = new TextEncoder().encode(JSON.stringify(doc));
-      return { status: 200, headers: { get: () => 'application/json' }, arrayBuffer: async () => bytes.buffer as ArrayBuffer };
-    },
-  });
+  const { client, requests } = fakeContentClient(docs);
   const model = new MainModel({ client });
   model.setCheckedFromPushNotification();
   return { model, requests };

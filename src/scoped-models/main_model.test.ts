@@ -1,27 +1,12 @@
+import { fakeContentClient } from '@test/content_fakes';
 import { keepingModel, savedCopyText } from '@test/kept_documents';
 
-import { ContentClient } from './content_client';
 import { MainModel } from './main_model';
 import { SAVED_DOCUMENT_FORMAT, SAVED_DOCUMENT_KEYS, type SavedDocumentKind } from './saved_documents';
 
 /** A model whose content client answers from a table instead of the network. */
 function modelWith(answers: Record<string, unknown>) {
-  const requested: string[] = [];
-  const client = new ContentClient({
-    origin: 'http://content.test',
-    fetch: async (url) => {
-      requested.push(url);
-      const path = url.slice('http://content.test'.length);
-      if (!(path in answers)) throw new Error('offline');
-      const bytes = new TextEncoder().encode(JSON.stringify(answers[path]));
-      return {
-        status: 200,
-        headers: { get: () => 'application/json' },
-        arrayBuffer: async () => bytes.buffer as ArrayBuffer,
-      };
-    },
-  });
-  return { model: new MainModel({ client }), requested };
+  return { model: new MainModel({ client: fakeContentClient(answers).client }) };
 }
 
 const flushNotifications = () => new Promise<void>((resolve) => queueMicrotask(resolve));
