@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { config } from '@/config';
 import { share } from '@/platform/share';
-import { type JsonObject, readList, readText } from '@/scoped-models/documents';
+import { readList, readText } from '@/scoped-models/documents';
 import { colors } from '@/theme';
 import { BreakingNewsDescription } from '@/widgets/breaking_news/breaking_news_description';
 import { BreakingNewsList } from '@/widgets/breaking_news/breaking_news_list';
@@ -12,6 +12,7 @@ import { ContentScreen } from '@/widgets/general/content_screen';
 import { LoadFailed } from '@/widgets/general/load_failed';
 import { sharedAddress } from '@/widgets/general/share_text';
 import { useContentScreen } from '@/widgets/general/use_content_screen';
+import { useScreenDocument } from '@/widgets/general/use_screen_document';
 
 import type { TrackedScreenProps } from './screen_props';
 
@@ -20,55 +21,32 @@ export const BREAKING_NEWS_OVERLAY_MS = 1500;
 /** The publication's own breaking-news page, under its site origin. */
 export const BREAKING_NEWS_WEB_PATH = '/breaking-news';
 
-type LoadState = 'waiting' | 'loaded' | 'failed';
-
 /** The latest short updates as alternating cards, with partner ad slots between them. */
 export function BreakingNewsPage({ model, routeObserver, analytics }: TrackedScreenProps) {
-  const [breakingNews, setBreakingNews] = useState<JsonObject>({});
-  const [loadState, setLoadState] = useState<LoadState>('waiting');
-  const screenReported = useRef(false);
-  const mounted = useRef(true);
   const screen = useContentScreen({ model, routeObserver, screenKind: 'breaking_news' });
   const { pageVisible, loadInterstital, hideLoadingAfter } = screen;
 
-  const _setCurrentScreen = useCallback(() => {
+  const _setCurrentScreen = () => {
     analytics.logScreenView(config.publicationSiteOrigin + BREAKING_NEWS_WEB_PATH, 'BreakingNews').catch(() => undefined);
-  }, [analytics]);
-
-  const fetchBreakingNews = useCallback(() => {
-    model.fetchBreakingNewsData().then(
-      () => {
-        if (!mounted.current) return;
-        // The page keeps the document of its own fetch; later fetches elsewhere do not change it.
-        setBreakingNews(model.breakingNewsData);
-        setLoadState('loaded');
-        if (!screenReported.current) {
-          screenReported.current = true;
-          _setCurrentScreen();
-        }
-      },
-      () => {
-        if (mounted.current) setLoadState('failed');
-      },
-    );
-  }, [model, _setCurrentScreen]);
-
-  const retryBreakingNews = () => {
-    setLoadState('waiting');
-    fetchBreakingNews();
   };
+
+  // The page keeps the document of its own fetch; later fetches (the home page's) do not change it.
+  const {
+    document: breakingNews,
+    loadState,
+    load,
+    retry,
+  } = useScreenDocument({
+    fetch: () => model.fetchBreakingNewsData(),
+    read: () => model.breakingNewsData,
+    onFirstArrival: () => _setCurrentScreen(),
+  });
 
   // Creation: the interstitial schedule, then the document.
   useEffect(() => {
-    mounted.current = true;
     loadInterstital();
-    fetchBreakingNews();
-    return () => {
-      mounted.current = false;
-    };
-    // runs once, at creation
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    load();
+  }, [loadInterstital, load]);
 
   // Every build with the document starts a new hide timer.
   useEffect(() => {
@@ -82,7 +60,7 @@ export function BreakingNewsPage({ model, routeObserver, analytics }: TrackedScr
 
   const _buildBreakingNewsPageView = () => {
     if (loadState === 'waiting') return <View style={styles.page} />;
-    if (loadState === 'failed') return <LoadFailed onRetry={retryBreakingNews} />;
+    if (loadState === 'failed') return <LoadFailed onRetry={retry} />;
     const header = (
       <View>
         <BreakingNewsTitle />

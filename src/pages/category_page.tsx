@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { share } from '@/platform/share';
-import { type JsonObject, readList, readText } from '@/scoped-models/documents';
+import { readList, readText } from '@/scoped-models/documents';
 import { colors } from '@/theme';
 import { CategoryArticleList } from '@/widgets/category/category_article_list';
 import { CategoryDescription } from '@/widgets/category/category_description';
@@ -12,64 +12,38 @@ import { ContentScreen } from '@/widgets/general/content_screen';
 import { LoadFailed } from '@/widgets/general/load_failed';
 import { sharedAddress } from '@/widgets/general/share_text';
 import { useContentScreen } from '@/widgets/general/use_content_screen';
+import { useScreenDocument } from '@/widgets/general/use_screen_document';
 
 import type { TrackedScreenProps } from './screen_props';
 
 /** The overlay goes at the latest this long after the page was built with its document. */
 export const CATEGORY_OVERLAY_MS = 1000;
 
-type LoadState = 'waiting' | 'loaded' | 'failed';
-
 /** One section of the publication: its name, description, lead article and article list. */
 export function CategoryPage({ model, routeObserver, analytics, id: categoryId }: TrackedScreenProps & { id: string }) {
-  const [category, setCategory] = useState<JsonObject>({});
-  const [loadState, setLoadState] = useState<LoadState>('waiting');
-  const screenReported = useRef(false);
-  const mounted = useRef(true);
   const screen = useContentScreen({ model, routeObserver, screenKind: 'category' });
   const { pageVisible, loadInterstital, hideLoadingAfter } = screen;
 
-  const _setCurrentScreen = useCallback(
-    (address: string) => {
-      analytics.logScreenView(address, 'Category').catch(() => undefined);
-    },
-    [analytics],
-  );
-
-  const fetchCategory = useCallback(() => {
-    model.fetchCategoryData(categoryId).then(
-      () => {
-        if (!mounted.current) return;
-        const doc = model.categoryData(categoryId) ?? {};
-        setCategory(doc);
-        setLoadState('loaded');
-        if (!screenReported.current) {
-          screenReported.current = true;
-          _setCurrentScreen(readText(doc, 'original_url'));
-        }
-      },
-      () => {
-        if (mounted.current) setLoadState('failed');
-      },
-    );
-  }, [model, categoryId, _setCurrentScreen]);
-
-  const retryCategory = () => {
-    setLoadState('waiting');
-    fetchCategory();
+  const _setCurrentScreen = (address: string) => {
+    analytics.logScreenView(address, 'Category').catch(() => undefined);
   };
+
+  const {
+    document: category,
+    loadState,
+    load,
+    retry,
+  } = useScreenDocument({
+    fetch: () => model.fetchCategoryData(categoryId),
+    read: () => model.categoryData(categoryId),
+    onFirstArrival: (doc) => _setCurrentScreen(readText(doc, 'original_url')),
+  });
 
   // Creation: the interstitial schedule, then the document.
   useEffect(() => {
-    mounted.current = true;
     loadInterstital();
-    fetchCategory();
-    return () => {
-      mounted.current = false;
-    };
-    // runs once, at creation
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    load();
+  }, [loadInterstital, load]);
 
   // Every build with the document starts a new hide timer.
   useEffect(() => {
@@ -84,7 +58,7 @@ export function CategoryPage({ model, routeObserver, analytics, id: categoryId }
 
   const _buildCategoryPageView = () => {
     if (loadState === 'waiting') return <View style={styles.fill} />;
-    if (loadState === 'failed') return <LoadFailed onRetry={retryCategory} />;
+    if (loadState === 'failed') return <LoadFailed onRetry={retry} />;
     const header = (
       <View>
         <CategoryTitle title={readText(category, 'title')} />

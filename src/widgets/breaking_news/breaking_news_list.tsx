@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { config } from '@/config';
 import { readId, readText } from '@/scoped-models/documents';
 import { colors } from '@/theme';
 import { AdManagerBanner } from '@/widgets/general/ad_manager_banner';
+import { partnerUnit } from '@/widgets/general/ad_unit_path';
 import { SlottedList, slotNumberAfter } from '@/widgets/general/slotted_list';
 
 import { BreakingNewsArticle } from './breaking_news_article';
@@ -15,7 +15,7 @@ const SLOT_DIVIDER_HEIGHT = 5;
 
 /** Slot n is asked for under the partner's network code, as "1st" … "5th". */
 export function breakingNewsSlotUnit(slotNumber: number): string {
-  return '/' + config.partnerAdNetworkCode + BREAKING_NEWS_SLOT_UNIT_PATH + ORDINALS[slotNumber - 1];
+  return partnerUnit(BREAKING_NEWS_SLOT_UNIT_PATH + ORDINALS[slotNumber - 1]);
 }
 
 export interface BreakingNewsListProps {

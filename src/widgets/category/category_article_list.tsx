@@ -1,17 +1,17 @@
 import { type ReactNode, useMemo } from 'react';
 import { View } from 'react-native';
 
-import { config } from '@/config';
 import { isObject, type JsonObject, readFlag, readId, readText } from '@/scoped-models/documents';
 import { ArticleBox } from '@/widgets/boxes/article_box';
 import { AdManagerBanner } from '@/widgets/general/ad_manager_banner';
+import { publisherUnit } from '@/widgets/general/ad_unit_path';
 import { SlottedList, slotNumberAfter } from '@/widgets/general/slotted_list';
 
 export const CATEGORY_SLOT_UNIT_PATH = '/Korvane_2017/App/All_Regular_Ad_Units/Category_300x250_';
 
 /** Slot n is asked for as "n.0". */
 export function categorySlotUnit(slotNumber: number): string {
-  return '/' + config.adNetworkCode + CATEGORY_SLOT_UNIT_PATH + slotNumber.toFixed(1);
+  return publisherUnit(CATEGORY_SLOT_UNIT_PATH + slotNumber.toFixed(1));
 }
 
 export interface CategoryArticleListProps {

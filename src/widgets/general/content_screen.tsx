@@ -23,11 +23,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { config } from '@/config';
 import { navigator } from '@/navigation/navigator';
 import { colors } from '@/theme';
 
 import { AdManagerBanner } from './ad_manager_banner';
+import { publisherUnit } from './ad_unit_path';
 import { ContentAppBar } from './content_app_bar';
 import { LoadingScreen } from './loading_screen';
 import { ScreenDrawer } from './screen_drawer';
@@ -56,7 +56,7 @@ export function ContentScreen({ screen, onShare, actions, children, testID }: Co
           <ContentAppBar onBack={() => navigator.pop()} onShare={onShare} actions={actions} />
           <View style={styles.fill}>{children}</View>
           <AdManagerBanner
-            adUnitPath={'/' + config.adNetworkCode + FOOTER_UNIT_PATH}
+            adUnitPath={publisherUnit(FOOTER_UNIT_PATH)}
             adSize="320x50"
             placement="bottom"
             showAd={pageVisible}
