@@ -2,6 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { JsonObject } from '@/scoped-models/documents';
 
+import { useLatest } from './use_latest';
+
 /** waiting: this screen's fetch is running (or has not started); failed: it was refused. */
 export type LoadState = 'waiting' | 'loaded' | 'failed';
 
@@ -30,10 +32,7 @@ export function useScreenDocument({ fetch, read, onFirstArrival }: ScreenDocumen
   const [loadState, setLoadState] = useState<LoadState>('waiting');
   const reported = useRef(false);
   const mounted = useRef(true);
-  const latest = useRef({ fetch, read, onFirstArrival });
-  useEffect(() => {
-    latest.current = { fetch, read, onFirstArrival };
-  });
+  const latest = useLatest({ fetch, read, onFirstArrival });
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -57,7 +56,7 @@ export function useScreenDocument({ fetch, read, onFirstArrival }: ScreenDocumen
         if (mounted.current) setLoadState('failed');
       },
     );
-  }, []);
+  }, [latest]);
 
   const retry = useCallback(() => {
     setLoadState('waiting');
