@@ -199,6 +199,25 @@ function menuIcon(w, h) {
   return pixels(ctx, w, h);
 }
 
+/** A left-pointing arrow, drawn like the menu icon's bars. */
+function backIcon(w, h) {
+  const [, ctx] = canvas(w, h);
+  const bar = h * 0.1;
+  const inset = w * 0.16;
+  ctx.strokeStyle = ${JSON.stringify(MENU_GREY)};
+  ctx.lineWidth = bar;
+  ctx.lineCap = 'round';
+  ctx.lineJoin = 'round';
+  ctx.beginPath();
+  ctx.moveTo(w - inset, h / 2);
+  ctx.lineTo(inset, h / 2);
+  ctx.moveTo(inset + h * 0.3, h * 0.2);
+  ctx.lineTo(inset, h / 2);
+  ctx.lineTo(inset + h * 0.3, h * 0.8);
+  ctx.stroke();
+  return pixels(ctx, w, h);
+}
+
 function videoBadge(w, h) {
   const [, ctx] = canvas(w, h);
   const s = h / 16; // drawn on a 24 x 16 grid
@@ -298,7 +317,7 @@ function loaderFrame(w, h, turn) {
   return pixels(ctx, w, h);
 }
 
-window.painters = { logo, menuIcon, videoBadge, placeholder, appIcon, loaderFrame };
+window.painters = { logo, menuIcon, backIcon, videoBadge, placeholder, appIcon, loaderFrame };
 `;
 
 async function openPainter() {
@@ -448,12 +467,14 @@ async function main() {
     writePng('logo.png', await paint('logo', 600, 90));
     writePng('splash-logo.png', await paint('logo', 800, 120));
     writePng('menu-icon.png', await paint('menuIcon', 60, 60));
+    writePng('back-icon.png', await paint('backIcon', 75, 75));
     // Shown at its own size (24 x 16), so it comes in the three densities.
     writePng('video.png', await paint('videoBadge', 24, 16));
     writePng('video@2x.png', await paint('videoBadge', 48, 32));
     writePng('video@3x.png', await paint('videoBadge', 72, 48));
     writePng('placeholder_small.png', await paint('placeholder', 360, 360, PLACEHOLDER_BG, PLACEHOLDER_GLYPH));
     writePng('placeholder_medium.png', await paint('placeholder', 1200, 750, PLACEHOLDER_BG, PLACEHOLDER_GLYPH));
+    writePng('placeholder_big.png', await paint('placeholder', 1200, 800, PLACEHOLDER_BG, PLACEHOLDER_GLYPH));
     writePng('placeholder_square.png', await paint('placeholder', 600, 600, PLACEHOLDER_BG, PLACEHOLDER_GLYPH));
     writePng('icon.png', await paint('appIcon', 1024, 1024));
     writePng('favicon.png', await paint('appIcon', 48, 48));
