@@ -2,7 +2,6 @@ import { useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import RenderHTML, {
   defaultSystemFonts,
-  type DomVisitorCallbacks,
   type MixedStyleDeclaration,
   type MixedStyleRecord,
   type RenderersProps,
@@ -49,21 +48,15 @@ const TAGS_STYLES: MixedStyleRecord = {
 
 const SYSTEM_FONTS = [...defaultSystemFonts, textFont('Assistant').fontFamily, textFont('Assistant', 700).fontFamily];
 
-/**
- * The text is shown, never run: elements that would load or run something
- * of their own are left out of the document, and inline event handlers are
- * dropped from every element.
- */
-const IGNORED_DOM_TAGS = ['script', 'noscript', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'form'];
-const DOM_VISITORS: DomVisitorCallbacks = {
-  onElement(element) {
-    for (const name of Object.keys(element.attribs)) {
-      if (name.toLowerCase().startsWith('on')) delete element.attribs[name];
-    }
-  },
-};
+/** Elements that load or run something of their own are left out of the document altogether. */
+const IGNORED_DOM_TAGS = ['script', 'noscript', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed'];
 
-/** A section of HTML text. A tapped link opens a partner-site article inside the app, anything else outside it. */
+/**
+ * A section of HTML text. The renderer builds native text and views from the
+ * markup and runs none of it: scripts, frames, styles and event-handler
+ * attributes show nothing and do nothing. A tapped link opens a partner-site
+ * article inside the app and any other web address outside it.
+ */
 export function ArticleContentText({ data }: ArticleContentTextProps) {
   const { width } = useWindowDimensions();
   const source = useMemo(() => ({ html: data }), [data]);
@@ -76,7 +69,6 @@ export function ArticleContentText({ data }: ArticleContentTextProps) {
         tagsStyles={TAGS_STYLES}
         systemFonts={SYSTEM_FONTS}
         ignoredDomTags={IGNORED_DOM_TAGS}
-        domVisitors={DOM_VISITORS}
         renderersProps={RENDERERS_PROPS}
       />
     </View>
