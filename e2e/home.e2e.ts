@@ -85,7 +85,7 @@ describe('home page on the web build', () => {
     await page.getByLabel('Open menu').click();
     await page.getByText('Local News', { exact: true }).click();
     await page.waitForURL('**/category/12');
-    await page.getByTestId('stand-in-page').waitFor();
+    await page.getByTestId('category-page').waitFor();
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await page.waitForURL('**/home');
     await page.getByLabel('Close menu').waitFor();

@@ -6,7 +6,11 @@ export const HOME_PATH = '/get/new/getHome.php';
 export const UPDATES_PATH = '/get/new/getUpdates.php';
 export const categoryPath = (id: string | number) => '/get/new/getCategory.php?categoryId=' + id;
 
-/** Documents by path and query; an Error (or a missing entry) fails that request. Tests may change entries later. */
+/**
+ * Documents by path and query; an Error (or a missing entry) fails that
+ * request, a promise holds the answer until it settles. Tests may change
+ * entries later.
+ */
 export type FakeDocuments = Record<string, unknown>;
 
 /**
@@ -20,7 +24,7 @@ export function modelWith(docs: FakeDocuments): { model: MainModel; requests: st
     fetch: async (url) => {
       const path = url.slice(CONTENT_ORIGIN.length);
       requests.push(path);
-      const doc = docs[path];
+      const doc = await docs[path];
       if (doc instanceof Error || doc === undefined) throw doc ?? new Error('offline');
       const bytes = new TextEncoder().encode(JSON.stringify(doc));
       return { status: 200, headers: { get: () => 'application/json' }, arrayBuffer: async () => bytes.buffer as ArrayBuffer };

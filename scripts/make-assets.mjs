@@ -560,6 +560,7 @@ async function main() {
     writePng('video@3x.png', await paint('videoBadge', 72, 48));
     writePng('placeholder_small.png', await paint('placeholder', 360, 360, PLACEHOLDER_BG, PLACEHOLDER_GLYPH));
     writePng('placeholder_medium.png', await paint('placeholder', 1200, 750, PLACEHOLDER_BG, PLACEHOLDER_GLYPH));
+    writePng('placeholder_big.png', await paint('placeholder', 1200, 800, PLACEHOLDER_BG, PLACEHOLDER_GLYPH));
     writePng('placeholder_square.png', await paint('placeholder', 600, 600, PLACEHOLDER_BG, PLACEHOLDER_GLYPH));
     writePng('icon.png', await paint('appIcon', 1024, 1024));
     writePng('favicon.png', await paint('appIcon', 48, 48));

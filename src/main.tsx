@@ -26,6 +26,7 @@ import { initPushwoosh } from './push_navigation';
 import { ContentClient } from './scoped-models/content_client';
 import { MainModel } from './scoped-models/main_model';
 import { ModelHolder } from './scoped-models/model_holder';
+import { PreferenceDocumentStore } from './scoped-models/saved_documents';
 import { appTheme, swatchFrom } from './theme_shell';
 
 /** The push check waits this long after start before the home screen decides on its interstitial. */
@@ -47,6 +48,7 @@ export function createModel(): MainModel {
   return new MainModel({
     client: new ContentClient({ origin: config.contentServiceOrigin }),
     preferences,
+    savedDocuments: new PreferenceDocumentStore(preferences),
   });
 }
 

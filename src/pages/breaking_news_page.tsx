@@ -1,7 +1,82 @@
-import { StandInPage } from './stand_in_page';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { config } from '@/config';
+import { share } from '@/platform/share';
+import { readList, readText } from '@/scoped-models/documents';
+import { colors } from '@/theme';
+import { BreakingNewsDescription } from '@/widgets/breaking_news/breaking_news_description';
+import { BreakingNewsList } from '@/widgets/breaking_news/breaking_news_list';
+import { BreakingNewsTitle } from '@/widgets/breaking_news/breaking_news_title';
+import { ContentScreen } from '@/widgets/general/content_screen';
+import { LoadFailed } from '@/widgets/general/load_failed';
+import { sharedAddress } from '@/widgets/general/share_text';
+import { useContentScreen } from '@/widgets/general/use_content_screen';
+import { useScreenDocument } from '@/widgets/general/use_screen_document';
+
 import type { TrackedScreenProps } from './screen_props';
 
-// Stand-in until the breaking-news screen is built.
-export function BreakingNewsPage(_props: TrackedScreenProps) {
-  return <StandInPage title="Breaking News" />;
+/** The overlay goes at the latest this long after the page was built with its document. */
+export const BREAKING_NEWS_OVERLAY_MS = 1500;
+/** The publication's own breaking-news page, under its site origin. */
+export const BREAKING_NEWS_WEB_PATH = '/breaking-news';
+
+/** The latest short updates as alternating cards, with partner ad slots between them. */
+export function BreakingNewsPage({ model, routeObserver, analytics }: TrackedScreenProps) {
+  const screen = useContentScreen({ model, routeObserver, screenKind: 'breaking_news' });
+  const { pageVisible, loadInterstital, hideLoadingAfter } = screen;
+
+  const _setCurrentScreen = () => {
+    analytics.logScreenView(config.publicationSiteOrigin + BREAKING_NEWS_WEB_PATH, 'BreakingNews').catch(() => undefined);
+  };
+
+  // The page keeps the document of its own fetch; later fetches (the home page's) do not change it.
+  const {
+    document: breakingNews,
+    loadState,
+    load,
+    retry,
+  } = useScreenDocument({
+    fetch: () => model.fetchBreakingNewsData(),
+    read: () => model.breakingNewsData,
+    onFirstArrival: () => _setCurrentScreen(),
+  });
+
+  // Creation: the interstitial schedule, then the document.
+  useEffect(() => {
+    loadInterstital();
+    load();
+  }, [loadInterstital, load]);
+
+  // Every build with the document starts a new hide timer.
+  useEffect(() => {
+    if (loadState === 'loaded') hideLoadingAfter(BREAKING_NEWS_OVERLAY_MS);
+  }, [loadState, pageVisible, hideLoadingAfter]);
+
+  // The text does not depend on the document, so sharing works before the list has loaded.
+  const _sharePage = () => {
+    void share.shareText('Breaking News ' + sharedAddress(config.publicationSiteOrigin + BREAKING_NEWS_WEB_PATH));
+  };
+
+  const _buildBreakingNewsPageView = () => {
+    if (loadState === 'waiting') return <View style={styles.page} />;
+    if (loadState === 'failed') return <LoadFailed onRetry={retry} />;
+    const header = (
+      <View>
+        <BreakingNewsTitle />
+        <BreakingNewsDescription description={readText(breakingNews, 'description')} />
+      </View>
+    );
+    return <BreakingNewsList articles={readList(breakingNews, 'articles')} showAds={pageVisible} header={header} />;
+  };
+
+  return (
+    <ContentScreen screen={screen} onShare={_sharePage} testID="breaking-news-page">
+      {_buildBreakingNewsPageView()}
+    </ContentScreen>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.lightBackground },
+});

@@ -4,11 +4,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { captureBackHandlers } from '@test/back_handler';
+import { fakeContentClient } from '@test/content_fakes';
+import { keepingModel, keptCopies } from '@test/kept_documents';
 import { navigator, navigatorKey, type StackParamList } from '@/navigation/navigator';
 import { routeObserver } from '@/navigation/route_observer';
 import { device } from '@/platform/device';
 import type { InterstitialLoadCallbacks, LifecycleState } from '@/platform/types';
-import { ContentClient } from '@/scoped-models/content_client';
 import { MainModel } from '@/scoped-models/main_model';
 import { ModelHolder } from '@/scoped-models/model_holder';
 
@@ -54,18 +55,7 @@ const THREE_SECTIONS = [section('First'), section('Second'), section('Third')];
 
 /** A model on a content client that answers from `docs`; an entry that is an Error fails the request. */
 function modelWith(docs: Record<string, unknown>) {
-  const requests: string[] = [];
-  const client = new ContentClient({
-    origin: 'http://content.test',
-    fetch: async (url) => {
-      const path = url.slice('http://content.test'.length);
-      requests.push(path);
-      const doc = docs[path];
-      if (doc instanceof Error || doc === undefined) throw doc ?? new Error('offline');
-      const bytes = new TextEncoder().encode(JSON.stringify(doc));
-      return { status: 200, headers: { get: () => 'application/json' }, arrayBuffer: async () => bytes.buffer as ArrayBuffer };
-    },
-  });
+  const { client, requests } = fakeContentClient(docs);
   const model = new MainModel({ client });
   model.setCheckedFromPushNotification();
   return { model, requests };
@@ -304,5 +294,76 @@ describe('back button', () => {
     pressBack();
     fireEvent.press(screen.getByText('Confirm'));
     expect(device.exit).toHaveBeenCalledWith(0);
+  });
+});
+
+describe('saved news', () => {
+  // Local times, so the notice reads the same in every time zone.
+  const NOW = new Date(2026, 11, 20, 7, 0).getTime();
+  const SAVED_AT = new Date(2026, 11, 20, 6, 30).getTime();
+  const KEPT = keptCopies({
+    home: { document: THREE_SECTIONS, fetchedAt: SAVED_AT },
+    breakingNews: { document: { articles: [] }, fetchedAt: SAVED_AT },
+  });
+  const notice = () => screen.queryByTestId('saved-news-notice');
+
+  function offlineWithCopies() {
+    const docs: Record<string, unknown> = {};
+    const { model, requests } = keepingModel(docs, KEPT);
+    model.setCheckedFromPushNotification();
+    const goOnline = () => Object.assign(docs, { [HOME]: [section('Fresh')], [UPDATES]: { articles: [] } });
+    return { model, requests, goOnline };
+  }
+
+  beforeEach(() => {
+    jest.setSystemTime(NOW);
+  });
+
+  test('a start without the network shows the saved feed under a notice; a successful refresh removes it', async () => {
+    const { model, goOnline } = offlineWithCopies();
+    renderHome(model);
+    await advance(100);
+    await advance(5900);
+    expect(shownTitles()).toEqual(['First', 'Second', 'Third']);
+    expect(screen.getByText('Showing saved news from 06:30')).toBeTruthy();
+    goOnline();
+    pullToRefresh();
+    await advance(3000);
+    expect(notice()).toBeNull();
+    expect(screen.getByText('Fresh')).toBeTruthy();
+    expect(shownTitles()).toEqual([]);
+  });
+
+  test('Try again reloads: the notice stays while the network is down and goes once it is back', async () => {
+    const { model, requests, goOnline } = offlineWithCopies();
+    renderHome(model);
+    await advance(6000);
+    const before = requests.length;
+    fireEvent.press(screen.getByText('Try again'));
+    expect(overlayShown()).toBe(true);
+    await advance(3000);
+    expect(requests.slice(before)).toEqual([HOME, UPDATES]);
+    expect(overlayShown()).toBe(false);
+    expect(screen.getByText('Showing saved news from 06:30')).toBeTruthy();
+    goOnline();
+    fireEvent.press(screen.getByText('Try again'));
+    await advance(10);
+    expect(notice()).toBeNull();
+    expect(screen.getByText('Fresh')).toBeTruthy();
+  });
+
+  test('a refresh that fails after a good load keeps that feed, saved as of its load', async () => {
+    const docs: Record<string, unknown> = { [HOME]: THREE_SECTIONS, [UPDATES]: { articles: [] } };
+    const { model } = keepingModel(docs);
+    model.setCheckedFromPushNotification();
+    renderHome(model);
+    await advance(100);
+    expect(notice()).toBeNull();
+    await advance(5900);
+    docs[HOME] = new Error('offline');
+    pullToRefresh();
+    await advance(3000);
+    expect(shownTitles()).toEqual(['First', 'Second', 'Third']);
+    expect(screen.getByText('Showing saved news from 07:00')).toBeTruthy();
   });
 });

@@ -20,6 +20,7 @@ import { ScreenDrawer } from '@/widgets/general/screen_drawer';
 import { useScreenTimers } from '@/widgets/general/use_screen_timers';
 import { HomeAppBar } from '@/widgets/home/home_app_bar';
 import { HomeList } from '@/widgets/home/home_list';
+import { SavedNewsNotice } from '@/widgets/home/saved_news_notice';
 
 import type { TrackedScreenProps } from './screen_props';
 
@@ -44,6 +45,8 @@ export function HomePage({ model, routeObserver, analytics }: TrackedScreenProps
   const [pageVisible, setPageVisible] = useState(false);
   const [restVisible, setRestVisible] = useState(false);
   const [loadFailed, setLoadFailed] = useState(false);
+  /** When the feed shown was fetched, while it is a saved copy because the network failed. */
+  const [savedAt, setSavedAt] = useState<number | undefined>(undefined);
   const [closeDialogVisible, setCloseDialogVisible] = useState(false);
   const trackingStatus = useRef<TrackingStatus>('notDetermined');
   const pageVisibleNow = useRef(false);
@@ -72,6 +75,7 @@ export function HomePage({ model, routeObserver, analytics }: TrackedScreenProps
     if (!mounted.current) return;
     setHomeSections(model.homeData);
     setBreakingNews(model.breakingNewsData);
+    setSavedAt(model.savedTime('home'));
     setLoadFailed(false);
     setRestVisible(false);
     setFeedBuild((n) => n + 1);
@@ -85,10 +89,10 @@ export function HomePage({ model, routeObserver, analytics }: TrackedScreenProps
     if (mounted.current) setLoadFailed(true);
   }, []);
 
-  /** Home feed first, then breaking news; never in parallel. */
+  /** Home feed first, then breaking news; never in parallel. Without the network, the saved copies. */
   const loadBoth = useCallback(async () => {
-    await model.fetchHomeData();
-    await model.fetchBreakingNewsData();
+    await model.fetchHomeData({ orSaved: true });
+    await model.fetchBreakingNewsData({ orSaved: true });
   }, [model]);
 
   const _refreshHomePageData = useCallback(() => {
@@ -225,6 +229,7 @@ export function HomePage({ model, routeObserver, analytics }: TrackedScreenProps
       <ScreenDrawer menu={model.menuData}>
         <View style={styles.fill}>
           <HomeAppBar />
+          {savedAt !== undefined ? <SavedNewsNotice savedAt={savedAt} onRetry={_refreshHomePageData} /> : null}
           <View style={styles.fill}>{_buildHomePageView()}</View>
           <AdManagerBanner adUnitPath={'/' + config.adNetworkCode + FOOTER_UNIT} adSize="320x50" placement="bottom" showAd={pageVisible} />
         </View>

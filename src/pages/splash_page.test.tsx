@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { keepingModel, keptCopies } from '@test/kept_documents';
 import { navigator } from '@/navigation/navigator';
 import { MainModel } from '@/scoped-models/main_model';
 
@@ -110,6 +111,18 @@ describe('splash screen', () => {
     act(() => settle(true));
     await advance(1000);
     expect(navigator.clearAndPush).toHaveBeenCalledWith('/home');
+  });
+
+  test('a failing menu with a saved copy goes home with the saved menu, without retrying', async () => {
+    const savedMenu = [{ title: 'Local News', type: 1, id: 12 }];
+    const { model, requests } = keepingModel({}, keptCopies({ menu: { document: savedMenu, fetchedAt: 1 } }));
+    render(<SplashPage model={model} routeObserver={routeObserver} />);
+    await advance(999);
+    expect(navigator.clearAndPush).not.toHaveBeenCalled();
+    await advance(1);
+    expect(navigator.clearAndPush).toHaveBeenCalledWith('/home');
+    expect(model.menuData).toEqual(savedMenu);
+    expect(requests).toEqual(['/get/new/getMenu.php']);
   });
 
   test('a menu request that never answers still lets the splash go within its limit', async () => {

@@ -21,7 +21,8 @@ export const PUSH_NAVIGATION_GRACE_MS = 3000;
 
 
 /**
- * Fetches the menu, retrying a failed request a few times. Resolves once the
+ * Fetches the menu, retrying a failed request a few times. A failed request
+ * takes in the saved menu when there is one, with no retry. Resolves once a
  * menu is stored or every attempt has failed: the app then goes on with an
  * empty menu rather than staying on the splash.
  */
@@ -32,7 +33,7 @@ export async function fetchMenuWithRetry(
 ): Promise<boolean> {
   for (let attempt = 0; ; attempt++) {
     try {
-      await model.fetchMenuData();
+      await model.fetchMenuData({ orSaved: true });
       return true;
     } catch {
       if (attempt >= MENU_RETRY_DELAYS_MS.length || !isActive()) return false;

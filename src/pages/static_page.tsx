@@ -1,9 +1,143 @@
-import type { StaticPageKind } from '@/navigation/routes';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { StandInPage } from './stand_in_page';
+import { config } from '@/config';
+import { navigator } from '@/navigation/navigator';
+import type { StaticPageKind } from '@/navigation/routes';
+import { lifecycle } from '@/platform/lifecycle';
+import type { JsonObject } from '@/scoped-models/documents';
+import type { MainModel } from '@/scoped-models/main_model';
+import { colors, textFont } from '@/theme';
+import { ArticleContent } from '@/widgets/article/article_content';
+import { AdManagerBanner } from '@/widgets/general/ad_manager_banner';
+import { LoadingScreen } from '@/widgets/general/loading_screen';
+import { ScreenDrawer } from '@/widgets/general/screen_drawer';
+import { StaticPageAppBar } from '@/widgets/general/static_page_app_bar';
+import { useScreenTimers } from '@/widgets/general/use_screen_timers';
+
 import type { ScreenProps } from './screen_props';
 
-// Stand-in until the information pages are built.
-export function StaticPage({ kind }: ScreenProps & { kind: StaticPageKind }) {
-  return <StandInPage title="Information" detail={kind} />;
+/** The overlay stays this long over the page after its document has arrived. */
+export const OVERLAY_AFTER_DOCUMENT_MS = 1500;
+
+const FOOTER_UNIT = '/dunmere/app/special_only/ros_320x50_sticky_bottom_sdk';
+const TEXT_SIZE_CODE = 'M';
+
+/** Each kind of page: its fetch and the model field that holds its document. */
+const PAGES: Record<StaticPageKind, { fetch: (model: MainModel) => Promise<void>; document: (model: MainModel) => JsonObject }> = {
+  terms: { fetch: (m) => m.fetchTermsPageData(), document: (m) => m.termsPageData },
+  policy: { fetch: (m) => m.fetchPolicyPageData(), document: (m) => m.policyPageData },
+  advertise: { fetch: (m) => m.fetchAdvertisePageData(), document: (m) => m.advertisePageData },
+  contact: { fetch: (m) => m.fetchContactPageData(), document: (m) => m.contactPageData },
+};
+
+export interface StaticPageProps extends ScreenProps {
+  kind: StaticPageKind;
 }
+
+/**
+ * One of the four information pages, rendered section by section. It shows
+ * no title of its own, asks for no interstitial and reports no screen view;
+ * its footer slot never shows an ad. Whenever the app comes back to the
+ * foreground while the page exists, the reader is taken back home.
+ */
+export function StaticPage({ model, kind }: StaticPageProps) {
+  const [isLoading, setIsLoading] = useState(true);
+  const [pageDocument, setPageDocument] = useState<JsonObject | null>(null);
+  const [loadFailed, setLoadFailed] = useState(false);
+  /** Handed to the footer slot; this page never makes it true. */
+  const pageVisible = false;
+  const later = useScreenTimers();
+
+  const _fetchPage = useCallback(() => {
+    const page = PAGES[kind];
+    page.fetch(model).then(
+      () => {
+        setPageDocument(page.document(model));
+        later(OVERLAY_AFTER_DOCUMENT_MS, () => setIsLoading(false));
+      },
+      () => {
+        setIsLoading(false);
+        setLoadFailed(true);
+      },
+    );
+  }, [kind, model, later]);
+
+  const _retry = () => {
+    setIsLoading(true);
+    setLoadFailed(false);
+    _fetchPage();
+  };
+
+  // Start: the fetch of this kind of page.
+  useEffect(() => {
+    _fetchPage();
+    // runs once, at creation
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Back in the foreground: start over from a fresh home page.
+  useEffect(
+    () =>
+      lifecycle.subscribe((state) => {
+        if (state !== 'resumed') return;
+        model.resetInterstitalDisplayOrder();
+        model.setAutoRedirectToHomePage(true);
+        model
+          .fetchHomeData()
+          .then(() => model.fetchBreakingNewsData())
+          .then(
+            () => navigator.popUntil('/home'),
+            () => undefined,
+          );
+      }),
+    [model],
+  );
+
+  const _buildBody = () => {
+    if (pageDocument !== null) {
+      return (
+        <ScrollView style={styles.fill} testID="static-page-body">
+          <ArticleContent content={pageDocument} fontSizeCode={TEXT_SIZE_CODE} />
+        </ScrollView>
+      );
+    }
+    if (loadFailed) {
+      return (
+        <View style={styles.centred} testID="static-page-load-failed">
+          <Text style={styles.message}>This page could not be loaded.</Text>
+          <Pressable accessibilityRole="button" onPress={_retry} style={styles.retry}>
+            <Text style={styles.retryText}>Try again</Text>
+          </Pressable>
+        </View>
+      );
+    }
+    return <View style={styles.fill} />;
+  };
+
+  return (
+    <View style={styles.fill} testID="static-page">
+      <ScreenDrawer menu={model.menuData}>
+        <View style={styles.fill}>
+          <StaticPageAppBar />
+          <View style={styles.fill}>{_buildBody()}</View>
+          <AdManagerBanner
+            adUnitPath={'/' + config.partnerAdNetworkCode + FOOTER_UNIT}
+            adSize="320x50"
+            placement="bottom"
+            showAd={pageVisible}
+          />
+        </View>
+      </ScreenDrawer>
+      {isLoading ? <LoadingScreen /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.white },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  message: { ...textFont('Assistant', 400), fontSize: 18, color: colors.textDark },
+  retry: { marginTop: 16, paddingHorizontal: 20, paddingVertical: 10, backgroundColor: colors.brandRed, borderRadius: 4 },
+  retryText: { ...textFont('Assistant', 700), fontSize: 16, color: colors.white },
+});

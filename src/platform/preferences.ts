@@ -6,4 +6,5 @@ import type { PreferencesService } from './types';
 export const preferences: PreferencesService = {
   getItem: (key: string) => AsyncStorage.getItem(key),
   setItem: (key: string, value: string) => AsyncStorage.setItem(key, value),
+  removeItem: (key: string) => AsyncStorage.removeItem(key),
 };

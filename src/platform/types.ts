@@ -119,6 +119,7 @@ export interface UrlOpenerService {
 export interface PreferencesService {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
 }
 export type LifecycleState = 'resumed' | 'paused' | 'inactive';
 export interface LifecycleService {

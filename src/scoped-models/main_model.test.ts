@@ -1,24 +1,12 @@
-import { ContentClient } from './content_client';
+import { fakeContentClient } from '@test/content_fakes';
+import { keepingModel, savedCopyText } from '@test/kept_documents';
+
 import { MainModel } from './main_model';
+import { SAVED_DOCUMENT_FORMAT, SAVED_DOCUMENT_KEYS, type SavedDocumentKind } from './saved_documents';
 
 /** A model whose content client answers from a table instead of the network. */
 function modelWith(answers: Record<string, unknown>) {
-  const requested: string[] = [];
-  const client = new ContentClient({
-    origin: 'http://content.test',
-    fetch: async (url) => {
-      requested.push(url);
-      const path = url.slice('http://content.test'.length);
-      if (!(path in answers)) throw new Error('offline');
-      const bytes = new TextEncoder().encode(JSON.stringify(answers[path]));
-      return {
-        status: 200,
-        headers: { get: () => 'application/json' },
-        arrayBuffer: async () => bytes.buffer as ArrayBuffer,
-      };
-    },
-  });
-  return { model: new MainModel({ client }), requested };
+  return { model: new MainModel({ client: fakeContentClient(answers).client }) };
 }
 
 const flushNotifications = () => new Promise<void>((resolve) => queueMicrotask(resolve));
@@ -221,5 +209,152 @@ describe('lookups', () => {
     await expect(model.fetchHomeData()).rejects.toThrow('request failed');
     expect(model.isLoadingHome).toBe(false);
     expect(model.homeData).toEqual([{ type: 'floor' }]);
+  });
+});
+
+describe('saved copies of the home, breaking-news and menu documents', () => {
+  const EARLIER = Date.UTC(2026, 11, 19, 21, 15);
+  const NOW = Date.UTC(2026, 11, 20, 7, 0);
+  const HOME_DOC = [{ type: 'floor', style: 'regular', title: 'Local' }];
+  const UPDATES_DOC = { articles: [{ id: 1, title: 'Storm warning' }] };
+  const MENU_DOC = [{ title: 'News', type: 3 }];
+
+  interface Kind {
+    kind: SavedDocumentKind;
+    path: string;
+    doc: unknown;
+    fetch: (m: MainModel, orSaved?: boolean) => Promise<void>;
+    held: (m: MainModel) => unknown;
+    flag: (m: MainModel) => boolean;
+  }
+  const KINDS: [string, Kind][] = [
+    [
+      'home',
+      {
+        kind: 'home',
+        path: '/get/new/getHome.php',
+        doc: HOME_DOC,
+        fetch: (m, orSaved) => m.fetchHomeData({ orSaved }),
+        held: (m) => m.homeData,
+        flag: (m) => m.isLoadingHome,
+      },
+    ],
+    [
+      'breaking news',
+      {
+        kind: 'breakingNews',
+        path: '/get/new/getUpdates.php',
+        doc: UPDATES_DOC,
+        fetch: (m, orSaved) => m.fetchBreakingNewsData({ orSaved }),
+        held: (m) => m.breakingNewsData,
+        flag: (m) => m.isLoadingBreakingNews,
+      },
+    ],
+    [
+      'menu',
+      {
+        kind: 'menu',
+        path: '/get/new/getMenu.php',
+        doc: MENU_DOC,
+        fetch: (m, orSaved) => m.fetchMenuData({ orSaved }),
+        held: (m) => m.menuData,
+        flag: (m) => m.isLoadingMenu,
+      },
+    ],
+  ];
+  const copyOf = (doc: unknown, fetchedAt = EARLIER) => savedCopyText(doc, fetchedAt);
+
+  beforeEach(() => {
+    jest.useFakeTimers({ now: NOW });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  test.each(KINDS)('%s: a successful fetch keeps a copy with its fetch time, and the document is fresh', async (_name, k) => {
+    const { model, prefs } = keepingModel({ [k.path]: k.doc });
+    await k.fetch(model);
+    const kept = JSON.parse(prefs.values.get(SAVED_DOCUMENT_KEYS[k.kind])!);
+    expect(kept).toEqual({ format: SAVED_DOCUMENT_FORMAT, fetchedAt: NOW, document: k.doc });
+    expect(model.savedTime(k.kind)).toBeUndefined();
+  });
+
+  test.each(KINDS)('%s: a failure with a copy takes the copy in and reports it saved with its time', async (_name, k) => {
+    const { model } = keepingModel({}, { [SAVED_DOCUMENT_KEYS[k.kind]]: copyOf(k.doc) });
+    await expect(k.fetch(model, true)).resolves.toBeUndefined();
+    expect(k.held(model)).toEqual(k.doc);
+    expect(model.savedTime(k.kind)).toBe(EARLIER);
+    expect(k.flag(model)).toBe(false);
+  });
+
+  test.each(KINDS)('%s: a failure without a copy rejects and leaves the model as it was', async (_name, k) => {
+    const { model } = keepingModel({});
+    const before = k.held(model);
+    await expect(k.fetch(model, true)).rejects.toThrow('request failed');
+    expect(k.held(model)).toBe(before);
+    expect(model.savedTime(k.kind)).toBeUndefined();
+    expect(k.flag(model)).toBe(false);
+  });
+
+  test('a caller that does not ask for the copy still gets the rejection, and the model is unchanged', async () => {
+    const { model } = keepingModel({}, { [SAVED_DOCUMENT_KEYS.home]: copyOf(HOME_DOC) });
+    await expect(model.fetchHomeData()).rejects.toThrow('request failed');
+    expect(model.homeData).toEqual([]);
+    expect(model.savedTime('home')).toBeUndefined();
+  });
+
+  test('a corrupt copy is dropped: the fetch fails as without one and the copy is gone', async () => {
+    const { model, prefs } = keepingModel({}, { [SAVED_DOCUMENT_KEYS.home]: copyOf(HOME_DOC).slice(0, 25) });
+    await expect(model.fetchHomeData({ orSaved: true })).rejects.toThrow('request failed');
+    expect(model.homeData).toEqual([]);
+    expect(prefs.values.has(SAVED_DOCUMENT_KEYS.home)).toBe(false);
+  });
+
+  test('a document that fails its shape check is not kept', async () => {
+    const { model, prefs } = keepingModel(
+      { '/get/new/getHome.php': { items: HOME_DOC } },
+      { [SAVED_DOCUMENT_KEYS.home]: copyOf(HOME_DOC) },
+    );
+    await expect(model.fetchHomeData()).rejects.toThrow('expected a JSON array');
+    expect(prefs.values.get(SAVED_DOCUMENT_KEYS.home)).toBe(copyOf(HOME_DOC));
+  });
+
+  test('a fetch whose copy cannot be written still succeeds, and the previous copy stays', async () => {
+    const { model, prefs } = keepingModel({ '/get/new/getHome.php': [] }, { [SAVED_DOCUMENT_KEYS.home]: copyOf(HOME_DOC) });
+    prefs.failWrites = true;
+    await expect(model.fetchHomeData()).resolves.toBeUndefined();
+    expect(model.homeData).toEqual([]);
+    expect(prefs.values.get(SAVED_DOCUMENT_KEYS.home)).toBe(copyOf(HOME_DOC));
+  });
+
+  test('a refresh that fails after a success in this run keeps that document, saved as of its fetch', async () => {
+    const docs: Record<string, unknown> = { '/get/new/getHome.php': HOME_DOC };
+    const { model, prefs } = keepingModel(docs);
+    prefs.failWrites = true;
+    await model.fetchHomeData({ orSaved: true });
+    docs['/get/new/getHome.php'] = new Error('offline');
+    jest.setSystemTime(NOW + 60000);
+    await model.fetchHomeData({ orSaved: true });
+    expect(model.homeData).toEqual(HOME_DOC);
+    expect(model.savedTime('home')).toBe(NOW);
+  });
+
+  test('a later success replaces the saved copy and the document is fresh again', async () => {
+    const docs: Record<string, unknown> = {};
+    const { model, prefs } = keepingModel(docs, { [SAVED_DOCUMENT_KEYS.home]: copyOf(HOME_DOC) });
+    await model.fetchHomeData({ orSaved: true });
+    docs['/get/new/getHome.php'] = [];
+    await model.fetchHomeData({ orSaved: true });
+    expect(model.homeData).toEqual([]);
+    expect(model.savedTime('home')).toBeUndefined();
+    expect(prefs.values.get(SAVED_DOCUMENT_KEYS.home)).toBe(copyOf([], NOW));
+  });
+
+  test('a fresh document that arrives while a failed fetch reads the copy is not replaced by the copy', async () => {
+    const docs: Record<string, unknown> = {};
+    const { model } = keepingModel(docs, { [SAVED_DOCUMENT_KEYS.home]: copyOf(HOME_DOC) });
+    const failing = model.fetchHomeData({ orSaved: true });
+    docs['/get/new/getHome.php'] = [{ type: 'hot_news' }];
+    await Promise.all([failing, model.fetchHomeData({ orSaved: true })]);
+    expect(model.homeData).toEqual([{ type: 'hot_news' }]);
+    expect(model.savedTime('home')).toBeUndefined();
   });
 });

@@ -1,10 +1,29 @@
 import { ContentClient } from './content_client';
 import { Observable } from './observable';
+import type { SavedDocumentKind, SavedDocumentOf, SavedDocumentStore } from './saved_documents';
 
 export interface MainModelOptions {
   client?: ContentClient;
   /** The device's preference store; only "fontSize" is ever read here. */
   preferences?: { getItem(key: string): Promise<string | null> };
+  /** Where the last good home, breaking-news and menu documents are kept; without it nothing is kept. */
+  savedDocuments?: SavedDocumentStore;
+}
+
+export interface KeptFetchOptions {
+  /**
+   * When the request fails, take in the last good copy (from this run or
+   * kept on the device) instead of rejecting; the fetch rejects only when
+   * there is no copy.
+   */
+  orSaved?: boolean;
+}
+
+/** What the model knows of a kept document it holds. */
+interface HeldDocument {
+  fetchedAt: number;
+  /** A failed fetch fell back on this copy. */
+  saved: boolean;
 }
 
 /** The loading flags of the fetches that have one. */
@@ -17,11 +36,24 @@ export type LoadingFlag = 'isLoadingMenu' | 'isLoadingHome' | 'isLoadingBreaking
 export class ModelBase extends Observable {
   readonly client: ContentClient;
   readonly preferences?: MainModelOptions['preferences'];
+  readonly savedDocuments?: SavedDocumentStore;
+  private readonly held = new Map<SavedDocumentKind, HeldDocument>();
+  private readonly successes = new Map<SavedDocumentKind, number>();
 
   constructor(options: MainModelOptions = {}) {
     super();
     this.client = options.client ?? new ContentClient({ origin: 'http://localhost:8090' });
     this.preferences = options.preferences;
+    this.savedDocuments = options.savedDocuments;
+  }
+
+  /**
+   * The fetch time of the document of this kind when the model holds a
+   * saved copy because its last fetch failed; undefined while it is fresh.
+   */
+  savedTime(kind: SavedDocumentKind): number | undefined {
+    const held = this.held.get(kind);
+    return held?.saved ? held.fetchedAt : undefined;
   }
 
   /**
@@ -42,6 +74,60 @@ export class ModelBase extends Observable {
       setFlag?.(false);
       this.notifyListeners();
     }
+  }
+
+  /**
+   * The common fetch for a kept document: a success is stored and kept on
+   * the device; a failure, when the caller asks for it, falls back on the
+   * last good copy.
+   */
+  protected async loadKept<K extends SavedDocumentKind>(
+    kind: K,
+    options: KeptFetchOptions,
+    setFlag: (loading: boolean) => void,
+    request: () => Promise<SavedDocumentOf<K>>,
+    store: (doc: SavedDocumentOf<K>) => void,
+  ): Promise<void> {
+    const successesBefore = this.successes.get(kind) ?? 0;
+    setFlag(true);
+    this.notifyListeners();
+    try {
+      let doc: SavedDocumentOf<K>;
+      try {
+        doc = await request();
+      } catch (error) {
+        if (!options.orSaved || !(await this.fallBackOnSaved(kind, store, successesBefore))) throw error;
+        return;
+      }
+      const fetchedAt = Date.now();
+      store(doc);
+      this.held.set(kind, { fetchedAt, saved: false });
+      this.successes.set(kind, (this.successes.get(kind) ?? 0) + 1);
+      this.savedDocuments?.write(kind, doc, fetchedAt).catch(() => undefined);
+    } finally {
+      setFlag(false);
+      this.notifyListeners();
+    }
+  }
+
+  /** After a failed fetch: marks what the model holds as saved, or takes in the device's copy. */
+  private async fallBackOnSaved<K extends SavedDocumentKind>(
+    kind: K,
+    store: (doc: SavedDocumentOf<K>) => void,
+    successesBefore: number,
+  ): Promise<boolean> {
+    if (!this.held.has(kind)) {
+      const copy = await this.savedDocuments?.read(kind).catch(() => undefined);
+      // Another fetch of this kind may have brought a fresh document while the copy was read.
+      if (copy && !this.held.has(kind)) {
+        store(copy.document);
+        this.held.set(kind, { fetchedAt: copy.fetchedAt, saved: true });
+      }
+    }
+    const held = this.held.get(kind);
+    if (!held) return false;
+    if ((this.successes.get(kind) ?? 0) === successesBefore) held.saved = true;
+    return true;
   }
 }
 

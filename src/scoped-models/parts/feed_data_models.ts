@@ -1,5 +1,5 @@
 import type { JsonList, JsonObject } from '../documents';
-import type { PartBase } from '../model_base';
+import type { KeptFetchOptions, PartBase } from '../model_base';
 
 /** The side menu document, fetched once by the splash screen. */
 export function MenuDataModel<TBase extends PartBase>(Base: TBase) {
@@ -7,8 +7,10 @@ export function MenuDataModel<TBase extends PartBase>(Base: TBase) {
     menuData: JsonList = [];
     isLoadingMenu = false;
 
-    fetchMenuData(): Promise<void> {
-      return this.load(
+    fetchMenuData(options: KeptFetchOptions = {}): Promise<void> {
+      return this.loadKept(
+        'menu',
+        options,
         (loading) => (this.isLoadingMenu = loading),
         () => this.client.getDocument('/get/new/getMenu.php', 'array'),
         (doc) => (this.menuData = doc),
@@ -24,8 +26,10 @@ export function HomeDataModel<TBase extends PartBase>(Base: TBase) {
     homeData: JsonList = [];
     isLoadingHome = false;
 
-    fetchHomeData(): Promise<void> {
-      return this.load(
+    fetchHomeData(options: KeptFetchOptions = {}): Promise<void> {
+      return this.loadKept(
+        'home',
+        options,
         (loading) => (this.isLoadingHome = loading),
         () => this.client.getDocument('/get/new/getHome.php', 'array'),
         (doc) => (this.homeData = doc),
@@ -41,8 +45,10 @@ export function BreakingNewsDataModel<TBase extends PartBase>(Base: TBase) {
     breakingNewsData: JsonObject = {};
     isLoadingBreakingNews = false;
 
-    fetchBreakingNewsData(): Promise<void> {
-      return this.load(
+    fetchBreakingNewsData(options: KeptFetchOptions = {}): Promise<void> {
+      return this.loadKept(
+        'breakingNews',
+        options,
         (loading) => (this.isLoadingBreakingNews = loading),
         () => this.client.getDocument('/get/new/getUpdates.php', 'object'),
         (doc) => (this.breakingNewsData = doc),

@@ -3,31 +3,38 @@
  *
  * A screen builds it from `useContentScreen` and passes only what differs:
  *
- *   const screen = useContentScreen({ model, routeObserver, screenKind: 'category' });
- *   useEffect(() => { screen.loadInterstital(); ...start the fetch... }, []);   // at creation
- *   screen.hideLoadingAfter(1000);        // the screen's own overlay delay, once its body has data
+ *   const screen = useContentScreen({ model, routeObserver, screenKind: 'article', minAbsenceSeconds: 120 });
+ *   const { document, loadState, load, retry } = useScreenDocument({ fetch, read, onFirstArrival });
+ *   useEffect(() => {                      // creation: the interstitial routine, then the fetch
+ *     screen.loadInterstital();
+ *     load();
+ *   }, [screen.loadInterstital, load]);
+ *   useEffect(() => {                      // the screen's own overlay delay, at each build with data
+ *     if (loadState === 'loaded') screen.hideLoadingAfter(OVERLAY_MS);
+ *   }, [loadState, screen.pageVisible, screen.hideLoadingAfter]);
  *   return (
- *     <ContentScreen screen={screen} onShare={_shareCategory} actions={<AppBarButton label="Text size" ... />}>
- *       {_buildCategoryPageView()}
+ *     <ContentScreen screen={screen} onShare={_shareArticle} actions={<AppBarButton label="Text size" ... />}>
+ *       {body}
  *     </ContentScreen>
  *   );
  *
- * The frame draws the app bar (back pops the screen; extra `actions` sit
- * before the share button), the body, the screen's own side menu (opened by
- * the edge swipe only: there is no menu button), the footer ad slot that
- * follows `pageVisible` at once, and the LoadingScreen overlay in front of
- * everything while `loadingVisible` is true. The article screen passes
- * `minAbsenceSeconds: 120` to the hook for its longer absence before the
- * return home.
+ * The frame draws the app bar (back pops the screen; `actions` sit before
+ * the share button, whose icon follows the platform), the body, the
+ * screen's own side menu (opened by the edge swipe only: there is no menu
+ * button), the footer ad slot that follows `pageVisible` at once, and the
+ * LoadingScreen overlay in front of everything while `loadingVisible` is
+ * true. `pageVisible`, the interstitial and the return home on resume live
+ * in the hook (see `useContentScreen`); share texts end with
+ * `sharedAddress(address)`.
  */
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { config } from '@/config';
 import { navigator } from '@/navigation/navigator';
 import { colors } from '@/theme';
 
 import { AdManagerBanner } from './ad_manager_banner';
+import { publisherUnit } from './ad_unit_path';
 import { ContentAppBar } from './content_app_bar';
 import { LoadingScreen } from './loading_screen';
 import { ScreenDrawer } from './screen_drawer';
@@ -56,7 +63,7 @@ export function ContentScreen({ screen, onShare, actions, children, testID }: Co
           <ContentAppBar onBack={() => navigator.pop()} onShare={onShare} actions={actions} />
           <View style={styles.fill}>{children}</View>
           <AdManagerBanner
-            adUnitPath={'/' + config.adNetworkCode + FOOTER_UNIT_PATH}
+            adUnitPath={publisherUnit(FOOTER_UNIT_PATH)}
             adSize="320x50"
             placement="bottom"
             showAd={pageVisible}

@@ -1,0 +1,123 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { type AppPage, launchBrowser, openApp, resetFaults, setFaults, waitForPlatformLine } from './browser';
+import type { BuildName } from './builds';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const FOOTER_LINE = 'banner /6499/Korvane_2017/App/All_Regular_Ad_Units/NewSDK_320x50_Footer 320x50';
+const CATEGORY_SLOT = 'banner /6499/Korvane_2017/App/All_Regular_Ad_Units/Category_300x250_';
+const BREAKING_SLOT = 'banner /6499/dunmere/app/all_regular_ad_units/categories_300x250_';
+
+/** Opens the app and waits for the home feed, closing the start interstitial. */
+async function openHome(build: BuildName): Promise<AppPage> {
+  const app = await openApp(browser, build);
+  await app.page.getByTestId('home-page').waitFor({ timeout: 20000 });
+  await app.page.getByText('Close ad').click({ timeout: 15000 });
+  await app.page.getByTestId('loading-screen').waitFor({ state: 'detached', timeout: 10000 });
+  return app;
+}
+
+/** Waits for the screen's overlay to go; it covers the screen from its creation. */
+async function overlayGone(page: Page): Promise<void> {
+  await page.getByTestId('loading-screen').waitFor({ state: 'detached', timeout: 10000 });
+}
+
+/** The distinct list slots asked for so far, by the last piece of their unit path. */
+function slotsAskedFor(app: AppPage, prefix: string): string[] {
+  const suffixes = app.platformLines.filter((l) => l.startsWith(prefix)).map((l) => l.slice(prefix.length).split(' ')[0]);
+  return [...new Set(suffixes)].sort();
+}
+
+const sharedLine = (text: string, word: string) => `share ${text}?utm_source=korvane.app.${word}&utm_medium=share`;
+
+describe('category page on the web build', () => {
+  test('opens from a feed header with its five list slots, screen view and share text', async () => {
+    const app = await openHome('ios');
+    const { page } = app;
+    await page.getByRole('button', { name: 'Local News', exact: true }).first().click();
+    await page.waitForURL('**/category/12');
+    await page.getByText('LOCAL NEWS', { exact: true }).waitFor();
+    await waitForPlatformLine(app, 'screen_view https://www.korvane.example/local-news Category');
+    await waitForPlatformLine(app, CATEGORY_SLOT + '5.0 300x250');
+    expect(slotsAskedFor(app, CATEGORY_SLOT)).toEqual(['1.0', '2.0', '3.0', '4.0', '5.0']);
+    expect(app.platformLines.filter((l) => l === FOOTER_LINE)).toHaveLength(2);
+    await overlayGone(page);
+    await app.screenshot('category-page');
+    await page.getByRole('button', { name: 'Share', exact: true }).click();
+    await waitForPlatformLine(app, sharedLine('Local News https://www.korvane.example/local-news', 'apple'));
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.waitForURL('**/home');
+    await page.context().close();
+  });
+
+  test('opens from the side menu; Android shares with its own platform word', async () => {
+    const app = await openHome('android');
+    const { page } = app;
+    await page.getByLabel('Open menu').click();
+    await page.getByText('Business', { exact: true }).click();
+    await page.waitForURL('**/category/14');
+    await page.getByText('BUSINESS', { exact: true }).waitFor();
+    await waitForPlatformLine(app, 'screen_view https://www.korvane.example/business Category');
+    // Six articles: one slot, after the fourth card.
+    await waitForPlatformLine(app, CATEGORY_SLOT + '1.0 300x250');
+    expect(slotsAskedFor(app, CATEGORY_SLOT)).toEqual(['1.0']);
+    await overlayGone(page);
+    await page.getByRole('button', { name: 'Share', exact: true }).click();
+    await waitForPlatformLine(app, sharedLine('Business https://www.korvane.example/business', 'android'));
+    await page.context().close();
+  });
+});
+
+describe('breaking news page on the web build', () => {
+  test('opens from the ticker label with its partner slots, screen view and share text', async () => {
+    const app = await openHome('ios');
+    const { page } = app;
+    await page.getByRole('button', { name: 'Breaking news', exact: true }).click();
+    await page.waitForURL('**/breaking_news');
+    await page.getByText('BREAKING NEWS', { exact: true }).waitFor();
+    await waitForPlatformLine(app, 'screen_view https://www.korvane.example/breaking-news BreakingNews');
+    await waitForPlatformLine(app, BREAKING_SLOT + '5th 300x250');
+    expect(slotsAskedFor(app, BREAKING_SLOT)).toEqual(['1st', '2nd', '3rd', '4th', '5th']);
+    await overlayGone(page);
+    await app.screenshot('breaking-news-page');
+    await page.getByRole('button', { name: 'Share', exact: true }).click();
+    await waitForPlatformLine(app, sharedLine('Breaking News https://www.korvane.example/breaking-news', 'apple'));
+    await page.context().close();
+  });
+
+  test('opens from the side menu, and a card opens its article', async () => {
+    const app = await openHome('ios');
+    const { page } = app;
+    await page.getByLabel('Open menu').click();
+    await page.getByText('Breaking News', { exact: true }).click();
+    await page.waitForURL('**/breaking_news');
+    await waitForPlatformLine(app, 'screen_view https://www.korvane.example/breaking-news BreakingNews');
+    await overlayGone(page);
+    await page.getByRole('button', { name: 'Coastal road reopens after landslip', exact: true }).click();
+    await page.waitForURL('**/article/5');
+    await page.context().close();
+  });
+
+  test('a failed load offers a retry, and the retry shows the list', async () => {
+    const app = await openHome('ios');
+    const { page } = app;
+    await setFaults('ios', `path=${encodeURIComponent('/get/new/getUpdates.php')}&fault=html500&times=1`);
+    try {
+      await page.getByRole('button', { name: 'Breaking news', exact: true }).click();
+      await page.getByText('This page could not be loaded.').waitFor({ timeout: 10000 });
+    } finally {
+      await resetFaults('ios');
+    }
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await page.getByText('BREAKING NEWS', { exact: true }).waitFor();
+    await waitForPlatformLine(app, 'screen_view https://www.korvane.example/breaking-news BreakingNews');
+    await page.context().close();
+  });
+});

@@ -1,0 +1,209 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { emitLifecycle } from '@test/fake_lifecycle';
+import { categoryPath, type FakeDocuments, HOME_PATH, modelWith, UPDATES_PATH } from '@test/fake_content';
+import { readingOrder } from '@test/reading_order';
+import { advance, renderStack, visitAndComeBack } from '@test/screen_stack';
+import { bannerMock, resetGoogleMobileAdsMock } from '../../jest/mocks/google_mobile_ads';
+import { navigator } from '@/navigation/navigator';
+import { routeObserver } from '@/navigation/route_observer';
+import { device } from '@/platform/device';
+import { share } from '@/platform/share';
+
+import { CategoryPage } from './category_page';
+import { HomePage } from './home_page';
+
+jest.mock('@/platform/lifecycle', () => jest.requireActual('@test/fake_lifecycle'));
+jest.mock('@/platform/share', () => ({ share: { shareText: jest.fn(async () => undefined) } }));
+jest.mock('@/platform/device', () => ({
+  device: { isAndroid: jest.fn(() => false), platformWord: jest.fn(() => 'ios'), exit: jest.fn() },
+}));
+jest.mock('@/platform/tracking', () => ({
+  tracking: { requestTrackingAuthorization: async () => 'authorized', getAdvertisingId: async () => 'id' },
+}));
+
+const FOOTER = '/6499/Korvane_2017/App/All_Regular_Ad_Units/NewSDK_320x50_Footer';
+const slotUnit = (suffix: string) => '/6499/Korvane_2017/App/All_Regular_Ad_Units/Category_300x250_' + suffix;
+const ADDRESS = 'https://www.korvane.example/local-news';
+const analytics = { logScreenView: jest.fn(async () => undefined), logRouteChange: jest.fn(async () => undefined) };
+
+const story = (n: number) => ({
+  id: 100 + n,
+  title: 'Story ' + n,
+  author: 'Writer',
+  image: 'https://img.test/' + n + '.png',
+  link_Type: 'inner',
+  original_url: 'https://www.korvane.example/news/story-' + n,
+});
+const categoryDoc = (articleCount: number) => ({
+  title: 'Local News',
+  description: 'News from the coast.',
+  original_url: ADDRESS,
+  main_article: { ...story(99), title: 'Lead story', super_title: 'Exclusive' },
+  articles: Array.from({ length: articleCount }, (_, n) => story(n)),
+});
+
+function openCategory(category: unknown, options: { realHome?: boolean } = {}) {
+  const docs: FakeDocuments = { [HOME_PATH]: [], [UPDATES_PATH]: { articles: [] }, [categoryPath(12)]: category };
+  const { model, requests } = modelWith(docs);
+  renderStack(model, {
+    Category: ({ id }) => <CategoryPage model={model} routeObserver={routeObserver} analytics={analytics} id={id ?? ''} />,
+    ...(options.realHome ? { Home: () => <HomePage model={model} routeObserver={routeObserver} analytics={analytics} /> } : {}),
+  });
+  return { model, requests, docs };
+}
+
+async function pushCategory() {
+  act(() => navigator.pushNamed('/category/12'));
+  await advance(10);
+}
+
+/** Cards by title and slots by their unit's last piece, top to bottom. */
+const cardsAndSlots = () =>
+  readingOrder((props) => {
+    const label = props.accessibilityLabel;
+    if (typeof label === 'string' && /^Story \d+$/.test(label)) return label.slice('Story '.length);
+    const id = props.testID;
+    if (typeof id === 'string' && id.startsWith('GAMBannerAd:' + slotUnit(''))) return 'slot ' + id.split('_').pop();
+    return null;
+  });
+
+const overlayShown = () => screen.queryByTestId('loading-screen') !== null;
+const pressShare = () => fireEvent.press(screen.getByLabelText('Share'));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetGoogleMobileAdsMock();
+  analytics.logScreenView.mockClear();
+  jest.mocked(share.shareText).mockClear();
+  jest.mocked(device.isAndroid).mockReturnValue(false);
+});
+afterEach(() => jest.useRealTimers());
+
+describe('category page', () => {
+  test('shows the heading in capitals, the description, the lead card and the list', async () => {
+    openCategory(categoryDoc(2));
+    await pushCategory();
+    expect(screen.getByText('LOCAL NEWS')).toBeTruthy();
+    expect(screen.getByText('News from the coast.')).toBeTruthy();
+    expect(screen.getByText('Lead story')).toBeTruthy();
+    expect(screen.getByText(' Exclusive ')).toBeTruthy();
+    expect(cardsAndSlots()).toEqual(['0', '1']);
+  });
+
+  test.each([
+    [20, ['0', '1', '2', '3', 'slot 1.0', '4', '5', '6', 'slot 2.0', '7', '8', '9', 'slot 3.0', '10', '11', '12', 'slot 4.0', '13', '14', '15', 'slot 5.0', '16', '17', '18', '19']],
+    [4, ['0', '1', '2', '3', 'slot 1.0']],
+    [3, ['0', '1', '2']],
+  ])('%i articles place their slots after the 4th, 7th, 10th, 13th and 16th cards only', async (count, order) => {
+    openCategory(categoryDoc(count));
+    await pushCategory();
+    expect(cardsAndSlots()).toEqual(order);
+  });
+
+  test('a fresh screen shows placeholders in every slot; after an article, the ads with no new requests', async () => {
+    openCategory(categoryDoc(7));
+    await pushCategory();
+    expect(screen.queryAllByText('Advertisement')).toHaveLength(0);
+    act(() => navigator.pushNamed('/article/100'));
+    await advance(10);
+    act(() => navigator.pop());
+    await advance(10);
+    expect(screen.getAllByText('Advertisement')).toHaveLength(3);
+    for (const unit of [FOOTER, slotUnit('1.0'), slotUnit('2.0')]) expect(bannerMock.requests(unit)).toBe(1);
+  });
+
+  test('reports one screen view with the section address when the document arrives', async () => {
+    openCategory(categoryDoc(2));
+    await pushCategory();
+    await visitAndComeBack();
+    expect(analytics.logScreenView.mock.calls).toEqual([[ADDRESS, 'Category']]);
+  });
+
+  test('the overlay goes 1 s after the page was built with its document', async () => {
+    openCategory(categoryDoc(2));
+    await pushCategory();
+    await advance(950);
+    expect(overlayShown()).toBe(true);
+    // Well before the interstitial routine's own 1.5 s.
+    await advance(100);
+    expect(overlayShown()).toBe(false);
+  });
+
+  test.each([
+    [true, 'android'],
+    [false, 'apple'],
+  ])('shares the title and the tagged address (Android %s → %s)', async (android, word) => {
+    jest.mocked(device.isAndroid).mockReturnValue(android);
+    openCategory(categoryDoc(2));
+    await pushCategory();
+    pressShare();
+    expect(share.shareText).toHaveBeenCalledWith(`Local News ${ADDRESS}?utm_source=korvane.app.${word}&utm_medium=share`);
+  });
+
+  test('shares nothing before the document has arrived', async () => {
+    openCategory(new Promise(() => undefined));
+    await pushCategory();
+    pressShare();
+    expect(share.shareText).not.toHaveBeenCalled();
+  });
+
+  test('a failed fetch offers a retry once the overlay is gone; its success shows the page and share works', async () => {
+    const { docs } = openCategory(new Error('offline'));
+    await pushCategory();
+    await advance(1500);
+    expect(overlayShown()).toBe(false);
+    expect(screen.getByText(/could not be loaded/)).toBeTruthy();
+    expect(analytics.logScreenView).not.toHaveBeenCalled();
+    docs[categoryPath(12)] = categoryDoc(2);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await advance(10);
+    expect(screen.queryByText(/could not be loaded/)).toBeNull();
+    expect(screen.getByText('LOCAL NEWS')).toBeTruthy();
+    expect(analytics.logScreenView).toHaveBeenCalledWith(ADDRESS, 'Category');
+    pressShare();
+    expect(share.shareText).toHaveBeenCalledTimes(1);
+  });
+
+  test.each<[string, unknown, string[]]>([
+    ['no lead article and "articles" not a list', { title: 'Odd', articles: 'none' }, ['ODD']],
+    ['items that are not objects', { title: 'Odd', articles: [1, null, 'x', [], story(0)] }, ['ODD', 'Story 0']],
+    ['keys of the wrong type', { title: 7, description: null, main_article: [story(1)], articles: [{ title: 3, author: null }] }, ['7', '3']],
+    ['a document that is an empty object', {}, []],
+  ])('a document with %s shows what it has', async (_name, doc, texts) => {
+    openCategory(doc);
+    await pushCategory();
+    expect(screen.getByTestId('category-list')).toBeTruthy();
+    for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
+  });
+});
+
+describe('return to the app', () => {
+  const resume = () => act(() => emitLifecycle('resumed'));
+
+  test('a resume on a fresh screen changes nothing', async () => {
+    const { model, requests } = openCategory(categoryDoc(2));
+    await pushCategory();
+    requests.length = 0;
+    resume();
+    await advance(2010);
+    expect(requests).toEqual([]);
+    expect(navigator.stackNames()).toEqual(['/home', '/category/12']);
+    expect(model.autoRedirectToHomePage).toBe(false);
+  });
+
+  test('after a return from above, refreshes home and breaking news, pops home, and home refreshes on show', async () => {
+    const { model, requests } = openCategory(categoryDoc(2), { realHome: true });
+    await advance(6000);
+    await pushCategory();
+    await visitAndComeBack();
+    requests.length = 0;
+    resume();
+    await advance(10);
+    expect(navigator.stackNames()).toEqual(['/home']);
+    // The page's own reload, then the home page's refresh on being shown again.
+    expect(requests).toEqual([HOME_PATH, UPDATES_PATH, HOME_PATH, UPDATES_PATH]);
+    expect(model.autoRedirectToHomePage).toBe(false);
+    expect(model.interstitialCounter).toBe(1);
+  });
+});

@@ -1,0 +1,203 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { modelWith } from '@test/content_model';
+import { fakeLifecycle } from '@test/lifecycle_fake';
+import { bannerMock, GAMInterstitialAd, resetGoogleMobileAdsMock } from '@test/mocks/google_mobile_ads';
+import { navigator, navigatorKey, type StackParamList } from '@/navigation/navigator';
+import type { StaticPageKind } from '@/navigation/routes';
+import { routeObserver } from '@/navigation/route_observer';
+import type { MainModel } from '@/scoped-models/main_model';
+import { ModelHolder } from '@/scoped-models/model_holder';
+
+import { HomePage } from './home_page';
+import { OVERLAY_AFTER_DOCUMENT_MS, StaticPage } from './static_page';
+
+jest.mock('@/platform/lifecycle', () => ({ lifecycle: jest.requireActual('@test/lifecycle_fake').fakeLifecycle }));
+jest.mock('@/platform/tracking', () => ({
+  tracking: { requestTrackingAuthorization: async () => 'authorized', getAdvertisingId: async () => 'id' },
+}));
+
+const HOME = '/get/new/getHome.php';
+const UPDATES = '/get/new/getUpdates.php';
+const page = (name: string) => '/get/new/getPage.php?page=' + name;
+const PAGE_PATHS: Record<StaticPageKind, string> = {
+  terms: page('terms-of-use'),
+  policy: page('privacy-policy'),
+  advertise: page('advertise-with-us'),
+  contact: page('contact-us'),
+};
+const FOOTER_UNIT = '/6499/dunmere/app/special_only/ros_320x50_sticky_bottom_sdk';
+/** Every answer of the content service takes this long. */
+const LATENCY_MS = 200;
+
+const feedSection = {
+  type: 'floor',
+  style: 'regular',
+  title: 'Harbour',
+  main_article: { id: 1, title: 'Harbour lead', author: 'A', image: 'x', link_Type: 'inner', original_url: 'u' },
+  articles: [],
+};
+const pageDoc = (title: string) => ({ title, sections: [{ type: 'text', data: `<p>${title} text</p>` }] });
+
+function documents(): Record<string, unknown> {
+  return {
+    [HOME]: [feedSection],
+    [UPDATES]: { articles: [] },
+    [PAGE_PATHS.terms]: pageDoc('Terms'),
+    [PAGE_PATHS.policy]: pageDoc('Policy'),
+    [PAGE_PATHS.advertise]: pageDoc('Advertise'),
+    [PAGE_PATHS.contact]: pageDoc('Contact'),
+  };
+}
+
+const analytics = { logScreenView: jest.fn(async () => undefined), logRouteChange: jest.fn(async () => undefined) };
+const Stack = createNativeStackNavigator<StackParamList>();
+
+/** The home page with nothing above it, as the app has it after start. */
+function renderApp(model: MainModel) {
+  return render(
+    <ModelHolder model={model}>
+      <NavigationContainer ref={navigatorKey}>
+        <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Home" initialParams={{ routeName: '/home' }}>
+            {() => <HomePage model={model} routeObserver={routeObserver} analytics={analytics} />}
+          </Stack.Screen>
+          <Stack.Screen name="Static">
+            {({ route }) => <StaticPage model={model} routeObserver={routeObserver} kind={route.params?.kind as StaticPageKind} />}
+          </Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ModelHolder>,
+  );
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+/** Starts the app, lets the home page settle, then opens `route` from it. */
+async function openFromHome(route: string, docs = documents()) {
+  const fake = modelWith(docs, { latencyMs: LATENCY_MS });
+  renderApp(fake.model);
+  await advance(6000);
+  const before = fake.requests.length;
+  const interstitialsBefore = interstitialRequests();
+  act(() => navigator.pushNamed(route));
+  return {
+    ...fake,
+    requestsSinceOpen: () => fake.requests.slice(before),
+    interstitialsSinceOpen: () => interstitialRequests() - interstitialsBefore,
+  };
+}
+
+const interstitialRequests = () => jest.mocked(GAMInterstitialAd.createForAdRequest).mock.calls.length;
+const overlayShown = () => screen.queryByTestId('loading-screen') !== null;
+const resume = () => act(() => fakeLifecycle.emit('resumed'));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  fakeLifecycle.listeners.clear();
+  resetGoogleMobileAdsMock();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('opening an information page', () => {
+  test.each<[string, StaticPageKind, string]>([
+    ['/terms', 'terms', 'Terms text'],
+    ['/policy', 'policy', 'Policy text'],
+    ['/advertise', 'advertise', 'Advertise text'],
+    ['/contact', 'contact', 'Contact text'],
+  ])('%s fetches only its own document and shows it', async (route, kind, shown) => {
+    const { requestsSinceOpen } = await openFromHome(route);
+    await advance(LATENCY_MS);
+    expect(requestsSinceOpen()).toEqual([PAGE_PATHS[kind]]);
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+  });
+
+  test('the overlay covers the page until 1.5 s after its document arrived', async () => {
+    await openFromHome('/contact');
+    expect(overlayShown()).toBe(true);
+    expect(screen.queryByTestId('static-page-body')).toBeNull();
+    await advance(LATENCY_MS);
+    expect(screen.getByText('Contact text')).toBeOnTheScreen();
+    await advance(OVERLAY_AFTER_DOCUMENT_MS - 1);
+    expect(overlayShown()).toBe(true);
+    await advance(1);
+    expect(overlayShown()).toBe(false);
+  });
+
+  test('asks for no interstitial, has no menu button, and its footer slot never shows an ad', async () => {
+    const { interstitialsSinceOpen } = await openFromHome('/advertise');
+    await advance(LATENCY_MS + OVERLAY_AFTER_DOCUMENT_MS);
+    bannerMock.fireLoaded(FOOTER_UNIT);
+    await advance(10);
+    expect(interstitialsSinceOpen()).toBe(0);
+    expect(bannerMock.requests(FOOTER_UNIT)).toBe(1);
+    expect(screen.getByTestId('static-page')).toBeOnTheScreen();
+    expect(screen.queryByText('Advertisement')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Open menu' })).toBeNull();
+  });
+});
+
+describe('a failed fetch', () => {
+  test('takes the overlay away and offers a retry; a later success replaces it', async () => {
+    const docs = documents();
+    docs[PAGE_PATHS.policy] = new Error('offline');
+    const { requestsSinceOpen } = await openFromHome('/policy', docs);
+    await advance(LATENCY_MS);
+    expect(overlayShown()).toBe(false);
+    expect(screen.getByText('This page could not be loaded.')).toBeOnTheScreen();
+
+    docs[PAGE_PATHS.policy] = pageDoc('Policy');
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(overlayShown()).toBe(true);
+    expect(screen.queryByText('This page could not be loaded.')).toBeNull();
+    await advance(LATENCY_MS);
+    expect(screen.getByText('Policy text')).toBeOnTheScreen();
+    await advance(OVERLAY_AFTER_DOCUMENT_MS);
+    expect(overlayShown()).toBe(false);
+    expect(requestsSinceOpen()).toEqual([PAGE_PATHS.policy, PAGE_PATHS.policy]);
+  });
+});
+
+describe('return to the app', () => {
+  test('while the page is open: counter back to 1, home and breaking news reloaded, then home, which refreshes', async () => {
+    const { model, requestsSinceOpen } = await openFromHome('/terms');
+    await advance(LATENCY_MS + OVERLAY_AFTER_DOCUMENT_MS);
+    model.setInterstitialCounter();
+    expect(model.interstitialCounter).toBe(2);
+
+    resume();
+    expect(model.interstitialCounter).toBe(1);
+    expect(model.autoRedirectToHomePage).toBe(true);
+    await advance(LATENCY_MS);
+    expect(navigator.stackNames()).toEqual(['/home', '/terms']);
+    await advance(LATENCY_MS);
+    expect(navigator.stackNames()).toEqual(['/home']);
+    expect(screen.queryByTestId('static-page')).toBeNull();
+    // The home page, uncovered with the redirect flag set, refreshes itself.
+    await advance(2 * LATENCY_MS);
+    expect(requestsSinceOpen()).toEqual([PAGE_PATHS.terms, HOME, UPDATES, HOME, UPDATES]);
+    expect(model.autoRedirectToHomePage).toBe(false);
+  });
+
+  test('after the page was closed by its back button, a return to the app runs only the home page\'s own reload', async () => {
+    const { model, requestsSinceOpen } = await openFromHome('/contact');
+    await advance(LATENCY_MS + OVERLAY_AFTER_DOCUMENT_MS);
+    expect(fakeLifecycle.listeners.size).toBe(2);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await advance(10);
+    expect(navigator.stackNames()).toEqual(['/home']);
+    expect(fakeLifecycle.listeners.size).toBe(1);
+    const before = requestsSinceOpen().length;
+
+    resume();
+    await advance(4 * LATENCY_MS);
+    expect(model.autoRedirectToHomePage).toBe(false);
+    expect(requestsSinceOpen().slice(before)).toEqual([HOME, UPDATES]);
+  });
+});

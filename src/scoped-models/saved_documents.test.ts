@@ -1,0 +1,59 @@
+import { memoryPreferences } from '@test/memory_preferences';
+
+import { PreferenceDocumentStore, SAVED_DOCUMENT_FORMAT, SAVED_DOCUMENT_KEYS } from './saved_documents';
+
+const FETCHED_AT = Date.UTC(2026, 11, 20, 6, 30);
+const HOME = [{ type: 'floor', style: 'regular', title: 'Local' }];
+const stored = (value: unknown) => JSON.stringify({ format: SAVED_DOCUMENT_FORMAT, fetchedAt: FETCHED_AT, document: value });
+
+describe('kept documents on the device', () => {
+  test('a written copy reads back with its fetch time, one key per kind', async () => {
+    const prefs = memoryPreferences();
+    const store = new PreferenceDocumentStore(prefs);
+    await store.write('home', HOME, FETCHED_AT);
+    await store.write('breakingNews', { articles: [] }, FETCHED_AT + 1);
+    await store.write('home', [], FETCHED_AT + 2);
+    expect([...prefs.values.keys()].sort()).toEqual(['savedBreakingNews', 'savedHome']);
+    await expect(store.read('home')).resolves.toEqual({ document: [], fetchedAt: FETCHED_AT + 2 });
+    await expect(store.read('breakingNews')).resolves.toEqual({ document: { articles: [] }, fetchedAt: FETCHED_AT + 1 });
+    await expect(store.read('menu')).resolves.toBeUndefined();
+  });
+
+  test.each([
+    ['not JSON', 'not json'],
+    ['a truncated write', stored(HOME).slice(0, 30)],
+    ['another format', JSON.stringify({ format: SAVED_DOCUMENT_FORMAT + 1, fetchedAt: FETCHED_AT, document: HOME })],
+    ['an older form without a format', JSON.stringify(HOME)],
+    ['no fetch time', JSON.stringify({ format: SAVED_DOCUMENT_FORMAT, document: HOME })],
+    ['a fetch time that is not a number', JSON.stringify({ format: SAVED_DOCUMENT_FORMAT, fetchedAt: '06:30', document: HOME })],
+    ['the wrong shape for the kind', stored({ items: HOME })],
+  ])('a copy that is %s is dropped and counts as none', async (_name, text) => {
+    const prefs = memoryPreferences({ [SAVED_DOCUMENT_KEYS.home]: text });
+    const store = new PreferenceDocumentStore(prefs);
+    await expect(store.read('home')).resolves.toBeUndefined();
+    expect(prefs.values.has(SAVED_DOCUMENT_KEYS.home)).toBe(false);
+  });
+
+  test('a store that cannot be read gives no copy instead of failing', async () => {
+    const prefs = memoryPreferences({ [SAVED_DOCUMENT_KEYS.menu]: stored([]) });
+    prefs.failReads = true;
+    await expect(new PreferenceDocumentStore(prefs).read('menu')).resolves.toBeUndefined();
+  });
+
+  test('a failed write resolves and leaves the previous copy', async () => {
+    const prefs = memoryPreferences({ [SAVED_DOCUMENT_KEYS.home]: stored(HOME) });
+    prefs.failWrites = true;
+    const store = new PreferenceDocumentStore(prefs);
+    await expect(store.write('home', [{ type: 'hot_news' }], FETCHED_AT + 1000)).resolves.toBeUndefined();
+    await expect(store.read('home')).resolves.toEqual({ document: HOME, fetchedAt: FETCHED_AT });
+  });
+
+  test('a rubbish copy read while a new copy is written does not take the new one with it', async () => {
+    const prefs = memoryPreferences({ [SAVED_DOCUMENT_KEYS.home]: 'rubbish' });
+    const store = new PreferenceDocumentStore(prefs);
+    const reading = store.read('home');
+    await store.write('home', HOME, FETCHED_AT);
+    await expect(reading).resolves.toBeUndefined();
+    await expect(store.read('home')).resolves.toEqual({ document: HOME, fetchedAt: FETCHED_AT });
+  });
+});

@@ -1,0 +1,126 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { navigator } from '@/navigation/navigator';
+import { urlOpener } from '@/platform/url_opener';
+
+import { ArticleContentText } from './article_content_text';
+import { partnerArticleRoute } from './partner_article_route';
+
+jest.mock('@/navigation/navigator', () => ({ navigator: { pushNamed: jest.fn(), pop: jest.fn(), popUntil: jest.fn() } }));
+jest.mock('@/platform/url_opener', () => ({ urlOpener: { canOpen: jest.fn(async () => true), open: jest.fn(async () => undefined) } }));
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+/** Renders one link, taps it, and lets the opener's answers arrive. */
+async function tapLink(href: string) {
+  render(<ArticleContentText fontSizeCode="M" data={`<p>See <a href="${href}">this</a>.</p>`} />);
+  await act(async () => {
+    fireEvent.press(screen.getByRole('link'));
+  });
+}
+
+describe('a tapped link', () => {
+  test.each([
+    ['an article on the main site', 'https://www.dunmere.example/news/council-budget/Article-5123', '/article/5123'],
+    ['an article on the bare host', 'https://dunmere.example/Article-7', '/article/7'],
+    ['an article on the mobile site', 'https://m.dunmere.example/sport/Article-88', '/article/88'],
+    ['an article on a section site', 'http://sport.dunmere.example/match/Article-901', '/article/901'],
+  ])('to %s opens the article screen', async (_name, href, route) => {
+    await tapLink(href);
+    expect(navigator.pushNamed).toHaveBeenCalledWith(route);
+    expect(navigator.pushNamed).toHaveBeenCalledTimes(1);
+    expect(urlOpener.open).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['the partner home page', 'https://www.dunmere.example/'],
+    ['a partner section page', 'https://www.dunmere.example/news/'],
+    ['a partner page with "Article-" only in its query', 'https://www.dunmere.example/search?q=Article-5'],
+    ['a partner "Article-" page without an id', 'https://www.dunmere.example/news/Article-'],
+    ['another site', 'https://www.example.org/news/Article-5'],
+    ['a host that ends in the partner host', 'https://notdunmere.example/Article-5'],
+    ['a host that starts with the partner host', 'https://dunmere.example.evil.test/Article-5'],
+    ['another site naming the partner in its query', 'https://evil.test/go?to=www.dunmere.example/Article-5'],
+    ['another site with the partner as user name', 'https://www.dunmere.example@evil.test/Article-5'],
+  ])('to %s opens outside the app', async (_name, href) => {
+    await tapLink(href);
+    expect(navigator.pushNamed).not.toHaveBeenCalled();
+    expect(urlOpener.open).toHaveBeenCalledWith(href);
+  });
+
+  test.each([
+    ['a javascript: address', 'javascript:alert(1)'],
+    ['a javascript: address dressed as the partner site', 'javascript://www.dunmere.example/%0aalert(1)//Article-5'],
+    ['a data: address', 'data:text/html,hello'],
+  ])('to %s goes nowhere and is only logged', async (_name, href) => {
+    await tapLink(href);
+    expect(navigator.pushNamed).not.toHaveBeenCalled();
+    expect(urlOpener.canOpen).not.toHaveBeenCalled();
+    expect(urlOpener.open).not.toHaveBeenCalled();
+    expect(console.log).toHaveBeenCalledWith('Could not launch ' + href);
+  });
+
+  test('that the platform cannot open is only logged', async () => {
+    jest.mocked(urlOpener.canOpen).mockResolvedValueOnce(false);
+    await tapLink('https://www.example.org/');
+    expect(urlOpener.open).not.toHaveBeenCalled();
+    expect(console.log).toHaveBeenCalledWith('Could not launch https://www.example.org/');
+    expect(screen.getByText('this')).toBeOnTheScreen();
+  });
+});
+
+test('every configured partner host counts, each with its subdomains', () => {
+  const hosts = ['dunmere.example', 'm.dunmere-gazette.example', 'dunmeresport.example'];
+  expect(partnerArticleRoute('https://m.dunmere-gazette.example/a/Article-1', hosts)).toBe('/article/1');
+  expect(partnerArticleRoute('https://www.dunmeresport.example/a/Article-2', hosts)).toBe('/article/2');
+  expect(partnerArticleRoute('https://dunmere-gazette.example/a/Article-3', hosts)).toBeNull();
+});
+
+describe('markup that would run something shows as inert text', () => {
+  const ran = () => (globalThis as { ran?: unknown }).ran;
+  afterEach(() => {
+    delete (globalThis as { ran?: unknown }).ran;
+  });
+
+  test.each([
+    ['a script', '<script>globalThis.ran = true;</script>', /ran = true/],
+    ['a style sheet', '<style>p { color: red }</style>', /color: red/],
+    ['a frame with its own document', '<iframe src="https://evil.test/" srcdoc="<script>parent.ran = 1</script>"></iframe>', /ran = 1/],
+    ['an object with fallback content', '<object data="https://evil.test/x.swf">fallback</object>', /fallback/],
+  ])('%s shows nothing and the text around it stays', (_name, markup, leftover) => {
+    render(<ArticleContentText fontSizeCode="M" data={'<p>Before</p>' + markup + '<p>After</p>'} />);
+    expect(screen.getByText('Before')).toBeOnTheScreen();
+    expect(screen.getByText('After')).toBeOnTheScreen();
+    expect(screen.queryByText(leftover)).toBeNull();
+    expect(screen.queryByTestId('iframe')).toBeNull();
+    expect(ran()).toBeUndefined();
+  });
+
+  test('event-handler attributes reach no view', () => {
+    render(
+      <ArticleContentText
+        fontSizeCode="M"
+        data={'<p onclick="globalThis.ran = 1">Text <b onmouseover="globalThis.ran = 2">bold</b> <a href="https://www.example.org/" onerror="globalThis.ran = 3">link</a></p>'}
+      />,
+    );
+    const handlerProps = screen.root
+      .findAll((node) => typeof node.type === 'string')
+      .flatMap((node) => Object.keys(node.props).filter((key) => /^on(click|mouseover|error)$/i.test(key)));
+    expect(handlerProps).toEqual([]);
+    expect(screen.getByText('bold')).toBeOnTheScreen();
+    expect(ran()).toBeUndefined();
+  });
+});
+
+test('the text is set in Assistant at size 25 with a line height of 1.5', () => {
+  render(<ArticleContentText fontSizeCode="M" data="<p>Body text</p>" />);
+  expect(screen.getByText('Body text')).toHaveStyle({ fontFamily: 'Assistant', fontSize: 25, lineHeight: 37.5 });
+  expect(screen.getByTestId('article-content-text')).toHaveStyle({
+    alignSelf: 'flex-end',
+    paddingHorizontal: 5,
+    paddingVertical: 10,
+  });
+});

@@ -1,0 +1,60 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { navigator } from '@/navigation/navigator';
+import { colors, textFont } from '@/theme';
+import { authorText, sized } from '@/widgets/boxes/card_text';
+
+export interface BreakingNewsArticleProps {
+  id: string;
+  date: string;
+  time: string;
+  title: string;
+  author: string;
+  /** Zero-based position in the list: even cards are grey, odd ones white. */
+  index: number;
+}
+
+export const EVEN_CARD_COLOUR = '#F0F0F0';
+const CARD_MARGIN = 5;
+const TITLE_GAP = 10;
+const END_GAP = 5;
+
+/** One update: headline, author line and date line; a tap opens the article. */
+export function BreakingNewsArticle({ id, date, time, title, author, index }: BreakingNewsArticleProps) {
+  const background = index % 2 === 0 ? EVEN_CARD_COLOUR : colors.white;
+  // Without an id there is no article to open.
+  const open = id === '' ? undefined : () => navigator.pushNamed('/article/' + id);
+  return (
+    <Pressable
+      style={[styles.card, { backgroundColor: background }]}
+      onPress={open}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      testID={'breaking-news-card-' + index}
+    >
+      <Text style={styles.title}>{title}</Text>
+      <View style={styles.titleGap} />
+      <Text style={styles.line} numberOfLines={1} ellipsizeMode="tail">
+        {author === '' ? '' : 'By ' + author}
+      </Text>
+      <Text style={styles.line} numberOfLines={1} ellipsizeMode="tail">
+        {[date, time].filter((part) => part !== '').join(' ')}
+      </Text>
+      <View style={styles.endGap} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    margin: CARD_MARGIN,
+    paddingHorizontal: 10,
+    paddingVertical: 15,
+    alignItems: 'flex-start',
+    boxShadow: '0px 1px 1px 0.2px rgba(158, 158, 158, 0.4)',
+  },
+  title: { ...textFont('Assistant', 700), ...sized(20, 1.05), color: colors.black },
+  titleGap: { height: TITLE_GAP },
+  line: authorText,
+  endGap: { height: END_GAP },
+});

@@ -1,0 +1,7 @@
+import { Text } from 'react-native';
+
+import { pageHeadingStyles } from '@/widgets/general/page_heading_styles';
+
+export function BreakingNewsDescription({ description }: { description: string }) {
+  return <Text style={pageHeadingStyles.description}>{description}</Text>;
+}

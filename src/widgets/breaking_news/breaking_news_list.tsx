@@ -1,0 +1,56 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { readId, readText } from '@/scoped-models/documents';
+import { colors } from '@/theme';
+import { AdManagerBanner } from '@/widgets/general/ad_manager_banner';
+import { partnerUnit } from '@/widgets/general/ad_unit_path';
+import { SlottedList, slotNumberAfter } from '@/widgets/general/slotted_list';
+
+import { BreakingNewsArticle } from './breaking_news_article';
+
+export const BREAKING_NEWS_SLOT_UNIT_PATH = '/dunmere/app/all_regular_ad_units/categories_300x250_';
+const ORDINALS = ['1st', '2nd', '3rd', '4th', '5th'];
+const SLOT_DIVIDER_HEIGHT = 5;
+
+/** Slot n is asked for under the partner's network code, as "1st" … "5th". */
+export function breakingNewsSlotUnit(slotNumber: number): string {
+  return partnerUnit(BREAKING_NEWS_SLOT_UNIT_PATH + ORDINALS[slotNumber - 1]);
+}
+
+export interface BreakingNewsListProps {
+  /** The document's "articles", in the order delivered. */
+  articles: readonly unknown[];
+  showAds: boolean;
+  /** What scrolls above the list. */
+  header: ReactNode;
+}
+
+/** The update cards, alternating by position, with partner ad slots after the 4th, 7th, 10th, 13th and 16th. */
+export function BreakingNewsList({ articles, showAds, header }: BreakingNewsListProps) {
+  const renderEntry = (update: unknown, index: number) => {
+    const slot = slotNumberAfter(index);
+    return (
+      <View>
+        <BreakingNewsArticle
+          id={readId(update)}
+          date={readText(update, 'date')}
+          time={readText(update, 'time')}
+          title={readText(update, 'title')}
+          author={readText(update, 'author')}
+          index={index}
+        />
+        {slot !== null ? <View style={styles.divider} /> : null}
+        {slot !== null ? (
+          <AdManagerBanner adUnitPath={breakingNewsSlotUnit(slot)} adSize="300x250" placement="symmetric10" showAd={showAds} />
+        ) : null}
+      </View>
+    );
+  };
+  return <SlottedList items={articles} header={header} renderEntry={renderEntry} style={styles.page} testID="breaking-news-list" />;
+}
+
+const styles = StyleSheet.create({
+  divider: { height: SLOT_DIVIDER_HEIGHT, backgroundColor: colors.white },
+  page: { backgroundColor: colors.lightBackground },
+});

@@ -1,0 +1,25 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, textFont } from '@/theme';
+
+export const LOAD_FAILED_TEXT = 'This page could not be loaded.';
+export const RETRY_TEXT = 'Try again';
+
+/** Body of a screen whose document did not arrive: says so and offers a retry. */
+export function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.centred} testID="load-failed">
+      <Text style={styles.message}>{LOAD_FAILED_TEXT}</Text>
+      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
+        <Text style={styles.retryText}>{RETRY_TEXT}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20, backgroundColor: colors.white },
+  message: { ...textFont('Assistant', 400), fontSize: 18, color: colors.textDark, textAlign: 'center' },
+  retry: { marginTop: 16, paddingHorizontal: 20, paddingVertical: 10, backgroundColor: colors.brandRed, borderRadius: 4 },
+  retryText: { ...textFont('Assistant', 700), fontSize: 16, color: colors.white },
+});
