@@ -19,6 +19,7 @@ import { AppBarButton } from '@/widgets/general/app_bar_button';
 import { ContentScreen } from '@/widgets/general/content_screen';
 import { sharedAddress } from '@/widgets/general/share_text';
 import { useContentScreen } from '@/widgets/general/use_content_screen';
+import { useScreenDocument } from '@/widgets/general/use_screen_document';
 
 import type { TrackedScreenProps } from './screen_props';
 
@@ -35,7 +36,6 @@ export type ArticlePageProps = TrackedScreenProps & { id: string };
  * `pageVisible`, lifecycle) is the content screens' shared one.
  */
 export function ArticlePage({ id: articleId, model, routeObserver, analytics }: ArticlePageProps) {
-  const [article, setArticle] = useState<JsonObject>({});
   const [currentFontSize, setCurrentFontSizeState] = useState(DEFAULT_FONT_SIZE);
   /** The size at this very moment: each tap steps from it, not from the last build. */
   const fontSizeNow = useRef(DEFAULT_FONT_SIZE);
@@ -74,34 +74,35 @@ export function ArticlePage({ id: articleId, model, routeObserver, analytics }: 
     [analytics],
   );
 
-  // Creation: the interstitial, then the document; with it the screen view and the stored size.
+  /** The document has arrived: the screen view, then the stored size (or "M" stored on a first run) applied to the page. */
+  const onFirstArrival = useCallback(
+    (doc: JsonObject) => {
+      _setCurrentScreen(readText(doc, 'original_url')).catch(() => undefined);
+      const stored = model.fontSize;
+      if (stored === undefined || stored === null) {
+        setCurrentFontSize(DEFAULT_FONT_SIZE);
+        void _changeFontSize(DEFAULT_FONT_SIZE);
+      } else {
+        setCurrentFontSize(stored);
+      }
+      evaluate(changeFontSizeScript(fontSizeNow.current));
+    },
+    [model, _setCurrentScreen, setCurrentFontSize, _changeFontSize, evaluate],
+  );
+
+  // A failed request leaves the article empty: no screen view, no size script, nothing to share.
+  const { document: article, load } = useScreenDocument({
+    fetch: () => model.fetchArticleData(articleId),
+    read: () => model.articleData(articleId),
+    onFirstArrival,
+  });
+
+  // Creation: the interstitial routine, then the document.
+  const { loadInterstital } = screen;
   useEffect(() => {
-    let alive = true;
-    screen.loadInterstital();
-    model.fetchArticleData(articleId).then(
-      () => {
-        const doc = model.articleData(articleId);
-        if (!alive || !doc) return;
-        setArticle(doc);
-        _setCurrentScreen(readText(doc, 'original_url')).catch(() => undefined);
-        const stored = model.fontSize;
-        if (stored === undefined || stored === null) {
-          setCurrentFontSize(DEFAULT_FONT_SIZE);
-          void _changeFontSize(DEFAULT_FONT_SIZE);
-        } else {
-          setCurrentFontSize(stored);
-        }
-        evaluate(changeFontSizeScript(fontSizeNow.current));
-      },
-      // A failed request leaves the article empty: no screen view, no size script.
-      () => undefined,
-    );
-    return () => {
-      alive = false;
-    };
-    // runs once, at creation
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    loadInterstital();
+    load();
+  }, [loadInterstital, load]);
 
   const _shareArticle = useCallback(() => {
     const url = readText(article, 'original_url');
