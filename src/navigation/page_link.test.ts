@@ -12,6 +12,8 @@ describe('the link a web page address stands for', () => {
     ['/', '?link=' + article, article],
     ['/article/1', '?link=' + encodeURIComponent(article), article],
     ['/', '', null],
+    ['/home', '', null],
+    ['/home/', '', null],
     ['', '?link=', null],
     ['/article%2F4242', '', null],
     ['/article/42%2F7', '', null],

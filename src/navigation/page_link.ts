@@ -3,12 +3,15 @@ import { APP_SCHEME } from './address_resolver';
 /** The query key under which a web page address carries a link to open. */
 export const LINK_QUERY_KEY = 'link';
 
+/** Opening the page at the home screen's path (a reload, say) is an ordinary start. */
+const HOME_PATH = '/home';
+
 /**
  * The link that a web page address of the app stands for, as a phone would
  * receive it: the address under "?link=", or else the app-scheme form of the
  * route path ("/article/4242" gives "korvane://article/4242"). Each piece of
  * the path is decoded; a piece that does not decode, or decodes to one with a
- * "/" in it, gives null, and so does the bare root.
+ * "/" in it, gives null, and so do the root and the home path.
  */
 export function linkFromPageAddress(pathname: string, search: string): string | null {
   const link = new URLSearchParams(search).get(LINK_QUERY_KEY);
@@ -26,5 +29,6 @@ export function linkFromPageAddress(pathname: string, search: string): string | 
     if (text.includes('/')) return null;
     decoded.push(text);
   }
-  return APP_SCHEME + '://' + decoded.join('/');
+  const routePath = '/' + decoded.join('/');
+  return routePath === HOME_PATH ? null : APP_SCHEME + ':/' + routePath;
 }
