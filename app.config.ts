@@ -6,6 +6,23 @@ import { configFromEnvironment } from './src/config_defaults';
 const deployment = configFromEnvironment(process.env);
 const env = (name: string, fallback: string): string => process.env[name] || fallback;
 
+/** Each publication host and its subdomains. */
+const siteHosts = deployment.publicationSiteHosts.flatMap((host) => [host, '*.' + host]);
+
+/**
+ * The publication's addresses that open the app instead of the browser:
+ * articles (a last segment ending in "-" and the id; Android 12 and later
+ * read this pattern), categories and breaking news. Tag pages and the rest of
+ * the site stay in the browser.
+ */
+const APP_LINK_PATHS = [
+  { pathAdvancedPattern: '/.*-[0-9]+/?' },
+  { pathPrefix: '/goToCategory' },
+  { pathPrefix: '/goTo-BreakingNews' },
+  { path: '/breaking-news' },
+  { path: '/breaking-news/' },
+];
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Korvane',
@@ -19,6 +36,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundleIdentifier: env('IOS_BUNDLE_ID', 'com.korvane.app'),
     supportsTablet: false,
     googleServicesFile: env('GOOGLE_SERVICES_PLIST', './config/GoogleService-Info.plist'),
+    associatedDomains: siteHosts.map((host) => 'applinks:' + host),
     infoPlist: {
       NSUserTrackingUsageDescription:
         'Your advertising identifier lets Korvane show you ads that are more relevant to you.',
@@ -27,6 +45,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: env('ANDROID_PACKAGE', 'com.korvane.app'),
     googleServicesFile: env('GOOGLE_SERVICES_JSON', './config/google-services.json'),
+    intentFilters: [
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        category: ['BROWSABLE', 'DEFAULT'],
+        data: [{ scheme: 'https' }, { scheme: 'http' }, ...siteHosts.map((host) => ({ host })), ...APP_LINK_PATHS],
+      },
+    ],
   },
   web: {
     bundler: 'metro',

@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { initAppLinks } from './app_links';
 import { config } from './config';
 import { useAppFonts } from './fonts';
 import { linking } from './navigation/linking';
@@ -72,7 +73,11 @@ export function MyApp() {
     const timer = setTimeout(() => model.setCheckedFromPushNotification(), PUSH_CHECK_DELAY_MS);
     void initPushwoosh(model);
     void _getAdid(model);
-    return () => clearTimeout(timer);
+    const stopAppLinks = initAppLinks(model);
+    return () => {
+      clearTimeout(timer);
+      stopAppLinks();
+    };
   }, [model]);
 
   // The analytics navigation observer: one screen view per route change, by route name.

@@ -37,12 +37,15 @@ export function pushRoute(target: JsonObject): string | undefined {
   return undefined;
 }
 
-/** Rebuilds the stack as the home screen with the notification's target on top. */
+/** Rebuilds the stack as the home screen with the target on top (the home screen alone for "/home"). */
+export function showNotificationRoute(name: string): void {
+  if (name === '/home') navigator.clearAndPush('/home');
+  else navigator.clearAndPush('/home', name);
+}
+
+/** A tapped notification's navigation: the stack is rebuilt for its target 2 s after the tap. */
 export function goToNotificationRoute(name: string): void {
-  setTimeout(() => {
-    if (name === '/home') navigator.clearAndPush('/home');
-    else navigator.clearAndPush('/home', name);
-  }, PUSH_NAVIGATION_DELAY_MS);
+  setTimeout(() => showNotificationRoute(name), PUSH_NAVIGATION_DELAY_MS);
 }
 
 export function handlePushOpened(model: MainModel, payload: PushPayload): void {

@@ -30,7 +30,7 @@ const APP_SCHEME_REST = /^(?:(article|category)\/(\d+)|(breaking_news|home))\/?(
  * Addresses of the publication's site (http or https, on one of `siteHosts`
  * or a subdomain of one, compared on the parsed host), first match wins:
  *   - a "/tags" or "/Tags" anywhere in the address: null (tag pages stay on the site);
- *   - a path without "-" (the site's front page): "/home";
+ *   - a path without "-" (the front page, and the site's other undashed pages): "/home";
  *   - a path containing "goToCategory": "/category/<id>";
  *   - a path containing "goTo-BreakingNews", or the path "/breaking-news": "/breaking_news";
  *   - any other path: "/article/<id>".

@@ -1,26 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
-import { navigator, navigatorKey, type StackParamList } from './navigator';
+import { StackTestApp as TestApp } from '@test/stack_app';
 
-const Stack = createNativeStackNavigator<StackParamList>();
-const screens = ['Splash', 'Home', 'BreakingNews', 'Static', 'Article', 'Category'] as const;
-
-function TestApp() {
-  return (
-    <NavigationContainer ref={navigatorKey}>
-      <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-        {screens.map((name) => (
-          <Stack.Screen key={name} name={name} initialParams={name === 'Splash' ? { routeName: '/' } : undefined}>
-            {({ route }) => <Text>{`${name} ${route.params?.id ?? route.params?.kind ?? ''}`.trim()}</Text>}
-          </Stack.Screen>
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>
-  );
-}
+import { navigator } from './navigator';
 
 const run = (step: () => void) => act(step);
 

@@ -1,6 +1,7 @@
-import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
 import { type ResolvedRoute, resolveRoute, type ScreenName } from './routes';
+import { rebuildStack } from './stack_rebuild';
 
 /** What every stack entry carries: the route name it was opened by (none for the fallback). */
 export interface RouteParams {
@@ -75,8 +76,7 @@ export const navigator = {
   /** Removes every screen and leaves `names` as the whole stack, the last on top. */
   clearAndPush(...names: string[]): void {
     whenReady(() => {
-      const routes = names.map(entry);
-      navigatorKey.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
+      rebuildStack(navigatorKey, names.map(entry));
     });
   },
 

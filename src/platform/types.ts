@@ -133,3 +133,11 @@ export interface RefreshableScrollViewProps {
   children: ReactNode;
   testID?: string;
 }
+
+// ---- incoming links ----
+export interface IncomingLinkService {
+  /** The address that opened the app, if a link did. */
+  initialLink(): Promise<string | null>;
+  /** Calls the handler for every address opened while the app runs; returns the unsubscribe. */
+  onLink(handler: (address: string) => void): () => void;
+}

@@ -1,0 +1,10 @@
+import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
+
+import type { RouteParams, StackParamList } from './navigator';
+
+export type StackRef = NavigationContainerRefWithCurrent<StackParamList>;
+
+export interface StackEntry {
+  name: keyof StackParamList;
+  params: RouteParams;
+}
