@@ -176,6 +176,18 @@ describe('return to the app', () => {
       expect(navigator.stackNames()).toEqual(goesHome ? ['/home'] : ['/home', '/category/9']);
     });
 
+    test('the clock is read in seconds rounded to the nearest: 120.2 s from x.4 to y.6 counts as 121', async () => {
+      const { requests } = await openFramedScreen({ minAbsenceSeconds: 120 });
+      await visitAndComeBack();
+      requests.length = 0;
+      jest.setSystemTime(Math.floor(Date.now() / 1000) * 1000 + 400);
+      pause();
+      await advance(120_200);
+      resume();
+      await advance(10);
+      expect(requests).toEqual([HOME_PATH, UPDATES_PATH]);
+    });
+
     test('a pause while the screen was not visible is not counted', async () => {
       const { requests } = await openFramedScreen({ minAbsenceSeconds: 120 });
       pause();

@@ -40,7 +40,8 @@ export interface ContentScreenState {
   later: (ms: number, action: () => void) => void;
 }
 
-const wholeSeconds = (ms: number) => Math.floor(ms / 1000);
+/** The wall clock in whole seconds, rounded to the nearest. */
+export const currentTimeInSeconds = () => Math.round(Date.now() / 1000);
 
 /**
  * The lifecycle shared by the category, breaking-news and article screens:
@@ -90,7 +91,7 @@ export function useContentScreen({
   const absentLongEnough = useCallback((): boolean => {
     if (minAbsenceSeconds === undefined) return true;
     if (pausedAt.current === null) return false;
-    return wholeSeconds(Date.now()) - pausedAt.current > minAbsenceSeconds;
+    return currentTimeInSeconds() - pausedAt.current > minAbsenceSeconds;
   }, [minAbsenceSeconds]);
 
   const returnHome = useCallback(() => {
@@ -110,7 +111,7 @@ export function useContentScreen({
     () =>
       lifecycle.subscribe((state) => {
         if (state === 'paused') {
-          if (pageVisibleNow.current) pausedAt.current = wholeSeconds(Date.now());
+          if (pageVisibleNow.current) pausedAt.current = currentTimeInSeconds();
           return;
         }
         if (state !== 'resumed' || !pageVisibleNow.current) return;
