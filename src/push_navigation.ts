@@ -37,9 +37,15 @@ export function pushRoute(target: JsonObject): string | undefined {
   return undefined;
 }
 
-/** Rebuilds the stack as the home screen with the notification's target on top. */
-export function goToNotificationRoute(name: string): void {
+/**
+ * Rebuilds the stack as the home screen with the notification's target on top.
+ * The flag is set again as the stack is rebuilt: the splash or a return to the
+ * app may have cleared it meanwhile, and the new home screen must not show its
+ * start interstitial over the target.
+ */
+export function goToNotificationRoute(name: string, model: Pick<MainModel, 'setFromPushNotification'>): void {
   setTimeout(() => {
+    model.setFromPushNotification(true);
     if (name === '/home') navigator.clearAndPush('/home');
     else navigator.clearAndPush('/home', name);
   }, PUSH_NAVIGATION_DELAY_MS);
@@ -49,7 +55,7 @@ export function handlePushOpened(model: MainModel, payload: PushPayload): void {
   model.setFromPushNotification(true);
   const target = pushTarget(payload);
   const route = target && pushRoute(target);
-  if (route) goToNotificationRoute(route);
+  if (route) goToNotificationRoute(route, model);
 }
 
 /** Push client set-up; any failure leaves the app running without push handling. */
