@@ -7,7 +7,7 @@ import { captureBackHandlers } from '@test/back_handler';
 import { navigator, navigatorKey, type StackParamList } from '@/navigation/navigator';
 import { routeObserver } from '@/navigation/route_observer';
 import { device } from '@/platform/device';
-import type { InterstitialLoadCallbacks, LifecycleState } from '@/platform/types';
+import type { FullScreenCallbacks, InterstitialAdHandle, InterstitialLoadCallbacks, LifecycleState } from '@/platform/types';
 import { ContentClient } from '@/scoped-models/content_client';
 import { MainModel } from '@/scoped-models/main_model';
 import { ModelHolder } from '@/scoped-models/model_holder';
@@ -256,6 +256,36 @@ describe('return to the app', () => {
     await advance(2000);
     expect(model.interstitialClosed).toBe(false);
     expect(model.fromPushNotification).toBe(false);
+  });
+
+  test.each([
+    ['Android: the return that closing the ad causes reloads nothing, the next one reloads', true],
+    ['iOS and the web: no return follows the close, and the first real one reloads', false],
+  ])('after an interstitial was closed. %s', async (_name, closeResumes) => {
+    const { model, requests } = modelWith({ [HOME]: THREE_SECTIONS, [UPDATES]: { articles: [] } });
+    renderHome(model);
+    await advance(6000);
+    await comeBackFromAbove();
+    let callbacks: FullScreenCallbacks | undefined;
+    const ad: InterstitialAdHandle = {
+      setFullScreenCallbacks: (next) => void (callbacks = next),
+      show: () => undefined,
+      release: () => undefined,
+    };
+    act(() => mockInterstitialLoads[0].callbacks.onLoaded(ad));
+    act(() => callbacks!.onShowed());
+    act(() => callbacks!.onDismissed(ad));
+    const before = requests.length;
+    if (closeResumes) {
+      await advance(100);
+      resume();
+      await advance(10);
+      expect(requests.length - before).toBe(0);
+    }
+    await advance(5000);
+    resume();
+    await advance(10);
+    expect(requests.length - before).toBe(2);
   });
 
   test('coming back after another screen asked for it refreshes the feed', async () => {

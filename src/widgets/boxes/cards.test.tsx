@@ -209,5 +209,4 @@ describe('titles stay inside their boxes', () => {
       expect(needed).toBeLessThanOrEqual(inner);
     },
   );
-
 });
