@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { _getAdid } from './advertising_id';
 import { config } from './config';
 import { useAppFonts } from './fonts';
 import { linking } from './navigation/linking';
@@ -20,8 +21,6 @@ import { StaticPage } from './pages/static_page';
 import { ads, InterstitialHost } from './platform/ads';
 import { firebase } from './platform/firebase';
 import { preferences } from './platform/preferences';
-import { tracking } from './platform/tracking';
-import { PlatformError } from './platform/types';
 import { initPushwoosh } from './push_navigation';
 import { ContentClient } from './scoped-models/content_client';
 import { MainModel } from './scoped-models/main_model';
@@ -32,16 +31,6 @@ import { appTheme, swatchFrom } from './theme_shell';
 export const PUSH_CHECK_DELAY_MS = 1000;
 
 const Stack = createNativeStackNavigator<StackParamList>();
-
-/** Reads the advertising id into the model; a refusal by the platform stores "null". */
-export async function _getAdid(model: MainModel): Promise<void> {
-  try {
-    model.setAdId(await tracking.getAdvertisingId());
-  } catch (error) {
-    if (error instanceof PlatformError) model.setAdId('null');
-    else throw error;
-  }
-}
 
 export function createModel(): MainModel {
   return new MainModel({

@@ -7,6 +7,7 @@ import { captureBackHandlers } from '@test/back_handler';
 import { navigator, navigatorKey, type StackParamList } from '@/navigation/navigator';
 import { routeObserver } from '@/navigation/route_observer';
 import { device } from '@/platform/device';
+import { tracking } from '@/platform/tracking';
 import type { FullScreenCallbacks, InterstitialAdHandle, InterstitialLoadCallbacks, LifecycleState } from '@/platform/types';
 import { ContentClient } from '@/scoped-models/content_client';
 import { MainModel } from '@/scoped-models/main_model';
@@ -28,7 +29,7 @@ jest.mock('@/platform/ads', () => {
   };
 });
 jest.mock('@/platform/tracking', () => ({
-  tracking: { requestTrackingAuthorization: jest.fn(async () => 'authorized'), getAdvertisingId: async () => 'id' },
+  tracking: { requestTrackingAuthorization: jest.fn(async () => 'authorized'), getAdvertisingId: jest.fn(async () => 'id') },
 }));
 const mockLifecycleListeners = new Set<(state: LifecycleState) => void>();
 jest.mock('@/platform/lifecycle', () => ({
@@ -231,6 +232,22 @@ describe('start interstitial', () => {
     await advance(1);
     expect(overlayShown()).toBe(false);
     expect(mockInterstitialLoads).toHaveLength(0);
+  });
+});
+
+describe('advertising id', () => {
+  test.each([
+    ['read again after the tracking answer while it is still "null"', 'null', 1, 'id'],
+    ['not read again once it is known', 'known-id', 0, 'known-id'],
+  ])('is %s', async (_name, before, reads, after) => {
+    jest.mocked(tracking.getAdvertisingId).mockClear();
+    const { model } = modelWith({ [HOME]: THREE_SECTIONS, [UPDATES]: { articles: [] } });
+    model.setAdId(before);
+    renderHome(model);
+    await advance(10);
+    expect(tracking.requestTrackingAuthorization).toHaveBeenCalled();
+    expect(tracking.getAdvertisingId).toHaveBeenCalledTimes(reads);
+    expect(model.adId).toBe(after);
   });
 });
 

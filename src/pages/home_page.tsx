@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { _getAdid } from '@/advertising_id';
 import { config } from '@/config';
 import { device } from '@/platform/device';
 import { lifecycle } from '@/platform/lifecycle';
@@ -115,8 +116,10 @@ export function HomePage({ model, routeObserver, analytics }: TrackedScreenProps
     }
     trackingStatus.current = status;
     debugLog('tracking status: ' + status);
+    // On iOS the id reads as zeros until tracking is allowed: read it again now.
+    if (model.adId === 'null') void _getAdid(model);
     loadInterstital();
-  }, [loadInterstital]);
+  }, [model, loadInterstital]);
 
   // Start: tracking answer then the start interstitial; the first load 100 ms after creation.
   useEffect(() => {
