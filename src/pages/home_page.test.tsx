@@ -172,6 +172,34 @@ describe('home feed', () => {
   });
 });
 
+describe('breaking news that fails to load', () => {
+  const HOT_NEWS = { type: 'hot_news', main_article: { id: 1, title: 'Hot lead', link_Type: 'inner' }, articles: [] };
+
+  test('leaves a good home feed on show, its ticker empty', async () => {
+    const { model } = modelWith({ [HOME]: [HOT_NEWS, ...THREE_SECTIONS], [UPDATES]: new Error('offline') });
+    renderHome(model);
+    await advance(200);
+    await advance(6000);
+    expect(screen.queryByText('Could not load the news.')).toBeNull();
+    expect(screen.getByText('Hot lead')).toBeOnTheScreen();
+    expect(screen.getByTestId('breaking-ticker').props.data).toEqual([]);
+    expect(shownTitles()).toEqual(['First', 'Second', 'Third']);
+  });
+
+  test('on a refresh keeps the new feed', async () => {
+    const docs: Record<string, unknown> = { [HOME]: THREE_SECTIONS.slice(0, 1), [UPDATES]: { articles: [] } };
+    const { model } = modelWith(docs);
+    renderHome(model);
+    await advance(6000);
+    docs[HOME] = THREE_SECTIONS;
+    docs[UPDATES] = new Error('offline');
+    pullToRefresh();
+    await advance(3000);
+    expect(shownTitles()).toEqual(['First', 'Second', 'Third']);
+    expect(overlayShown()).toBe(false);
+  });
+});
+
 describe('refresh', () => {
   test('shows the overlay at once and hides it 3 s after both documents arrived', async () => {
     const { model, requests } = modelWith({ [HOME]: THREE_SECTIONS, [UPDATES]: { articles: [] } });

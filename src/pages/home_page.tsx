@@ -86,10 +86,14 @@ export function HomePage({ model, routeObserver, analytics }: TrackedScreenProps
     if (mounted.current) setLoadFailed(true);
   }, []);
 
-  /** Home feed first, then breaking news; never in parallel. */
+  /**
+   * Home feed first, then breaking news; never in parallel. Only a failed
+   * home feed fails the load: without breaking news the feed still shows,
+   * its ticker with what the model holds.
+   */
   const loadBoth = useCallback(async () => {
     await model.fetchHomeData();
-    await model.fetchBreakingNewsData();
+    await model.fetchBreakingNewsData().catch(() => undefined);
   }, [model]);
 
   const _refreshHomePageData = useCallback(() => {
