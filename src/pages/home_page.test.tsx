@@ -69,10 +69,13 @@ function modelWith(docs: Record<string, unknown>) {
   });
   const model = new MainModel({ client });
   model.setCheckedFromPushNotification();
+  // The splash screen's menu, as it is on most starts.
+  model.menuData = [{ title: 'Sport', type: 3 }];
   return { model, requests };
 }
 
 const HOME = '/get/new/getHome.php';
+const MENU = '/get/new/getMenu.php';
 const UPDATES = '/get/new/getUpdates.php';
 const analytics = { logScreenView: jest.fn(async () => undefined), logRouteChange: jest.fn(async () => undefined) };
 const Stack = createNativeStackNavigator<StackParamList>();
@@ -197,6 +200,32 @@ describe('breaking news that fails to load', () => {
     await advance(3000);
     expect(shownTitles()).toEqual(['First', 'Second', 'Third']);
     expect(overlayShown()).toBe(false);
+  });
+});
+
+describe('a menu that failed to load at start', () => {
+  test.each([
+    ['is fetched again by a pull-to-refresh', [], 'pull', [HOME, UPDATES, MENU]],
+    ['is fetched again by a return to the app', [], 'resume', [HOME, UPDATES, MENU]],
+    ['is fetched again after a refresh whose feed failed', [], 'failed pull', [HOME, MENU]],
+    ['is not fetched again when it is there', [{ title: 'News', type: 3 }], 'pull', [HOME, UPDATES]],
+  ])('%s', async (_name, menu, refresh, expected) => {
+    const docs: Record<string, unknown> = { [HOME]: THREE_SECTIONS, [UPDATES]: { articles: [] }, [MENU]: [] };
+    const { model, requests } = modelWith(docs);
+    model.menuData = menu;
+    renderHome(model);
+    await advance(200);
+    await advance(6000);
+    expect(requests).toEqual([HOME, UPDATES]);
+    if (refresh === 'resume') {
+      await comeBackFromAbove();
+      resume();
+    } else {
+      if (refresh === 'failed pull') docs[HOME] = new Error('offline');
+      pullToRefresh();
+    }
+    await advance(10);
+    expect(requests.slice(2)).toEqual(expected);
   });
 });
 

@@ -96,9 +96,18 @@ export function HomePage({ model, routeObserver, analytics }: TrackedScreenProps
     await model.fetchBreakingNewsData().catch(() => undefined);
   }, [model]);
 
+  /** A refresh: both documents, then the menu again if the one fetched at start failed. */
+  const reload = useCallback(
+    () =>
+      loadBoth().finally(() => {
+        if (model.menuData.length === 0) model.fetchMenuData().catch(() => undefined);
+      }),
+    [model, loadBoth],
+  );
+
   const _refreshHomePageData = useCallback(() => {
     setLoadingVisible(true);
-    loadBoth().then(
+    reload().then(
       () => {
         takeIn();
         later(REST_VISIBLE_DELAY_MS, () => setRestVisible(true));
@@ -109,7 +118,7 @@ export function HomePage({ model, routeObserver, analytics }: TrackedScreenProps
         later(REFRESH_OVERLAY_MS, () => setLoadingVisible(false));
       },
     );
-  }, [loadBoth, takeIn, onLoadFailed, later, setLoadingVisible]);
+  }, [reload, takeIn, onLoadFailed, later, setLoadingVisible]);
 
   const _initIdfaStatus = useCallback(async () => {
     let status: TrackingStatus;
@@ -159,7 +168,7 @@ export function HomePage({ model, routeObserver, analytics }: TrackedScreenProps
         if (state !== 'resumed' || !pageVisibleNow.current) return;
         if (!model.fromPushNotification && !model.interstitialClosed) {
           model.resetInterstitalDisplayOrder();
-          loadBoth().then(() => {
+          reload().then(() => {
             takeIn();
             loadInterstital();
           }, onLoadFailed);
@@ -169,7 +178,7 @@ export function HomePage({ model, routeObserver, analytics }: TrackedScreenProps
           model.setFromPushNotification(false);
         }, RESUME_FLAG_RESET_MS);
       }),
-    [model, loadBoth, takeIn, onLoadFailed, loadInterstital],
+    [model, reload, takeIn, onLoadFailed, loadInterstital],
   );
 
   // The back button asks before closing the app; the page itself is never popped by it.
