@@ -6,6 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { _getAdid } from './advertising_id';
+import { AppErrorBoundary } from './app_error_boundary';
 import { config } from './config';
 import { useAppFonts } from './fonts';
 import { linking } from './navigation/linking';
@@ -20,6 +21,7 @@ import { SplashPage } from './pages/splash_page';
 import { StaticPage } from './pages/static_page';
 import { ads, InterstitialHost } from './platform/ads';
 import { firebase } from './platform/firebase';
+import { logger } from './platform/log';
 import { preferences } from './platform/preferences';
 import { initPushwoosh } from './push_navigation';
 import { ContentClient } from './scoped-models/content_client';
@@ -67,7 +69,7 @@ export function MyApp() {
     const name = focusedRouteName(state);
     if (name === undefined || name === lastReported.current) return;
     lastReported.current = name;
-    analytics.logRouteChange(name).catch(() => undefined);
+    analytics.logRouteChange(name).catch((error) => logger.warn('Screen view not reported', error));
   };
 
   if (!fontsReady) return null;
@@ -110,17 +112,30 @@ export function MyApp() {
  */
 export async function main(): Promise<void> {
   await firebase.initializeApp();
-  ads.initialize().catch(() => undefined);
+  ads.initialize().catch((error) => logger.warn('Ads did not start', error));
 }
 
-function AppEntry() {
-  const [started, setStarted] = useState(false);
+/** Runs start-up, then the root; a failed start-up is thrown to the error boundary around it. */
+export function AppEntry() {
+  const [start, setStart] = useState<{ done: boolean; failure?: unknown }>({ done: false });
   useEffect(() => {
-    main().then(() => setStarted(true));
+    main().then(
+      () => setStart({ done: true }),
+      (failure: unknown) => setStart({ done: false, failure: failure ?? new Error('start-up failed') }),
+    );
   }, []);
-  return started ? <MyApp /> : null;
+  if (start.failure !== undefined) throw start.failure;
+  return start.done ? <MyApp /> : null;
+}
+
+function RootWithBoundary() {
+  return (
+    <AppErrorBoundary>
+      <AppEntry />
+    </AppErrorBoundary>
+  );
 }
 
 export function registerApp(): void {
-  registerRootComponent(AppEntry);
+  registerRootComponent(RootWithBoundary);
 }

@@ -1,6 +1,7 @@
 import { config } from './config';
 import { navigator } from './navigation/navigator';
 import { device } from './platform/device';
+import { logger } from './platform/log';
 import { push } from './platform/push';
 import type { PushPayload } from './platform/types';
 import { idText, isObject, type JsonObject } from './scoped-models/documents';
@@ -66,7 +67,7 @@ export async function initPushwoosh(model: MainModel): Promise<void> {
     push.onPushOpened((payload) => handlePushOpened(model, payload));
     if (device.isAndroid()) push.setMultiNotificationMode(true);
     push.setShowForegroundAlert(false);
-  } catch {
-    // no push handling for this run
+  } catch (error) {
+    logger.warn('Push set-up failed; no push handling for this run', error);
   }
 }

@@ -6,7 +6,7 @@ import { _getAdid } from '@/advertising_id';
 import { config } from '@/config';
 import { device } from '@/platform/device';
 import { lifecycle } from '@/platform/lifecycle';
-import { debugLog } from '@/platform/log';
+import { debugLog, logger } from '@/platform/log';
 import { RefreshableScrollView } from '@/platform/refreshable_scroll_view';
 import { tracking } from '@/platform/tracking';
 import type { TrackingStatus } from '@/platform/types';
@@ -65,7 +65,7 @@ export function HomePage({ model, routeObserver, analytics }: TrackedScreenProps
   }, []);
 
   const _setCurrentScreen = useCallback(() => {
-    analytics.logScreenView(config.publicationSiteOrigin, 'Home').catch(() => undefined);
+    analytics.logScreenView(config.publicationSiteOrigin, 'Home').catch((error) => logger.warn('Screen view not reported', error));
   }, [analytics]);
 
   /** Copies the model's documents into the page and rebuilds the feed. */
