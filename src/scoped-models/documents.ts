@@ -27,13 +27,6 @@ export function readList(doc: unknown, key: string): JsonList {
   return Array.isArray(value) ? value : [];
 }
 
-/** The object under `key`, or an empty object. */
-export function readObject(doc: unknown, key: string): JsonObject {
-  if (!isObject(doc)) return {};
-  const value = doc[key];
-  return isObject(value) ? value : {};
-}
-
 /** True only for the JSON value `true`. */
 export function readFlag(doc: unknown, key: string): boolean {
   return isObject(doc) && doc[key] === true;
