@@ -2,8 +2,15 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { config } from '@/config';
 import { ads } from '@/platform/ads';
+import { lifecycle } from '@/platform/lifecycle';
 import { debugLog } from '@/platform/log';
-import type { AdsService, FullScreenCallbacks, InterstitialAdHandle, InterstitialRequest } from '@/platform/types';
+import type {
+  AdsService,
+  FullScreenCallbacks,
+  InterstitialAdHandle,
+  InterstitialRequest,
+  LifecycleService,
+} from '@/platform/types';
 import type { MainModel } from '@/scoped-models/main_model';
 
 /**
@@ -29,6 +36,13 @@ export const HIDE_AFTER_FAILED_LOAD_MS = 1000;
 
 /** How often the start routine looks again while the push check is pending. */
 export const PUSH_CHECK_RETRY_MS = 10;
+/**
+ * A closed interstitial marks the model so that the return to the app that
+ * closing it causes (Android) is not taken for the reader's. The mark goes
+ * this long after that return, or after the close when none comes (iOS, the
+ * web), so it never swallows a real return later.
+ */
+export const CLOSED_MARK_MS = 2000;
 
 export function interstitialUnitId(): string {
   return '/' + config.adNetworkCode + INTERSTITIAL_UNIT_PATH;
@@ -59,6 +73,7 @@ export type InterstitialModel = Pick<
   | 'checkedFromPushNotification'
   | 'setInterstitialCounter'
   | 'setInterstitialClosed'
+  | 'removeInterstitialClosed'
 >;
 
 export interface Timers {
@@ -81,6 +96,7 @@ export interface InterstitialScheduleOptions {
   ads: Pick<AdsService, 'loadInterstitial'>;
   log: (line: string) => void;
   timers: Timers;
+  lifecycle: LifecycleService;
 }
 
 /** One screen's interstitial: no React in here, so the schedule can be driven directly. */
@@ -178,6 +194,7 @@ export class InterstitialSchedule {
         log(String(ad) + ' onAdDismissedFullScreenContent.');
         ad.release();
         this.hideNow();
+        this.removeClosedMarkLater();
       },
       onFailedToShow: (ad, error) => {
         log(String(ad) + ' onAdFailedToShowFullScreenContent: ' + String(error));
@@ -185,6 +202,21 @@ export class InterstitialSchedule {
         this.hideNow();
       },
     };
+  }
+
+  /** Outlives the screen: the mark is the model's. */
+  private removeClosedMarkLater(): void {
+    const { model, timers, lifecycle: appLifecycle } = this.options;
+    const remove = () => {
+      stopListening();
+      model.removeInterstitialClosed();
+    };
+    let timer = timers.setTimeout(remove, CLOSED_MARK_MS);
+    const stopListening = appLifecycle.subscribe((state) => {
+      if (state !== 'resumed') return;
+      timers.clearTimeout(timer);
+      timer = timers.setTimeout(remove, CLOSED_MARK_MS);
+    });
   }
 
   private hideNow(): void {
@@ -227,7 +259,16 @@ export function useInterstitial({ model, kind, screenKind }: UseInterstitialOpti
   const [loadingVisible, setLoadingVisible] = useState(true);
   const [schedule] = useState(
     () =>
-      new InterstitialSchedule({ model, kind, screenKind, setLoadingVisible, ads, log: debugLog, timers: globalTimers }),
+      new InterstitialSchedule({
+        model,
+        kind,
+        screenKind,
+        setLoadingVisible,
+        ads,
+        log: debugLog,
+        timers: globalTimers,
+        lifecycle,
+      }),
   );
   useEffect(() => {
     schedule.attach();

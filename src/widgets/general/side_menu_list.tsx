@@ -1,11 +1,13 @@
 import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ExpansionTile } from '@/extensions/expansionTile';
+import { openArticle, openCategory } from '@/navigation/item_routes';
 import { navigator } from '@/navigation/navigator';
 import { launchURL } from '@/platform/launch_url';
 import { idText, isObject, type JsonList, readList, readText } from '@/scoped-models/documents';
-import { useModelRebuild } from '@/scoped-models/model_holder';
+import { useModel, useModelRebuild } from '@/scoped-models/model_holder';
 import { colors, textFont } from '@/theme';
 
 import { LOGO_ASPECT, logoImage } from './logo';
@@ -39,8 +41,13 @@ export interface SideMenuListProps {
   onClose: () => void;
 }
 
-/** The drawer's content: header bar, the menu document's entries, then the four fixed entries. */
+/**
+ * The drawer's content: header bar, the menu document's entries, then the
+ * four fixed entries. It is built afresh at every opening; an opening that
+ * finds no menu (its fetch at start failed) asks for it again.
+ */
 export function SideMenuList({ menu, onClose }: SideMenuListProps) {
+  const entries = useMenuEntries(menu);
   const _goHome = () => {
     onClose();
     navigator.popUntil('/home');
@@ -58,7 +65,7 @@ export function SideMenuList({ menu, onClose }: SideMenuListProps) {
         {/* Keeps the logo centred; invisible and inert. */}
         <View style={styles.invisibleAction} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" />
       </View>
-      {menu.map((item, index) => (
+      {entries.map((item, index) => (
         <MenuEntry key={index} item={item} />
       ))}
       {FIXED_ENTRIES.map(({ label, route }) => (
@@ -71,6 +78,26 @@ export function SideMenuList({ menu, onClose }: SideMenuListProps) {
       ))}
     </ScrollView>
   );
+}
+
+/** The given menu; when it is empty, the model's, fetched again if the model has none either. */
+function useMenuEntries(menu: JsonList): JsonList {
+  const model = useModel();
+  const [, setArrived] = useState(0);
+  useEffect(() => {
+    if (menu.length > 0 || model.menuData.length > 0) return;
+    let open = true;
+    model.fetchMenuData().then(
+      () => open && setArrived((n) => n + 1),
+      () => undefined,
+    );
+    return () => {
+      open = false;
+    };
+    // once per opening
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return menu.length > 0 ? menu : model.menuData;
 }
 
 /** Rebuilt on every model notification; it shows no model data. */
@@ -119,8 +146,8 @@ function runTapAction(item: unknown): void {
   if (!isObject(item)) return;
   const type = item.type;
   if (type === 0) _launchURL(readText(item, 'link'));
-  else if (type === 1) navigator.pushNamed('/category/' + idText(item.id));
-  else if (type === 2) navigator.pushNamed('/article/' + idText(item.id));
+  else if (type === 1) openCategory(idText(item.id));
+  else if (type === 2) openArticle(idText(item.id));
   else if (type === 3) navigator.pushNamed('/breaking_news');
 }
 
