@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { fakeLifecycle } from '@test/lifecycle';
+import { fakeLifecycle } from '@test/fake_lifecycle';
 
 import { config } from '@/config';
 import type { FullScreenCallbacks, InterstitialAdHandle, InterstitialLoadCallbacks, InterstitialRequest } from '@/platform/types';
