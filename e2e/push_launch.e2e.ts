@@ -15,12 +15,12 @@ const FOOTER_UNIT = '/6499/Korvane_2017/App/All_Regular_Ad_Units/NewSDK_320x50_F
 const FIRST_SECTION_UNIT = '/6499/Korvane_2017/App/All_Regular_Ad_Units/HP_300x250_1';
 
 /**
- * How visible a banner is: the product of its own and its ancestors' opacity.
+ * How visible a home-page banner is: the product of its own and its ancestors' opacity.
  * A slot requests its banner at once and keeps it at opacity 0 until the
  * screen shows its ads.
  */
 function bannerOpacity(page: Page, unitId: string): Promise<number> {
-  return page.getByTestId('ad:' + unitId).evaluate((element) => {
+  return page.getByTestId('home-page').getByTestId('ad:' + unitId).evaluate((element) => {
     let opacity = 1;
     for (let node: Element | null = element; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
     return opacity;
@@ -30,7 +30,7 @@ function bannerOpacity(page: Page, unitId: string): Promise<number> {
 async function waitUntilBannerShown(page: Page, unitId: string): Promise<void> {
   await page.waitForFunction(
     (id) => {
-      const element = document.querySelector(`[data-testid="ad:${id}"]`);
+      const element = document.querySelector(`[data-testid="home-page"] [data-testid="ad:${id}"]`);
       let opacity = element ? 1 : 0;
       for (let node: Element | null = element; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
       return opacity === 1;
@@ -75,7 +75,7 @@ describe('launch from a notification on the web build', () => {
     const { page } = app;
     await waitForPlatformLine(app, 'push ' + JSON.stringify(PUSH), 20000);
     await page.waitForURL((url) => url.pathname === '/article/4242', { timeout: 20000 });
-    await page.getByTestId('stand-in-page').waitFor();
+    await page.getByTestId('article-page').waitFor();
     // The home screen beneath has made its start decision once it has logged the tracking answer.
     await waitForConsoleLine(app, 'tracking status: ');
     // Beneath the article, home has asked for its banners and keeps them hidden.
