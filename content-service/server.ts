@@ -12,6 +12,7 @@ import {
   updatesDocument,
   withOrigin,
 } from './documents';
+import { generatedHomeDocument } from './fixtures/generated_home';
 import { FaultBook, type FaultRule, type FaultSettings, type NormalizedRule } from './faults';
 import { drawPicture, pictureSize } from './images';
 import { CORS_HEADERS, html, json, writeReply, type Reply } from './respond';
@@ -30,6 +31,8 @@ export interface ContentServiceOptions {
   faults?: FaultSettings | FaultRule[];
   /** The exported web app, served for every path the service does not own. */
   staticDir?: string;
+  /** Serve a generated home feed of this many sections instead of the fixture feed. */
+  homeSections?: number;
 }
 
 export interface ContentService {
@@ -47,6 +50,8 @@ export interface ContentService {
   requests(): RequestRecord[];
   /** How many logged requests match a path pattern (same patterns as fault rules). */
   requestCount(pathPattern?: string): number;
+  /** A generated home feed of this many sections from now on; undefined: the fixture feed. */
+  setHomeSections(count: number | undefined): void;
 }
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', '::1', 'localhost']);
@@ -74,6 +79,7 @@ export async function startContentService(options: ContentServiceOptions = {}): 
   const timers = new Set<NodeJS.Timeout>();
   const pictures = new Map<string, Buffer>();
   let port = 0;
+  let homeSections = options.homeSections;
 
   const originOf = (req: IncomingMessage): string => {
     const header = req.headers.host;
@@ -97,7 +103,7 @@ export async function startContentService(options: ContentServiceOptions = {}): 
     const q = url.searchParams;
     switch (url.pathname) {
       case '/get/new/getHome.php':
-        return json(withOrigin(homeDocument(), origin));
+        return json(withOrigin(homeSections === undefined ? homeDocument() : generatedHomeDocument(homeSections), origin));
       case '/get/new/getMenu.php':
         return json(menuDocument());
       case '/get/new/getUpdates.php':
@@ -219,6 +225,9 @@ export async function startContentService(options: ContentServiceOptions = {}): 
     },
     requestCount(pathPattern) {
       return countMatching(log, pathPattern).length;
+    },
+    setHomeSections(count) {
+      homeSections = count;
     },
   };
   return service;
