@@ -2,7 +2,6 @@ import { NavigationContainer, type NavigationState } from '@react-navigation/nat
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { useEffect, useRef, useState } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { config } from './config';
@@ -20,6 +19,7 @@ import { StaticPage } from './pages/static_page';
 import { ads, InterstitialHost } from './platform/ads';
 import { firebase } from './platform/firebase';
 import { preferences } from './platform/preferences';
+import { RootView } from './platform/root_view';
 import { tracking } from './platform/tracking';
 import { PlatformError } from './platform/types';
 import { initPushwoosh } from './push_navigation';
@@ -86,7 +86,7 @@ export function MyApp() {
   const shared = { model, routeObserver };
   return (
     <ModelHolder model={model}>
-      <GestureHandlerRootView style={{ flex: 1 }}>
+      <RootView>
         <SafeAreaProvider>
           <NavigationContainer ref={navigatorKey} theme={appTheme(swatch)} linking={linking} onStateChange={onStateChange}>
             <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
@@ -108,7 +108,7 @@ export function MyApp() {
           </NavigationContainer>
           <InterstitialHost />
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </RootView>
     </ModelHolder>
   );
 }
