@@ -147,7 +147,7 @@ export async function startContentService(options: ContentServiceOptions = {}): 
         req.socket.destroy();
         return;
       }
-      writeReply(res, reply, rule);
+      writeReply(res, reply, rule, req.headers['accept-encoding']);
     };
     const delay = faults.latencyMs + (rule?.latencyMs ?? 0);
     if (delay > 0) {
@@ -181,7 +181,7 @@ export async function startContentService(options: ContentServiceOptions = {}): 
       answer(req, res, url);
       return;
     }
-    serveStatic(options.staticDir, url.pathname, res, req.method === 'HEAD').catch(() => {
+    serveStatic(options.staticDir, url.pathname, res, req.method === 'HEAD', req.headers['accept-encoding']).catch(() => {
       if (!res.headersSent) res.writeHead(500);
       res.end();
     });

@@ -267,7 +267,7 @@ async function feeds({ browser, servers }: Bench): Promise<Row[]> {
       { measure: `${label} elements at 10 s`, app: app.elements, reference: reference.elements },
       { measure: `${label} median frame while scrolling`, app: app.medianFrameMs, reference: reference.medianFrameMs, unit: 'ms' },
       { measure: `${label} 95th percentile frame`, app: app.p95FrameMs, reference: reference.p95FrameMs, unit: 'ms' },
-      { measure: `${label} long tasks (over ${STALL_MS} ms)`, app: `${app.longTasks} (${app.stalls})`, reference: `${reference.longTasks} (${reference.stalls})` },
+      { measure: `${label} long tasks (of them over ${STALL_MS} ms)`, app: `${app.longTasks} (${app.stalls})`, reference: `${reference.longTasks} (${reference.stalls})` },
       { measure: `${label} longest task`, app: app.longestTaskMs, reference: reference.longestTaskMs, unit: 'ms' },
       {
         measure: `${label} bottom reached (scroll time)`,
