@@ -55,12 +55,15 @@ describe.each([
   });
 });
 
-test('valid UTF-8 goes through the platform decoder where there is one', () => {
-  const { decodeUtf8 } = loadCharset(true);
+test.each([
+  ['goes through the platform decoder where there is one', true, 1],
+  ['is decoded bytewise where there is none', false, 0],
+])('valid UTF-8 %s', (_case, withTextDecoder, calls) => {
+  const { decodeUtf8 } = loadCharset(withTextDecoder);
   const decode = jest.spyOn(TextDecoder.prototype, 'decode');
   try {
     expect(decodeUtf8(utf8('Café'), true)).toBe('Café');
-    expect(decode).toHaveBeenCalledTimes(1);
+    expect(decode).toHaveBeenCalledTimes(calls);
   } finally {
     decode.mockRestore();
   }
