@@ -17,6 +17,7 @@ import { type Browser, type BrowserContext, chromium, type Page } from 'playwrig
 import { chromiumPath } from '../e2e/browser';
 import { startContentService, type ContentService } from '../content-service/server';
 import { generatedHomeDocument } from '../content-service/fixtures/generated_home';
+import { decodeBody } from '../src/scoped-models/charset';
 import { buildWeb } from './build_web';
 import { FONT_ENTRIES, scrollScript, watcherScript } from './bench/in_page';
 import { referencePage } from './bench/reference_page';
@@ -42,6 +43,9 @@ const STALL_MS = 100;
 /** The throttled network and CPU of the first-paint figure. */
 const THROTTLE = { latency: 40, downloadThroughput: 10_000_000 / 8, uploadThroughput: 10_000_000 / 8 };
 const CPU_SLOWDOWN = 4;
+/** A home document of about 1.6 MB, and how often it is decoded for the median. */
+const DECODE_SECTIONS = 1200;
+const DECODE_RUNS = 20;
 
 interface Row {
   measure: string;
@@ -119,6 +123,19 @@ function bundleRows(): Row[] {
     { measure: 'fonts in the web build', app: fonts.reduce((total, f) => total + statSync(f).size, 0), unit: 'B' },
     { measure: 'Android Hermes bytecode', app: hermes.length ? hermes.reduce((total, f) => total + statSync(f).size, 0) : 'none', unit: 'B' },
   ];
+}
+
+/** The content client's body decoding (UTF-8 check included) on a large document, in Node. */
+function decodeRows(): Row[] {
+  const bytes = new Uint8Array(Buffer.from(JSON.stringify(generatedHomeDocument(DECODE_SECTIONS)), 'utf8'));
+  const times: number[] = [];
+  for (let i = 0; i < DECODE_RUNS; i++) {
+    const start = performance.now();
+    decodeBody(bytes, 'application/json');
+    times.push(performance.now() - start);
+  }
+  const size = (bytes.length / 1e6).toFixed(1);
+  return [{ measure: `decoding a ${size} MB home document (Node)`, app: median(times), unit: 'ms' }];
 }
 
 function firstHeadline(sections: number): string {
@@ -329,7 +346,7 @@ async function main(): Promise<void> {
   if (!args.includes('--no-build')) await build();
   writeReferencePages();
 
-  const rows: Row[] = bundleRows();
+  const rows: Row[] = [...bundleRows(), ...decodeRows()];
   const app = await startContentService({ port: 0, staticDir: WEB_DIR });
   const reference = await startContentService({ port: 0, staticDir: REFERENCE_DIR });
   const browser = await chromium.launch({
