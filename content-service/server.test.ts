@@ -250,6 +250,17 @@ describe('generated home feed', () => {
     expect(JSON.stringify(feed)).toContain(`${service.origin}/images/`);
   });
 
+  test('the control sets the length, refuses a bad one, and a reset brings the fixture feed back', async () => {
+    expect((await rawGet(service.origin, '/__control/home?sections=12')).status).toBe(200);
+    expect(list(await getJson(service.origin, '/get/new/getHome.php'))).toHaveLength(12);
+    for (const bad of ['-1', '2.5', 'many', '5001']) {
+      expect((await rawGet(service.origin, `/__control/home?sections=${bad}`)).status).toBe(400);
+    }
+    expect(list(await getJson(service.origin, '/get/new/getHome.php'))).toHaveLength(12);
+    service.reset();
+    expect(list(await getJson(service.origin, '/get/new/getHome.php')).map((s) => s.title)).toEqual(homeDocument().map((s) => s.title));
+  });
+
   test('without a count the fixture feed comes back', async () => {
     service.setHomeSections(5);
     service.setHomeSections(undefined);

@@ -44,7 +44,7 @@ export interface ContentService {
   setFaults(faults: FaultSettings | FaultRule[]): void;
   /** Adds one rule in front of the others. */
   addFault(rule: FaultRule): void;
-  /** No faults, no latency, empty request log. */
+  /** No faults, no latency, empty request log, the home feed it started with. */
   reset(): void;
   /** The requests received so far, oldest first (control requests and static files are not logged). */
   requests(): RequestRecord[];
@@ -174,7 +174,7 @@ export async function startContentService(options: ContentServiceOptions = {}): 
       return;
     }
     if (url.pathname === CONTROL_PREFIX || url.pathname.startsWith(CONTROL_PREFIX + '/')) {
-      void handleControl(req, res, url, { faults, requests: () => [...log], reset: service.reset });
+      void handleControl(req, res, url, { faults, requests: () => [...log], reset: service.reset, setHomeSections: service.setHomeSections });
       return;
     }
     if (SERVICE_PREFIXES.some((prefix) => url.pathname.startsWith(prefix)) || !options.staticDir) {
@@ -219,6 +219,7 @@ export async function startContentService(options: ContentServiceOptions = {}): 
     reset() {
       faults.clear();
       log = [];
+      homeSections = options.homeSections;
     },
     requests() {
       return [...log];
