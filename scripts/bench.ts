@@ -208,10 +208,11 @@ async function throttledPaint({ browser, servers, runs }: Bench): Promise<Row[]>
     const result = await visit(page, url);
     await context.close();
     const fcp = result.fcp ?? NaN;
-    return { fcp, fontBytes: result.fonts.filter((f) => f.end <= fcp).reduce((total, f) => total + f.bytes, 0) };
+    return { fcp, headline: result.headline, fontBytes: result.fonts.filter((f) => f.end <= fcp).reduce((total, f) => total + f.bytes, 0) };
   };
-  const app: { fcp: number; fontBytes: number }[] = [];
-  const reference: { fcp: number; fontBytes: number }[] = [];
+  type Throttled = Awaited<ReturnType<typeof measure>>;
+  const app: Throttled[] = [];
+  const reference: Throttled[] = [];
   for (let i = 0; i < runs; i++) {
     app.push(await measure(appUrl(servers)));
     reference.push(await measure(referenceUrl(servers, START_SECTIONS)));
@@ -219,6 +220,7 @@ async function throttledPaint({ browser, servers, runs }: Bench): Promise<Row[]>
   return [
     { measure: 'first paint, 10 Mbit/s 40 ms, 4× CPU', app: median(app.map((r) => r.fcp)), reference: median(reference.map((r) => r.fcp)), unit: 'ms' },
     { measure: 'font bytes before the first paint', app: median(app.map((r) => r.fontBytes)), reference: median(reference.map((r) => r.fontBytes)), unit: 'B' },
+    { measure: 'first headline, same throttling', app: median(app.map((r) => r.headline)), reference: median(reference.map((r) => r.headline)), unit: 'ms' },
   ];
 }
 
