@@ -2,7 +2,6 @@ import { NavigationContainer, type NavigationState } from '@react-navigation/nat
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { useEffect, useRef, useState } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { _getAdid } from './advertising_id';
@@ -24,6 +23,7 @@ import { ads, InterstitialHost } from './platform/ads';
 import { firebase } from './platform/firebase';
 import { logger } from './platform/log';
 import { preferences } from './platform/preferences';
+import { RootView } from './platform/root_view';
 import { initPushwoosh } from './push_navigation';
 import { ContentClient } from './scoped-models/content_client';
 import { MainModel } from './scoped-models/main_model';
@@ -84,7 +84,7 @@ export function MyApp() {
   const shared = { model, routeObserver };
   return (
     <ModelHolder model={model}>
-      <GestureHandlerRootView style={{ flex: 1 }}>
+      <RootView>
         <SafeAreaProvider>
           <NavigationContainer ref={navigatorKey} theme={appTheme(swatch)} linking={linking} onStateChange={onStateChange}>
             <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
@@ -106,7 +106,7 @@ export function MyApp() {
           </NavigationContainer>
           <InterstitialHost />
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </RootView>
     </ModelHolder>
   );
 }

@@ -231,9 +231,9 @@ export function HomePage({ model, routeObserver, analytics }: TrackedScreenProps
         {!initialLoadDone ? (
           <ActivityIndicator style={styles.progress} color={colors.brandRed} />
         ) : (
-          <View>
+          <View removeClippedSubviews>
             {sectionAt(homeSections[0], 0)}
-            {restVisible ? <View>{homeSections.slice(1).map((s, i) => sectionAt(s, i + 1))}</View> : null}
+            {restVisible ? <View removeClippedSubviews>{homeSections.slice(1).map((s, i) => sectionAt(s, i + 1))}</View> : null}
           </View>
         )}
       </RefreshableScrollView>
