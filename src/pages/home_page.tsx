@@ -13,6 +13,7 @@ import type { TrackingStatus } from '@/platform/types';
 import type { JsonList, JsonObject } from '@/scoped-models/documents';
 import { readList } from '@/scoped-models/documents';
 import { colors, textFont } from '@/theme';
+import { FOOTER_UNIT_PATH, publisherUnit } from '@/widgets/general/ad_unit_path';
 import { AdManagerBanner } from '@/widgets/general/ad_manager_banner';
 import { CloseAppDialog } from '@/widgets/general/close_app_dialog';
 import { useInterstitial } from '@/widgets/general/interstitial_schedule';
@@ -34,7 +35,6 @@ export const REFRESH_OVERLAY_MS = 3000;
 /** After a return to the app, the interstitial and push flags are cleared this much later. */
 export const RESUME_FLAG_RESET_MS = 2000;
 
-const FOOTER_UNIT = '/Korvane_2017/App/All_Regular_Ad_Units/NewSDK_320x50_Footer';
 
 /** The home feed behind its loading overlay, with the side menu and the footer ad. */
 export function HomePage({ model, routeObserver, analytics }: TrackedScreenProps) {
@@ -247,7 +247,7 @@ export function HomePage({ model, routeObserver, analytics }: TrackedScreenProps
           <HomeAppBar />
           {savedAt !== undefined ? <SavedNewsNotice savedAt={savedAt} onRetry={_refreshHomePageData} /> : null}
           <View style={styles.fill}>{_buildHomePageView()}</View>
-          <AdManagerBanner adUnitPath={'/' + config.adNetworkCode + FOOTER_UNIT} adSize="320x50" placement="bottom" showAd={pageVisible} />
+          <AdManagerBanner adUnitPath={publisherUnit(FOOTER_UNIT_PATH)} adSize="320x50" placement="bottom" showAd={pageVisible} />
         </View>
       </ScreenDrawer>
       {loadingVisible ? <LoadingScreen /> : null}

@@ -13,6 +13,8 @@ import type {
 } from '@/platform/types';
 import type { MainModel } from '@/scoped-models/main_model';
 
+import { publisherUnit } from './ad_unit_path';
+
 /**
  * The full-screen interstitial of the content screens, and the moments at
  * which each screen's loading overlay goes away.
@@ -45,7 +47,7 @@ export const PUSH_CHECK_RETRY_MS = 10;
 export const CLOSED_MARK_MS = 2000;
 
 export function interstitialUnitId(): string {
-  return '/' + config.adNetworkCode + INTERSTITIAL_UNIT_PATH;
+  return publisherUnit(INTERSTITIAL_UNIT_PATH);
 }
 
 const requests = new Map<string, InterstitialRequest>();

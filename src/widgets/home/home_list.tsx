@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { config } from '@/config';
+import { publisherUnit } from '@/widgets/general/ad_unit_path';
 import { device } from '@/platform/device';
 import { FeedSection } from '@/platform/feed_section';
 import { isObject, type JsonList, readId, readList, readText } from '@/scoped-models/documents';
@@ -28,7 +28,7 @@ const AD_UNIT_REMAINDER = '/Korvane_2017/App/All_Regular_Ad_Units/HP_300x250_';
 
 /** The ad unit of the section at `sectionIndex` (zero-based): the first five use the suffixes 1 to 5. */
 export function sectionAdUnitPath(sectionIndex: number): string {
-  return '/' + config.adNetworkCode + AD_UNIT_REMAINDER + (sectionIndex + 1);
+  return publisherUnit(AD_UNIT_REMAINDER + (sectionIndex + 1));
 }
 
 export interface HomeListProps {
