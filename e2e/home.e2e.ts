@@ -128,4 +128,21 @@ describe('home page on the web build', () => {
     await page.getByTestId('article-page').waitFor();
     await page.context().close();
   });
+
+  test("the browser accepts every font file the app registers", async () => {
+    const app = await openHome('ios');
+    // Loading each face makes the browser fetch and sanitise its file; a malformed one ends in "error".
+    // A string, so the test transform's helpers for spread and async stay out of the page.
+    const faces = await app.page.evaluate<string[]>(`(async () => {
+      const all = Array.from(document.fonts);
+      await Promise.allSettled(all.map((face) => face.load()));
+      return all.map((face) => face.family.replace(/"/g, '') + ' ' + face.status).sort();
+    })()`);
+    expect(faces).toEqual(
+      ['Adom', 'Adom-Bold', 'Adom-Medium', 'Assistant', 'Assistant-Bold', 'Assistant-Medium', 'PragatiNarrow', 'PragatiNarrow-Bold', 'PragatiNarrow-Medium']
+        .map((family) => `${family} loaded`)
+        .sort(),
+    );
+    await app.page.context().close();
+  });
 });

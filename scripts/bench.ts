@@ -3,7 +3,10 @@
 // content service on loopback, drives headless Chromium, prints one table and
 // writes the figures as JSON under bench-results/. It measures; it asserts nothing.
 //
-//   npm run bench [-- --runs 5] [-- --no-build]
+//   npm run bench [-- --runs 5] [-- --no-build] [-- --only screens,feeds]
+//
+// --only runs just the named browser scenarios (names as in SCENARIOS) and
+// leaves out the size and decoding rows and the Android build.
 //
 // A new scenario is one more entry in SCENARIOS: a function from the open
 // browser and servers to a few rows.
@@ -12,7 +15,7 @@ import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'n
 import path from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from 'playwright-core';
 
 import { chromiumPath } from '../e2e/browser';
 import { startContentService, type ContentService } from '../content-service/server';
@@ -43,6 +46,12 @@ const STALL_MS = 100;
 /** The throttled network and CPU of the first-paint figure. */
 const THROTTLE = { latency: 40, downloadThroughput: 10_000_000 / 8, uploadThroughput: 10_000_000 / 8 };
 const CPU_SLOWDOWN = 4;
+/** How often the article and the category screen are each opened and left. */
+const SCREEN_CYCLES = 50;
+/** The in-app article card of the feed, and the drawer's category, that the cycles open. */
+const CYCLE_ARTICLE_TITLE = 'Coastal road reopens after landslip';
+const CYCLE_CATEGORY = 'Local News';
+const START_INTERSTITIAL_LIMIT_MS = 20_000;
 /** A home document of about 1.6 MB, and how often it is decoded for the median. */
 const DECODE_SECTIONS = 1200;
 const DECODE_RUNS = 20;
@@ -103,9 +112,10 @@ function run(command: string, args: string[]): Promise<void> {
   });
 }
 
-async function build(): Promise<void> {
+async function build(withAndroid: boolean): Promise<void> {
   console.log('building the web app…');
   await buildWeb({ outDir: WEB_DIR, quiet: true });
+  if (!withAndroid) return;
   console.log('building the Android bundle with Hermes bytecode…');
   await run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', ANDROID_DIR, '--clear']);
 }
@@ -298,15 +308,128 @@ async function feeds({ browser, servers }: Bench): Promise<Row[]> {
   return rows;
 }
 
+/** The title of the last article of the feed's last section: once it is on the page, every section is. */
+function lastFeedTitle(sections: number): string {
+  const last = generatedHomeDocument(sections).at(-1) as { articles: { title: string }[] };
+  return last.articles[last.articles.length - 1].title;
+}
+
+interface PageCounts {
+  heapBytes: number;
+  listeners: number;
+  nodes: number;
+  elements: number;
+  documents: number;
+}
+
 /**
- * Every browser scenario in order. Opening and closing the article and
- * category screens 50 times (heap and listeners after) belongs here once
- * those screens exist.
+ * Heap after a full collection, listeners and nodes of the page. The collection
+ * is forced through the DevTools protocol, so the browser needs no --expose-gc.
  */
+async function pageCounts(page: Page, cdp: CDPSession): Promise<PageCounts> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
+  const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? NaN;
+  return {
+    heapBytes: heap.usedSize,
+    listeners: metric('JSEventListeners'),
+    nodes: metric('Nodes'),
+    elements: (await page.evaluate("document.getElementsByTagName('*').length")) as number,
+    documents: metric('Documents'),
+  };
+}
+
+/** Waits for a pushed screen to be ready: its own element, its loading overlay gone, an interstitial closed. */
+async function screenShown(page: Page, testId: string): Promise<void> {
+  await page.getByTestId(testId).waitFor();
+  await page.getByTestId('loading-screen').waitFor({ state: 'detached' });
+  const closeAd = page.getByText('Close ad');
+  if (await closeAd.isVisible()) await closeAd.click();
+}
+
+async function backToHome(page: Page, left: string): Promise<void> {
+  await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+  await page.getByTestId(left).waitFor({ state: 'detached' });
+  await page.getByTestId('home-page').waitFor();
+}
+
+async function openArticleAndBack(page: Page): Promise<void> {
+  await page.getByText(CYCLE_ARTICLE_TITLE).first().click();
+  await screenShown(page, 'article-page');
+  await backToHome(page, 'article-page');
+}
+
+async function openCategoryAndBack(page: Page): Promise<void> {
+  await page.getByLabel('Open menu').click();
+  await page.getByRole('button', { name: CYCLE_CATEGORY, exact: true }).click();
+  await screenShown(page, 'category-page');
+  await backToHome(page, 'category-page');
+  // Home comes back with the drawer still open, as it was left.
+  await page.getByLabel('Close menu').click();
+  await page.getByLabel('Close menu').waitFor({ state: 'hidden' });
+}
+
+/**
+ * Opens an article from a home card and goes back, 50 times, then a category
+ * from the drawer likewise: what stays behind on the heap and in the page.
+ */
+async function screenCycles({ browser, servers }: Bench): Promise<Row[]> {
+  servers.app.setHomeSections(START_SECTIONS);
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await page.goto(appUrl(servers));
+    await page.getByTestId('home-page').waitFor({ timeout: START_INTERSTITIAL_LIMIT_MS });
+    await page.getByText('Close ad').click({ timeout: START_INTERSTITIAL_LIMIT_MS });
+    await page.getByTestId('loading-screen').waitFor({ state: 'detached' });
+    await page.getByText(lastFeedTitle(START_SECTIONS)).first().waitFor({ state: 'attached' });
+
+    const stages: { label: string; counts: PageCounts }[] = [{ label: 'home, feed complete', counts: await pageCounts(page, cdp) }];
+    // The first visits load what every later one reuses (documents, pictures, the code paths).
+    await openArticleAndBack(page);
+    await openCategoryAndBack(page);
+    stages.push({ label: 'home, after one visit of each', counts: await pageCounts(page, cdp) });
+    const cycleRows: Row[] = [];
+    for (const [kind, cycle] of [
+      ['article', openArticleAndBack],
+      ['category', openCategoryAndBack],
+    ] as const) {
+      console.log(`opening and leaving the ${kind} screen ${SCREEN_CYCLES} times…`);
+      const times: number[] = [];
+      for (let i = 0; i < SCREEN_CYCLES; i++) {
+        const start = performance.now();
+        await cycle(page);
+        times.push(performance.now() - start);
+      }
+      cycleRows.push({ measure: `${kind} screen: median open and back`, app: median(times), unit: 'ms' });
+      stages.push({ label: `home, then ${SCREEN_CYCLES} ${kind} visits`, counts: await pageCounts(page, cdp) });
+    }
+
+    const mb = (bytes: number) => Math.round(bytes / 1e5) / 10;
+    return [
+      ...cycleRows,
+      ...stages.flatMap(({ label, counts }) => [
+        { measure: `${label}: JS heap after a forced GC`, app: mb(counts.heapBytes), unit: 'MB' },
+        { measure: `${label}: JS event listeners`, app: counts.listeners },
+        { measure: `${label}: DOM nodes`, app: counts.nodes },
+        { measure: `${label}: elements`, app: counts.elements },
+        { measure: `${label}: documents`, app: counts.documents },
+      ]),
+    ];
+  } finally {
+    await context.close();
+  }
+}
+
+/** Every browser scenario in order. */
 const SCENARIOS: { name: string; measure: (bench: Bench) => Promise<Row[]> }[] = [
   { name: 'start-up', measure: startUp },
-  { name: 'throttled first paint', measure: throttledPaint },
+  { name: 'throttled-paint', measure: throttledPaint },
   { name: 'feeds', measure: feeds },
+  { name: 'screens', measure: screenCycles },
 ];
 
 function writeReferencePages(): void {
@@ -345,10 +468,14 @@ function argValue(args: string[], name: string): string | undefined {
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
   const runs = Number(argValue(args, '--runs') ?? DEFAULT_RUNS);
-  if (!args.includes('--no-build')) await build();
+  const only = argValue(args, '--only')?.split(',');
+  const unknown = only?.filter((name) => !SCENARIOS.some((scenario) => scenario.name === name)) ?? [];
+  if (unknown.length > 0) throw new Error(`unknown scenario ${unknown.join(', ')}; the scenarios are ${SCENARIOS.map((s) => s.name).join(', ')}`);
+  const scenarios = only ? SCENARIOS.filter((scenario) => only.includes(scenario.name)) : SCENARIOS;
+  if (!args.includes('--no-build')) await build(!only);
   writeReferencePages();
 
-  const rows: Row[] = [...bundleRows(), ...decodeRows()];
+  const rows: Row[] = only ? [] : [...bundleRows(), ...decodeRows()];
   const app = await startContentService({ port: 0, staticDir: WEB_DIR });
   const reference = await startContentService({ port: 0, staticDir: REFERENCE_DIR });
   const browser = await chromium.launch({
@@ -357,7 +484,7 @@ async function main(): Promise<void> {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   try {
-    for (const scenario of SCENARIOS) {
+    for (const scenario of scenarios) {
       console.log(`${scenario.name}…`);
       rows.push(...(await scenario.measure({ browser, servers: { app, reference }, runs })));
     }
@@ -367,7 +494,7 @@ async function main(): Promise<void> {
   }
 
   const output = table(rows);
-  console.log(`\n${output}\n\n(medians of ${runs} runs for start-up and first paint; one run per feed; viewport ${VIEWPORT.width}×${VIEWPORT.height})`);
+  console.log(`\n${output}\n\n(medians of ${runs} runs for start-up and first paint; one run per feed and of the ${SCREEN_CYCLES} screen visits; viewport ${VIEWPORT.width}×${VIEWPORT.height})`);
   mkdirSync(RESULTS_DIR, { recursive: true });
   const stamp = new Date().toISOString().replace(/[:.]/g, '-');
   const file = path.join(RESULTS_DIR, `bench-${stamp}.json`);
