@@ -22,26 +22,24 @@ async function openAt(pathAndQuery: string): Promise<AppPage> {
 
 describe('links into the app on the web build', () => {
   test.each([
-    ['a screen path', '/article/4242', 'Article', '4242', '/article/4242'],
-    ['a category path', '/category/11', 'Category', '11', '/category/11'],
-    ['the breaking-news path', '/breaking_news', 'Breaking News', undefined, '/breaking_news'],
-    ['a publication address under ?link=', '/?link=' + encodeURIComponent(SITE_ARTICLE), 'Article', '4242', '/article/4242'],
-  ])('%s opens after the splash with home beneath it and no start interstitial', async (_name, address, title, detail, path) => {
+    ['a screen path', '/article/4242', 'article-page', '/article/4242'],
+    ['a category path', '/category/11', 'category-page', '/category/11'],
+    ['the breaking-news path', '/breaking_news', 'breaking-news-page', '/breaking_news'],
+    ['a publication address under ?link=', '/?link=' + encodeURIComponent(SITE_ARTICLE), 'article-page', '/article/4242'],
+  ])('%s opens after the splash with home beneath it and no start interstitial', async (_name, address, pageId, path) => {
     const app = await openAt(address);
     const { page } = app;
-    const target = page.getByTestId('stand-in-page');
-    await target.getByText(title, { exact: true }).waitFor({ timeout: 20000 });
-    if (detail) await target.getByText(detail, { exact: true }).waitFor();
+    await page.getByTestId(pageId).waitFor({ state: 'visible', timeout: 20000 });
     expect(new URL(page.url()).pathname).toBe(path);
     expect(await page.getByTestId('splash-page').count()).toBe(0);
-    await app.screenshot(`app-link-${title.toLowerCase().replace(' ', '-')}`);
+    await app.screenshot(`app-link-${pageId}`);
 
     await page.goBack();
     await page.waitForURL('**/home');
     await page.getByTestId('home-page').waitFor({ state: 'visible' });
     // The home screen's overlay goes only after its interstitial decision, so by then a request would have shown.
     await page.getByTestId('loading-screen').waitFor({ state: 'detached', timeout: 10000 });
-    expect(await page.getByTestId('stand-in-page').count()).toBe(0);
+    expect(await page.getByTestId(pageId).count()).toBe(0);
     expect(app.platformLines).not.toContain(START_INTERSTITIAL);
     await page.context().close();
   });
@@ -55,7 +53,7 @@ describe('links into the app on the web build', () => {
     expect(app.platformLines).toContain(`link ${lookAlike}`);
     // Not taken for a link: the start interstitial shows as on any start.
     await page.getByText('Close ad').click({ timeout: 15000 });
-    expect(await page.getByTestId('stand-in-page').count()).toBe(0);
+    expect(await page.getByTestId('article-page').count()).toBe(0);
     await page.context().close();
   });
 });

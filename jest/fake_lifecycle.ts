@@ -23,3 +23,8 @@ export function emitLifecycle(state: LifecycleState): void {
 export function lifecycleListenerCount(): number {
   return listeners.size;
 }
+
+/** Forgets every listener, for a test that starts afresh. */
+export function clearLifecycleListeners(): void {
+  listeners.clear();
+}

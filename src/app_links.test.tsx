@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { GAMInterstitialAd } from 'react-native-google-mobile-ads';
 
@@ -82,17 +82,12 @@ async function advance(ms: number) {
   }
 }
 
-function expectStandIn(title: string, id: string) {
-  const page = within(screen.getByTestId('stand-in-page'));
-  expect(page.getByText(title)).toBeTruthy();
-  expect(page.getByText(id)).toBeTruthy();
-}
 
 describe('a cold start through a link', () => {
   test.each([
-    ['a site article', SITE_ARTICLE, ['/home', '/article/4242'], 'Article', '4242'],
-    ['an app-scheme category', 'korvane://category/11', ['/home', '/category/11'], 'Category', '11'],
-  ])('%s shows the splash, then the target over home, with no start interstitial', async (_name, link, stack, title, id) => {
+    ['a site article', SITE_ARTICLE, ['/home', '/article/4242'], 'article-page'],
+    ['an app-scheme category', 'korvane://category/11', ['/home', '/category/11'], 'category-page'],
+  ])('%s shows the splash, then the target over home, with no start interstitial', async (_name, link, stack, pageId) => {
     const app = startApp(link);
     await advance(FINISH_CHECK_INTERVAL_MS);
     expect(app.model().fromPushNotification).toBe(true);
@@ -101,7 +96,7 @@ describe('a cold start through a link', () => {
     expect(screen.getByTestId('splash-page')).toBeTruthy();
     await advance(1);
     expect(navigator.stackNames()).toEqual(stack);
-    expectStandIn(title, id);
+    expect(screen.getByTestId(pageId)).toBeTruthy();
     await advance(SETTLE_MS);
     expect(navigator.stackNames()).toEqual(stack);
     expect(app.startInterstitials()).toBe(0);
@@ -125,7 +120,7 @@ describe('a link opened on the home screen', () => {
 
     app.openLink('korvane://article/4242');
     expect(navigator.stackNames()).toEqual(['/home', '/article/4242']);
-    expectStandIn('Article', '4242');
+    expect(screen.getByTestId('article-page')).toBeTruthy();
 
     await advance(SETTLE_MS);
     expect(navigator.stackNames()).toEqual(['/home', '/article/4242']);

@@ -2,8 +2,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { modelWith } from '@test/content_model';
-import { fakeLifecycle } from '@test/lifecycle_fake';
+import { modelWith } from '@test/fake_content';
+import { clearLifecycleListeners, emitLifecycle, lifecycleListenerCount } from '@test/fake_lifecycle';
 import { bannerMock, GAMInterstitialAd, resetGoogleMobileAdsMock } from '@test/mocks/google_mobile_ads';
 import { navigator, navigatorKey, type StackParamList } from '@/navigation/navigator';
 import type { StaticPageKind } from '@/navigation/routes';
@@ -14,7 +14,7 @@ import { ModelHolder } from '@/scoped-models/model_holder';
 import { HomePage } from './home_page';
 import { OVERLAY_AFTER_DOCUMENT_MS, StaticPage } from './static_page';
 
-jest.mock('@/platform/lifecycle', () => ({ lifecycle: jest.requireActual('@test/lifecycle_fake').fakeLifecycle }));
+jest.mock('@/platform/lifecycle', () => jest.requireActual('@test/fake_lifecycle'));
 jest.mock('@/platform/tracking', () => ({
   tracking: { requestTrackingAuthorization: async () => 'authorized', getAdvertisingId: async () => 'id' },
 }));
@@ -96,11 +96,11 @@ async function openFromHome(route: string, docs = documents()) {
 
 const interstitialRequests = () => jest.mocked(GAMInterstitialAd.createForAdRequest).mock.calls.length;
 const overlayShown = () => screen.queryByTestId('loading-screen') !== null;
-const resume = () => act(() => fakeLifecycle.emit('resumed'));
+const resume = () => act(() => emitLifecycle('resumed'));
 
 beforeEach(() => {
   jest.useFakeTimers();
-  fakeLifecycle.listeners.clear();
+  clearLifecycleListeners();
   resetGoogleMobileAdsMock();
 });
 afterEach(() => jest.useRealTimers());
@@ -188,11 +188,11 @@ describe('return to the app', () => {
   test('after the page was closed by its back button, a return to the app runs only the home page\'s own reload', async () => {
     const { model, requestsSinceOpen } = await openFromHome('/contact');
     await advance(LATENCY_MS + OVERLAY_AFTER_DOCUMENT_MS);
-    expect(fakeLifecycle.listeners.size).toBe(2);
+    expect(lifecycleListenerCount()).toBe(2);
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await advance(10);
     expect(navigator.stackNames()).toEqual(['/home']);
-    expect(fakeLifecycle.listeners.size).toBe(1);
+    expect(lifecycleListenerCount()).toBe(1);
     const before = requestsSinceOpen().length;
 
     resume();
