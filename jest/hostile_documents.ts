@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { anyAddress } from './hostile_addresses';
 
@@ -62,9 +62,9 @@ export const hostileId: fc.Arbitrary<unknown> = fc.oneof(
 /** Any JSON value at all, including deep ones. */
 export const anyJson: fc.Arbitrary<unknown> = fc.oneof(
   { weight: 4, arbitrary: fc.jsonValue({ maxDepth: 3 }) },
-  fc.nat({ max: 400 }).map((depth) => {
+  fc.tuple(fc.nat({ max: 400 }), fc.constantFrom('articles', 'sub', 'data', 'main_article', 'sections')).map(([depth, key]) => {
     let value: unknown = 'bottom';
-    for (let i = 0; i < depth; i++) value = i % 2 ? [value] : { articles: value, sub: value, data: value };
+    for (let i = 0; i < depth; i++) value = i % 2 ? [value] : { [key]: value };
     return value;
   }),
 );

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
@@ -25,7 +25,7 @@ import { CategoryPage } from '@/pages/category_page';
 import { StaticPage } from '@/pages/static_page';
 import { share } from '@/platform/share';
 import { urlOpener } from '@/platform/url_opener';
-import { readList } from '@/scoped-models/documents';
+import { type JsonList, readList } from '@/scoped-models/documents';
 import type { MainModel } from '@/scoped-models/main_model';
 import { ModelHolder } from '@/scoped-models/model_holder';
 import { ArticleContentText } from '@/widgets/article/article_content_text';
@@ -45,6 +45,8 @@ const RUNS = propertyRuns(200);
 const DOCUMENT_ROUTE = /^\/(?:article\/\d+|category\/\d+|breaking_news|home)$/;
 /** The menu's four fixed entries are the app's own, not the document's. */
 const FIXED_MENU_ROUTES = ['/advertise', '/terms', '/policy', '/contact'];
+/** Each case renders a screen and taps it; a failing case is also shrunk, one render per step. */
+const TIMEOUT_MS = 60_000 + RUNS * 1_000;
 /** Enough taps to reach every kind of control on a screen without tapping a 120-item list to the end. */
 const MAX_TAPS = 60;
 
@@ -114,7 +116,7 @@ function withModel(model: MainModel, children: ReactNode) {
 }
 
 /** The client refuses a home or menu document that is not a list, so the screen never sees one. */
-const asDelivered = (doc: unknown): unknown[] => (Array.isArray(doc) ? doc : []);
+const asDelivered = (doc: unknown): JsonList => (Array.isArray(doc) ? doc : []);
 
 /** Runs one case of a screen property: build the screen, tap what it shows, check, tear down. */
 async function check(build: () => Promise<void>, screenTestId: string, allowedFixedRoutes?: readonly string[]) {
@@ -175,7 +177,7 @@ describe('hostile documents never break a screen, lead elsewhere, or run script'
       }),
       { numRuns: RUNS },
     );
-  });
+  }, TIMEOUT_MS);
 
   test('menu', async () => {
     await fc.assert(
@@ -191,7 +193,7 @@ describe('hostile documents never break a screen, lead elsewhere, or run script'
       }),
       { numRuns: RUNS },
     );
-  });
+  }, TIMEOUT_MS);
 
   test('category', async () => {
     await fc.assert(
@@ -206,7 +208,7 @@ describe('hostile documents never break a screen, lead elsewhere, or run script'
       }),
       { numRuns: RUNS },
     );
-  });
+  }, TIMEOUT_MS);
 
   test('breaking news', async () => {
     await fc.assert(
@@ -221,7 +223,7 @@ describe('hostile documents never break a screen, lead elsewhere, or run script'
       }),
       { numRuns: RUNS },
     );
-  });
+  }, TIMEOUT_MS);
 
   test('article', async () => {
     await fc.assert(
@@ -238,7 +240,7 @@ describe('hostile documents never break a screen, lead elsewhere, or run script'
       }),
       { numRuns: RUNS },
     );
-  });
+  }, TIMEOUT_MS);
 
   test('static page', async () => {
     await fc.assert(
@@ -253,7 +255,7 @@ describe('hostile documents never break a screen, lead elsewhere, or run script'
       }),
       { numRuns: RUNS },
     );
-  });
+  }, TIMEOUT_MS);
 
   test('a text section renders its markup as text and views only: no web view, nothing run', async () => {
     await fc.assert(
@@ -265,5 +267,37 @@ describe('hostile documents never break a screen, lead elsewhere, or run script'
       }),
       { numRuns: RUNS },
     );
+  }, TIMEOUT_MS);
+});
+
+describe('cases the document properties found', () => {
+  // The first failure: a menu entry of type 1 without an id pushed "/category/",
+  // which only the fallback serves; ids that are not digits made route names of their own.
+  test.each([
+    ['no id', { type: 1 }],
+    ['a path for an id', { type: 1, id: '../x' }],
+    ['a query in the id', { type: 2, id: '1?x=2' }],
+    ['a number too large for plain digits', { type: 2, id: 1e21 }],
+    ['a negative id', { type: 1, id: -4 }],
+  ])('a menu entry with %s opens nothing', async (_name, entry) => {
+    const { model } = modelWith({});
+    render(withModel(model, <SideMenuList menu={[{ title: 'Entry', ...entry }]} onClose={() => undefined} />));
+    recordNavigation();
+    fireEvent.press(screen.getByText('Entry'));
+    await advance(0);
+    expect(routes).toEqual([]);
+  });
+
+  test('an update in the ticker without an id opens nothing', () => {
+    const { model } = modelWith({});
+    render(
+      withModel(
+        model,
+        <HomeList section={{ type: 'hot_news' }} breakingArticles={[{ time: '09:41', title: 'Port closed' }]} showAds sectionIndex={0} model={model} />,
+      ),
+    );
+    recordNavigation();
+    fireEvent.press(screen.getByLabelText('Port closed'));
+    expect(routes).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { navigator } from '@/navigation/navigator';
+import { openArticle } from '@/navigation/item_routes';
 import { launchURL } from '@/platform/launch_url';
 
 /** Link kind of the items that open inside the app. */
@@ -7,7 +7,7 @@ export const INNER_LINK = 'inner';
 /** "inner" items open their article screen; every other kind opens the public address outside the app. */
 export function openItem(id: string, linkType: string, originalUrl: string): void {
   if (linkType === INNER_LINK) {
-    navigator.pushNamed('/article/' + id);
+    openArticle(id);
   } else {
     void launchURL(originalUrl);
   }

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { navigator } from '@/navigation/navigator';
+import { openArticle } from '@/navigation/item_routes';
 import { colors, textFont } from '@/theme';
 
 import { authorText, sized } from './card_text';
@@ -24,7 +24,7 @@ export function OpinionBox({ id, image, title, author, index }: OpinionBoxProps)
   return (
     <Pressable
       style={[styles.box, { backgroundColor: shade }]}
-      onPress={() => navigator.pushNamed('/article/' + id)}
+      onPress={() => openArticle(id)}
       accessibilityRole="button"
       accessibilityLabel={title}
     >

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
-import { navigator } from '@/navigation/navigator';
+import { openCategory } from '@/navigation/item_routes';
 import { colors, type FontFamily, textFont } from '@/theme';
 import { sized } from '@/widgets/boxes/card_text';
 
@@ -17,7 +17,7 @@ export function CategoryName({ id, title }: { id: string; title: string }) {
   return (
     <Pressable
       style={[headerStyles.row, { width }]}
-      onPress={() => navigator.pushNamed('/category/' + id)}
+      onPress={() => openCategory(id)}
       accessibilityRole="button"
       accessibilityLabel={title}
     >

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ExpansionTile } from '@/extensions/expansionTile';
+import { openArticle, openCategory } from '@/navigation/item_routes';
 import { navigator } from '@/navigation/navigator';
 import { launchURL } from '@/platform/launch_url';
 import { idText, isObject, type JsonList, readList, readText } from '@/scoped-models/documents';
@@ -119,8 +120,8 @@ function runTapAction(item: unknown): void {
   if (!isObject(item)) return;
   const type = item.type;
   if (type === 0) _launchURL(readText(item, 'link'));
-  else if (type === 1) navigator.pushNamed('/category/' + idText(item.id));
-  else if (type === 2) navigator.pushNamed('/article/' + idText(item.id));
+  else if (type === 1) openCategory(idText(item.id));
+  else if (type === 2) openArticle(idText(item.id));
   else if (type === 3) navigator.pushNamed('/breaking_news');
 }
 

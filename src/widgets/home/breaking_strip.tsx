@@ -1,5 +1,6 @@
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { openArticle } from '@/navigation/item_routes';
 import { navigator } from '@/navigation/navigator';
 import { type JsonList, readId, readText } from '@/scoped-models/documents';
 import { colors, textFont } from '@/theme';
@@ -32,7 +33,7 @@ export function BreakingStrip({ breakingArticles }: { breakingArticles: JsonList
     return (
       <Pressable
         style={[styles.item, { width: itemWidth }]}
-        onPress={() => navigator.pushNamed('/article/' + readId(item))}
+        onPress={() => openArticle(readId(item))}
         accessibilityRole="button"
         accessibilityLabel={title}
       >
