@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import type { ReactNode } from 'react';
-import { View } from 'react-native';
+import { Image, View } from 'react-native';
 
 import { categoryPath, HOME_PATH, modelWith, UPDATES_PATH } from '@test/fake_content';
 import {
@@ -55,21 +55,29 @@ const analytics = { logScreenView: jest.fn(async () => undefined), logRouteChang
 let routes: string[];
 let opened: string[];
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetWebViewMock();
+/** Records what reaches the URL opener and quiets the logs. */
+function watchPlatform(): void {
   routes = [];
   opened = [];
-  delete (globalThis as Record<string, unknown>)[SCRIPT_RAN];
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(urlOpener, 'canOpen').mockImplementation(async (url) => {
     opened.push(url);
     return true;
   });
-  jest.spyOn(urlOpener, 'open').mockImplementation(async (url) => {
-    opened.push(url);
+  jest.spyOn(urlOpener, 'open').mockImplementation(async (url) => void opened.push(url));
+  // The preset's native image loader answers by callback, but React Native now asks it for a promise.
+  jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => {
+    success?.(320, 240);
+    return undefined as never;
   });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetWebViewMock();
+  delete (globalThis as Record<string, unknown>)[SCRIPT_RAN];
+  watchPlatform();
 });
 afterEach(() => {
   jest.clearAllTimers();
@@ -130,16 +138,8 @@ async function check(build: () => Promise<void>, screenTestId: string, allowedFi
   } finally {
     cleanup();
     jest.restoreAllMocks();
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    jest.spyOn(urlOpener, 'canOpen').mockImplementation(async (url) => {
-      opened.push(url);
-      return true;
-    });
-    jest.spyOn(urlOpener, 'open').mockImplementation(async (url) => void opened.push(url));
     jest.clearAllTimers();
-    routes = [];
-    opened = [];
+    watchPlatform();
   }
 }
 
