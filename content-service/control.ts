@@ -21,7 +21,11 @@ export interface ControlTarget {
   faults: FaultBook;
   requests(): RequestRecord[];
   reset(): void;
+  setHomeSections(count: number | undefined): void;
 }
+
+/** The longest generated home feed the control hands out. */
+export const MAX_HOME_SECTIONS = 5000;
 
 export function isLoopback(address: string | undefined): boolean {
   if (!address) return false;
@@ -66,7 +70,8 @@ const HELP = {
   'PUT|POST /__control/faults (JSON body)': 'replaces the settings: a list of rules or { latencyMs, rules }',
   'DELETE /__control/faults': 'removes every rule',
   'GET|POST /__control/latency?ms=N': 'delay for every answer',
-  'GET|POST /__control/reset': 'no faults, no latency, empty request log',
+  'GET|POST /__control/reset': 'no faults, no latency, empty request log, the home feed it started with',
+  'GET|POST /__control/home?sections=N': `a generated home feed of N sections (at most ${MAX_HOME_SECTIONS}); without N the fixture feed`,
   'GET /__control/requests?path=P': 'requests received (P: a path pattern)',
   faults: 'html, malformed, wrong-shape, hang, drop, latin1, latin1-nocharset, utf8, utf8-nocharset, htmlNNN, jsonNNN, statusNNN',
 };
@@ -113,6 +118,17 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, u
         target.reset();
         send(res, 200, target.faults.snapshot());
         return;
+      case '/home': {
+        const text = url.searchParams.get('sections');
+        const count = text === null || text === '' ? undefined : Number(text);
+        if (count !== undefined && !(Number.isInteger(count) && count >= 0 && count <= MAX_HOME_SECTIONS)) {
+          send(res, 400, { error: `sections must be a whole number from 0 to ${MAX_HOME_SECTIONS}` });
+          return;
+        }
+        target.setHomeSections(count);
+        send(res, 200, { sections: count ?? null });
+        return;
+      }
       case '/requests': {
         const records = countMatching(target.requests(), url.searchParams.get('path') ?? undefined);
         send(res, 200, { count: records.length, requests: records });

@@ -14,6 +14,11 @@ const MENU = '/get/new/getMenu.php';
 const CAFE = '/get/new/getArticle.php?articleId=7002';
 const cafeTitle = findArticle(7002)!.title;
 
+/** Resolves once the service has logged `count` requests for the path: waits for the arrival, not for a set time. */
+async function untilRequested(own: ContentService, path: string, count: number): Promise<void> {
+  while (own.requestCount(path) < count) await new Promise((resolve) => setImmediate(resolve));
+}
+
 const parses = (res: RawResponse) => {
   try {
     JSON.parse(res.text);
@@ -110,12 +115,23 @@ describe('fault rules', () => {
 
   test('a hung request gets no answer, and close() still ends it', async () => {
     const own = await startContentService({ faults: [{ path: MENU, fault: 'hang' }] });
-    await expect(fetch(own.origin + MENU, { signal: AbortSignal.timeout(200) })).rejects.toThrow();
-    expect(own.requestCount(MENU)).toBe(1);
-    const pending = rawGet(own.origin, MENU);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    await own.close();
-    await expect(pending).rejects.toThrow();
+    try {
+      let answered = false;
+      const pending = rawGet(own.origin, MENU);
+      pending.then(
+        () => (answered = true),
+        () => undefined,
+      );
+      // The service has taken the request (a reply would have gone out in the same turn), and holds it.
+      await untilRequested(own, MENU, 1);
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(answered).toBe(false);
+      await own.close();
+      await expect(pending).rejects.toThrow();
+      expect(answered).toBe(false);
+    } finally {
+      await own.close();
+    }
   });
 
   test('a dropped connection fails the request', async () => {

@@ -1,5 +1,6 @@
 import type { ServerResponse } from 'node:http';
 
+import { chooseEncoding, compress, isCompressible, MIN_COMPRESSED_BYTES } from './compression';
 import { errorTitle, type NormalizedRule } from './faults';
 import { escapeHtml } from './web_pages';
 
@@ -40,8 +41,11 @@ function swapShape(value: unknown): unknown {
   return Array.isArray(value) ? { items: value } : [value];
 }
 
-/** Writes a reply, changed by the fault rule when there is one. Hang and drop are handled by the caller. */
-export function writeReply(res: ServerResponse, reply: Reply, rule: NormalizedRule | undefined): void {
+/**
+ * Writes a reply, changed by the fault rule when there is one, compressed when
+ * the client accepts it. Hang and drop are handled by the caller.
+ */
+export function writeReply(res: ServerResponse, reply: Reply, rule: NormalizedRule | undefined, acceptEncoding?: string | string[]): void {
   let current = reply;
   const status = rule?.status ?? (rule?.fault === 'html' ? 500 : current.status);
   if (rule?.body !== undefined) {
@@ -90,11 +94,16 @@ export function writeReply(res: ServerResponse, reply: Reply, rule: NormalizedRu
         contentType = `${mime}; charset=utf-8`;
     }
   }
+  const compressible = isCompressible(contentType);
+  const encoding = compressible && bytes.length >= MIN_COMPRESSED_BYTES ? chooseEncoding(acceptEncoding) : undefined;
+  if (encoding) bytes = compress(bytes, encoding);
   res.writeHead(status, {
     ...CORS_HEADERS,
     'content-type': contentType,
     'content-length': String(bytes.length),
     'cache-control': current.kind === 'binary' && current.contentType.startsWith('image/') && !rule ? 'public, max-age=3600' : 'no-store',
+    ...(compressible ? { vary: 'Accept-Encoding' } : {}),
+    ...(encoding ? { 'content-encoding': encoding } : {}),
   });
   res.end(bytes);
 }

@@ -2,6 +2,7 @@ import vm from 'node:vm';
 
 import { findArticle } from './fixtures/articles';
 import { findCategory } from './fixtures/categories';
+import { homeDocument } from './fixtures/home';
 import { startContentService, type ContentService } from './server';
 import { getJson, hrefsOf, idOfAddress, rawGet } from './test_helpers';
 
@@ -232,5 +233,38 @@ describe('recommendations page', () => {
     }
     expect(hrefs).toContain('https://www.outbrain.com/what-is/');
     expect(hrefs.filter((h) => !h.includes('korvane.example') && !h.includes('outbrain.com'))).toHaveLength(1);
+  });
+});
+
+describe('generated home feed', () => {
+  afterEach(() => service.setHomeSections(undefined));
+
+  test.each([1, 10, 200])('a feed of %i sections opens with the hot news and repeats the others with numbered titles', async (count) => {
+    service.setHomeSections(count);
+    const feed = list(await getJson(service.origin, '/get/new/getHome.php'));
+    expect(feed).toHaveLength(count);
+    expect(feed[0].type).toBe('hot_news');
+    expect(feed.slice(1).map((s) => s.type)).not.toContain('hot_news');
+    const titles = feed.map((s) => s.title).filter((t) => t !== undefined);
+    expect(new Set(titles).size).toBe(titles.length);
+    expect(JSON.stringify(feed)).toContain(`${service.origin}/images/`);
+  });
+
+  test('the control sets the length, refuses a bad one, and a reset brings the fixture feed back', async () => {
+    expect((await rawGet(service.origin, '/__control/home?sections=12')).status).toBe(200);
+    expect(list(await getJson(service.origin, '/get/new/getHome.php'))).toHaveLength(12);
+    for (const bad of ['-1', '2.5', 'many', '5001']) {
+      expect((await rawGet(service.origin, `/__control/home?sections=${bad}`)).status).toBe(400);
+    }
+    expect(list(await getJson(service.origin, '/get/new/getHome.php'))).toHaveLength(12);
+    service.reset();
+    expect(list(await getJson(service.origin, '/get/new/getHome.php')).map((s) => s.title)).toEqual(homeDocument().map((s) => s.title));
+  });
+
+  test('without a count the fixture feed comes back', async () => {
+    service.setHomeSections(5);
+    service.setHomeSections(undefined);
+    const feed = list(await getJson(service.origin, '/get/new/getHome.php'));
+    expect(feed.map((s) => s.title)).toEqual(homeDocument().map((s) => s.title));
   });
 });

@@ -12,6 +12,7 @@ import {
   updatesDocument,
   withOrigin,
 } from './documents';
+import { generatedHomeDocument } from './fixtures/generated_home';
 import { FaultBook, type FaultRule, type FaultSettings, type NormalizedRule } from './faults';
 import { drawPicture, pictureSize } from './images';
 import { CORS_HEADERS, html, json, writeReply, type Reply } from './respond';
@@ -30,6 +31,8 @@ export interface ContentServiceOptions {
   faults?: FaultSettings | FaultRule[];
   /** The exported web app, served for every path the service does not own. */
   staticDir?: string;
+  /** Serve a generated home feed of this many sections instead of the fixture feed. */
+  homeSections?: number;
 }
 
 export interface ContentService {
@@ -41,12 +44,14 @@ export interface ContentService {
   setFaults(faults: FaultSettings | FaultRule[]): void;
   /** Adds one rule in front of the others. */
   addFault(rule: FaultRule): void;
-  /** No faults, no latency, empty request log. */
+  /** No faults, no latency, empty request log, the home feed it started with. */
   reset(): void;
   /** The requests received so far, oldest first (control requests and static files are not logged). */
   requests(): RequestRecord[];
   /** How many logged requests match a path pattern (same patterns as fault rules). */
   requestCount(pathPattern?: string): number;
+  /** A generated home feed of this many sections from now on; undefined: the fixture feed. */
+  setHomeSections(count: number | undefined): void;
 }
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', '::1', 'localhost']);
@@ -74,6 +79,7 @@ export async function startContentService(options: ContentServiceOptions = {}): 
   const timers = new Set<NodeJS.Timeout>();
   const pictures = new Map<string, Buffer>();
   let port = 0;
+  let homeSections = options.homeSections;
 
   const originOf = (req: IncomingMessage): string => {
     const header = req.headers.host;
@@ -97,7 +103,7 @@ export async function startContentService(options: ContentServiceOptions = {}): 
     const q = url.searchParams;
     switch (url.pathname) {
       case '/get/new/getHome.php':
-        return json(withOrigin(homeDocument(), origin));
+        return json(withOrigin(homeSections === undefined ? homeDocument() : generatedHomeDocument(homeSections), origin));
       case '/get/new/getMenu.php':
         return json(menuDocument());
       case '/get/new/getUpdates.php':
@@ -141,7 +147,7 @@ export async function startContentService(options: ContentServiceOptions = {}): 
         req.socket.destroy();
         return;
       }
-      writeReply(res, reply, rule);
+      writeReply(res, reply, rule, req.headers['accept-encoding']);
     };
     const delay = faults.latencyMs + (rule?.latencyMs ?? 0);
     if (delay > 0) {
@@ -168,14 +174,14 @@ export async function startContentService(options: ContentServiceOptions = {}): 
       return;
     }
     if (url.pathname === CONTROL_PREFIX || url.pathname.startsWith(CONTROL_PREFIX + '/')) {
-      void handleControl(req, res, url, { faults, requests: () => [...log], reset: service.reset });
+      void handleControl(req, res, url, { faults, requests: () => [...log], reset: service.reset, setHomeSections: service.setHomeSections });
       return;
     }
     if (SERVICE_PREFIXES.some((prefix) => url.pathname.startsWith(prefix)) || !options.staticDir) {
       answer(req, res, url);
       return;
     }
-    serveStatic(options.staticDir, url.pathname, res, req.method === 'HEAD').catch(() => {
+    serveStatic(options.staticDir, url.pathname, res, req.method === 'HEAD', req.headers['accept-encoding']).catch(() => {
       if (!res.headersSent) res.writeHead(500);
       res.end();
     });
@@ -213,12 +219,16 @@ export async function startContentService(options: ContentServiceOptions = {}): 
     reset() {
       faults.clear();
       log = [];
+      homeSections = options.homeSections;
     },
     requests() {
       return [...log];
     },
     requestCount(pathPattern) {
       return countMatching(log, pathPattern).length;
+    },
+    setHomeSections(count) {
+      homeSections = count;
     },
   };
   return service;

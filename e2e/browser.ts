@@ -44,8 +44,16 @@ export interface AppPage {
   screenshot(name: string): Promise<string>;
 }
 
-/** A phone-sized page on the given build, recording the console. */
-export async function openApp(browser: Browser, build: BuildName, pathName = '/'): Promise<AppPage> {
+/**
+ * A phone-sized page on the given build, recording the console. `beforeLoad`
+ * prepares the page before the app's address is opened (init scripts).
+ */
+export async function openApp(
+  browser: Browser,
+  build: BuildName,
+  pathName = '/',
+  beforeLoad?: (page: Page) => Promise<void>,
+): Promise<AppPage> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   const page = await context.newPage();
   const platformLines: string[] = [];
@@ -55,6 +63,7 @@ export async function openApp(browser: Browser, build: BuildName, pathName = '/'
     consoleLines.push(text);
     if (text.startsWith('[platform] ')) platformLines.push(text.slice('[platform] '.length));
   });
+  await beforeLoad?.(page);
   await page.goto(originOf(build) + pathName);
   return {
     page,

@@ -9,12 +9,14 @@ export const categoryPath = (id: string | number) => '/get/new/getCategory.php?c
 
 /**
  * A real model on a content client that answers from `docs` (see
- * fakeContentClient), past its start-up push check. `requests` lists every
+ * fakeContentClient), past its start-up push check and holding a menu. `requests` lists every
  * path asked for, in order.
  */
 export function modelWith(docs: FakeDocuments, options: { latencyMs?: number } = {}): { model: MainModel; requests: string[] } {
   const { client, requests } = fakeContentClient(docs, options);
   const model = new MainModel({ client });
   model.setCheckedFromPushNotification();
+  // The menu the splash screen fetched, as on most starts.
+  model.menuData = [{ title: 'Sport', type: 3 }];
   return { model, requests };
 }

@@ -16,3 +16,6 @@ jest.mock('@react-native-firebase/analytics', () => jest.requireActual('./mocks/
 jest.mock('pushwoosh-react-native-plugin', () => jest.requireActual('./mocks/pushwoosh'));
 jest.mock('react-native-webview', () => jest.requireActual('./mocks/webview'));
 jest.mock('expo-tracking-transparency', () => jest.requireActual('./mocks/tracking_transparency'));
+
+// The app's log stays out of the test output; a test that reads log lines sets its own sink.
+jest.requireActual<typeof import('../src/platform/log')>('../src/platform/log').setLogSink(() => undefined);

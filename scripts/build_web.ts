@@ -2,6 +2,8 @@ import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
+import { addStaticSplash } from './static_splash';
+
 export interface WebBuildOptions {
   outDir: string;
   /** Build settings such as APP_PLATFORM or AD_FILL. */
@@ -9,7 +11,7 @@ export interface WebBuildOptions {
   quiet?: boolean;
 }
 
-/** Exports the web app into `outDir` with Metro. */
+/** Exports the web app into `outDir` with Metro; the page shows the splash before its script runs. */
 export function buildWeb({ outDir, env = {}, quiet = false }: WebBuildOptions): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
@@ -21,8 +23,23 @@ export function buildWeb({ outDir, env = {}, quiet = false }: WebBuildOptions): 
     child.stderr?.on('data', (d) => (output += d));
     child.on('error', reject);
     child.on('close', (code) => {
-      if (code === 0 && existsSync(path.join(outDir, 'index.html'))) resolve();
-      else reject(new Error(`web build failed (exit ${code})\n${output}`));
+      if (code !== 0 || !existsSync(path.join(outDir, 'index.html'))) {
+        reject(new Error(`web build failed (exit ${code})\n${output}`));
+        return;
+      }
+      try {
+        addStaticSplash(outDir);
+        resolve();
+      } catch (error) {
+        reject(error);
+      }
     });
+  });
+}
+
+if (require.main === module) {
+  buildWeb({ outDir: path.resolve(process.argv[2] ?? 'dist') }).catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
   });
 }

@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 /**
- * Generates the app's image assets into assets/images/ and copies the bundled
- * font files (with their licences) into assets/fonts/. Run with `npm run assets`.
+ * Generates the app's image assets into assets/images/ and copies the full
+ * font files into assets/fonts/full/ (the licences into assets/fonts/), from
+ * which `npm run fonts` makes the shipped subsets. Run with `npm run assets`.
  *
  * Pictures are drawn on a 2D canvas in headless Chromium (found on PATH, or
  * CHROMIUM_PATH), read back as raw pixels and encoded here with pngjs and
@@ -20,6 +21,7 @@ import { PNG } from 'pngjs';
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const IMAGES = path.join(ROOT, 'assets', 'images');
 const FONTS = path.join(ROOT, 'assets', 'fonts');
+const FULL_FONTS = path.join(FONTS, 'full');
 const require = createRequire(import.meta.url);
 // gifenc is CommonJS without static named exports.
 const { GIFEncoder } = require('gifenc');
@@ -46,7 +48,7 @@ const LATO_DIR = '/usr/share/fonts/truetype/lato';
 
 const googleFont = (pkg, file) => path.join(path.dirname(require.resolve(`@expo-google-fonts/${pkg}/package.json`)), file);
 
-/** Destination file in assets/fonts → where it comes from. */
+/** Destination file in assets/fonts/full → where it comes from. */
 const FONT_FILES = {
   'Assistant-Regular.ttf': () => googleFont('assistant', '400Regular/Assistant_400Regular.ttf'),
   'Assistant-Medium.ttf': () => googleFont('assistant', '500Medium/Assistant_500Medium.ttf'),
@@ -67,14 +69,15 @@ const LICENCE_HEADERS = {
   'Lato-OFL.txt':
     'Copyright (c) 2010-2014 by tyPoland Lukasz Dziedzic (http://www.typoland.com/) with Reserved Font Name "Lato".\n' +
     '\n' +
-    'The app registers these unmodified files under the family name "Adom".\n',
+    'The app registers subsets of these files (Latin and punctuation only, made by scripts/subset-fonts.mjs)\n' +
+    'under the family name "Adom".\n',
 };
 
 function copyFonts() {
-  mkdirSync(FONTS, { recursive: true });
+  mkdirSync(FULL_FONTS, { recursive: true });
   for (const [dest, source] of Object.entries(FONT_FILES)) {
     const from = source();
-    const to = path.join(FONTS, dest);
+    const to = path.join(FULL_FONTS, dest);
     if (existsSync(from)) {
       copyFileSync(from, to);
     } else if (existsSync(to)) {

@@ -1,5 +1,6 @@
 import { renderHook } from '@testing-library/react-native';
 import { useFonts } from 'expo-font';
+import { Platform } from 'react-native';
 
 import { FONT_MAP, useAppFonts } from './fonts';
 import { textFont, type FontFamily, type FontWeight } from './theme';
@@ -30,7 +31,10 @@ describe('font registration', () => {
 });
 
 describe('useAppFonts', () => {
-  afterEach(() => mockedUseFonts.mockReset());
+  afterEach(() => {
+    mockedUseFonts.mockReset();
+    jest.restoreAllMocks();
+  });
 
   test('loads the whole font map', () => {
     mockedUseFonts.mockReturnValue([false, null]);
@@ -46,6 +50,14 @@ describe('useAppFonts', () => {
   test('lets the app start once the fonts are loaded', () => {
     mockedUseFonts.mockReturnValue([true, null]);
     expect(renderHook(() => useAppFonts()).result.current).toBe(true);
+  });
+
+  test('on the web, starts the app while the fonts are still loading', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    mockedUseFonts.mockReturnValue([false, null]);
+    const { result } = renderHook(() => useAppFonts());
+    expect(result.current).toBe(true);
+    expect(mockedUseFonts).toHaveBeenCalledWith(FONT_MAP);
   });
 
   test('lets the app start with system fonts when loading fails', () => {

@@ -1,4 +1,5 @@
 import { useFonts, type FontSource } from 'expo-font';
+import { Platform } from 'react-native';
 
 /**
  * Every font name that `textFont` (theme.ts) can hand out, with its file.
@@ -23,8 +24,12 @@ export const FONT_MAP: Record<string, FontSource> = {
 /**
  * Loads the app's fonts. True once they are ready, and also when loading
  * failed: the app then starts with the system font rather than waiting forever.
+ *
+ * A browser keeps text in a font that is still loading hidden by itself, for
+ * a moment, so on the web the app starts at once: the splash (which has no
+ * text) shows while the fonts arrive.
  */
 export function useAppFonts(): boolean {
   const [loaded, error] = useFonts(FONT_MAP);
-  return loaded || error != null;
+  return Platform.OS === 'web' || loaded || error != null;
 }

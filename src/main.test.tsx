@@ -1,7 +1,12 @@
 import { act, render } from '@testing-library/react-native';
 
+import { GAMInterstitialAd, resetGoogleMobileAdsMock } from '../jest/mocks/google_mobile_ads';
+import { pushwooshMock } from '../jest/mocks/pushwoosh';
 import { resetTrackingMock, trackingMock, TRACKING_TEST_ID } from '../jest/mocks/tracking_transparency';
-import { _getAdid, MyApp, PUSH_CHECK_DELAY_MS } from './main';
+import { _getAdid } from './advertising_id';
+import { MyApp, PUSH_CHECK_DELAY_MS } from './main';
+import { navigator } from './navigation/navigator';
+import { PUSH_NAVIGATION_DELAY_MS } from './push_navigation';
 import { MainModel } from './scoped-models/main_model';
 
 jest.mock('./fonts', () => ({ useAppFonts: () => true }));
@@ -20,6 +25,7 @@ function captureModels() {
 beforeEach(() => {
   jest.useFakeTimers();
   resetTrackingMock();
+  resetGoogleMobileAdsMock();
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -49,6 +55,28 @@ describe('root component', () => {
       await jest.advanceTimersByTimeAsync(10);
     });
     expect(created[0].adId).toBe(TRACKING_TEST_ID);
+  });
+});
+
+describe('launch from a notification', () => {
+  test('opens the target over a home screen that requests no start interstitial', async () => {
+    captureModels();
+    jest.spyOn(MainModel.prototype, 'fetchHomeData').mockResolvedValue(undefined);
+    jest.spyOn(MainModel.prototype, 'fetchBreakingNewsData').mockResolvedValue(undefined);
+    render(<MyApp />);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    // The push client hands over the notification that launched the app once it is set up.
+    act(() => pushwooshMock.fireOpened({ userdata: { type: 1, value: 4242 } }));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(PUSH_NAVIGATION_DELAY_MS);
+    });
+    expect(navigator.stackNames()).toEqual(['/home', '/article/4242']);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(PUSH_CHECK_DELAY_MS + 1000);
+    });
+    expect(GAMInterstitialAd.createForAdRequest).not.toHaveBeenCalled();
   });
 });
 

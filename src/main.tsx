@@ -2,9 +2,10 @@ import { NavigationContainer, type NavigationState } from '@react-navigation/nat
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { useEffect, useRef, useState } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { _getAdid } from './advertising_id';
+import { AppErrorBoundary } from './app_error_boundary';
 import { initAppLinks } from './app_links';
 import { config } from './config';
 import { useAppFonts } from './fonts';
@@ -20,9 +21,9 @@ import { SplashPage } from './pages/splash_page';
 import { StaticPage } from './pages/static_page';
 import { ads, InterstitialHost } from './platform/ads';
 import { firebase } from './platform/firebase';
+import { logger } from './platform/log';
 import { preferences } from './platform/preferences';
-import { tracking } from './platform/tracking';
-import { PlatformError } from './platform/types';
+import { RootView } from './platform/root_view';
 import { initPushwoosh } from './push_navigation';
 import { ContentClient } from './scoped-models/content_client';
 import { MainModel } from './scoped-models/main_model';
@@ -34,16 +35,6 @@ import { appTheme, swatchFrom } from './theme_shell';
 export const PUSH_CHECK_DELAY_MS = 1000;
 
 const Stack = createNativeStackNavigator<StackParamList>();
-
-/** Reads the advertising id into the model; a refusal by the platform stores "null". */
-export async function _getAdid(model: MainModel): Promise<void> {
-  try {
-    model.setAdId(await tracking.getAdvertisingId());
-  } catch (error) {
-    if (error instanceof PlatformError) model.setAdId('null');
-    else throw error;
-  }
-}
 
 export function createModel(): MainModel {
   return new MainModel({
@@ -85,7 +76,7 @@ export function MyApp() {
     const name = focusedRouteName(state);
     if (name === undefined || name === lastReported.current) return;
     lastReported.current = name;
-    analytics.logRouteChange(name).catch(() => undefined);
+    analytics.logRouteChange(name).catch((error) => logger.warn('Screen view not reported', error));
   };
 
   if (!fontsReady) return null;
@@ -93,7 +84,7 @@ export function MyApp() {
   const shared = { model, routeObserver };
   return (
     <ModelHolder model={model}>
-      <GestureHandlerRootView style={{ flex: 1 }}>
+      <RootView>
         <SafeAreaProvider>
           <NavigationContainer ref={navigatorKey} theme={appTheme(swatch)} linking={linking} onStateChange={onStateChange}>
             <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
@@ -115,7 +106,7 @@ export function MyApp() {
           </NavigationContainer>
           <InterstitialHost />
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </RootView>
     </ModelHolder>
   );
 }
@@ -128,17 +119,30 @@ export function MyApp() {
  */
 export async function main(): Promise<void> {
   await firebase.initializeApp();
-  ads.initialize().catch(() => undefined);
+  ads.initialize().catch((error) => logger.warn('Ads did not start', error));
 }
 
-function AppEntry() {
-  const [started, setStarted] = useState(false);
+/** Runs start-up, then the root; a failed start-up is thrown to the error boundary around it. */
+export function AppEntry() {
+  const [start, setStart] = useState<{ done: boolean; failure?: unknown }>({ done: false });
   useEffect(() => {
-    main().then(() => setStarted(true));
+    main().then(
+      () => setStart({ done: true }),
+      (failure: unknown) => setStart({ done: false, failure: failure ?? new Error('start-up failed') }),
+    );
   }, []);
-  return started ? <MyApp /> : null;
+  if (start.failure !== undefined) throw start.failure;
+  return start.done ? <MyApp /> : null;
+}
+
+function RootWithBoundary() {
+  return (
+    <AppErrorBoundary>
+      <AppEntry />
+    </AppErrorBoundary>
+  );
 }
 
 export function registerApp(): void {
-  registerRootComponent(AppEntry);
+  registerRootComponent(RootWithBoundary);
 }

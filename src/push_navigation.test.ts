@@ -38,6 +38,16 @@ describe('tapped notification handling', () => {
     expect(navigator.clearAndPush).toHaveBeenCalledWith('/home', '/article/4242');
   });
 
+  test('sets the flag again as it rebuilds the stack, so the new home screen holds back its start interstitial', () => {
+    const model = new MainModel();
+    handlePushOpened(model, { userdata: { type: 2, value: 11 } });
+    // The splash's finish check, or a return to the app, clears it meanwhile.
+    model.setFromPushNotification(false);
+    jest.advanceTimersByTime(PUSH_NAVIGATION_DELAY_MS);
+    expect(navigator.clearAndPush).toHaveBeenCalledWith('/home', '/category/11');
+    expect(model.fromPushNotification).toBe(true);
+  });
+
   test('a home target leaves the home screen alone on the stack; an unknown type only sets the flag', () => {
     const model = new MainModel();
     handlePushOpened(model, { userdata: { type: '0' } });

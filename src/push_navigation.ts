@@ -1,6 +1,7 @@
 import { config } from './config';
 import { navigator } from './navigation/navigator';
 import { device } from './platform/device';
+import { logger } from './platform/log';
 import { push } from './platform/push';
 import type { PushPayload } from './platform/types';
 import { idText, isObject, type JsonObject } from './scoped-models/documents';
@@ -43,16 +44,24 @@ export function showNotificationRoute(name: string): void {
   else navigator.clearAndPush('/home', name);
 }
 
-/** A tapped notification's navigation: the stack is rebuilt for its target 2 s after the tap. */
-export function goToNotificationRoute(name: string): void {
-  setTimeout(() => showNotificationRoute(name), PUSH_NAVIGATION_DELAY_MS);
+/**
+ * A tapped notification's navigation: the stack is rebuilt for its target 2 s
+ * after the tap. The flag is set again as the stack is rebuilt: the splash or a
+ * return to the app may have cleared it meanwhile, and the new home screen must
+ * not show its start interstitial over the target.
+ */
+export function goToNotificationRoute(name: string, model: Pick<MainModel, 'setFromPushNotification'>): void {
+  setTimeout(() => {
+    model.setFromPushNotification(true);
+    showNotificationRoute(name);
+  }, PUSH_NAVIGATION_DELAY_MS);
 }
 
 export function handlePushOpened(model: MainModel, payload: PushPayload): void {
   model.setFromPushNotification(true);
   const target = pushTarget(payload);
   const route = target && pushRoute(target);
-  if (route) goToNotificationRoute(route);
+  if (route) goToNotificationRoute(route, model);
 }
 
 /** Push client set-up; any failure leaves the app running without push handling. */
@@ -63,7 +72,7 @@ export async function initPushwoosh(model: MainModel): Promise<void> {
     push.onPushOpened((payload) => handlePushOpened(model, payload));
     if (device.isAndroid()) push.setMultiNotificationMode(true);
     push.setShowForegroundAlert(false);
-  } catch {
-    // no push handling for this run
+  } catch (error) {
+    logger.warn('Push set-up failed; no push handling for this run', error);
   }
 }

@@ -27,11 +27,6 @@ export const color: Record<ShadeKey, string> = Object.fromEntries(
   ]),
 ) as Record<ShadeKey, string>;
 
-/** #AARRGGBB (as the shades are written) to the #RRGGBBAA that React Native reads. */
-export function toCssColor(argb: string): string {
-  return '#' + argb.slice(3) + argb.slice(1, 3);
-}
-
 export interface Swatch {
   primary: string;
   shades: Record<ShadeKey, string>;

@@ -37,12 +37,21 @@ describe('navigator service', () => {
     expect(navigator.stackNames()).toEqual(['/home']);
   });
 
-  test('replace swaps the top screen; a malformed name pushes a home screen without a name', () => {
+  test('replace swaps the top screen', () => {
     render(<TestApp />);
     run(() => navigator.pushReplacementNamed('/home'));
     expect(navigator.stackNames()).toEqual(['/home']);
-    run(() => navigator.pushNamed('/foo/1'));
-    expect(navigator.stackNames()).toEqual(['/home', undefined]);
-    expect(screen.getAllByText('Home').length).toBeGreaterThan(0);
+  });
+
+  test.each([
+    ['with no home screen in the stack, pushes a home screen without a name', [], ['/', undefined]],
+    ['with a home screen in the stack, goes back to it', ['/home', '/category/4', '/article/7'], ['/home']],
+    ['goes back to the topmost home screen', ['/home', '/foo', '/article/7'], ['/home', undefined]],
+    ['on top of the home screen, changes nothing', ['/home'], ['/home']],
+  ])('a name only the fallback serves, %s', (_name, stack, expected) => {
+    render(<TestApp />);
+    if (stack.length > 0) run(() => navigator.clearAndPush(...stack));
+    run(() => navigator.pushNamed('/article/'));
+    expect(navigator.stackNames()).toEqual(expected);
   });
 });

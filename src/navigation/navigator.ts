@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
-import { type ResolvedRoute, resolveRoute, type ScreenName } from './routes';
+import { FALLBACK_ROUTE, type ResolvedRoute, resolveRoute, type ScreenName } from './routes';
 import { rebuildStack } from './stack_rebuild';
 
 /** What every stack entry carries: the route name it was opened by (none for the fallback). */
@@ -32,10 +32,36 @@ function whenReady(action: () => void): void {
   if (navigatorKey.isReady()) action();
 }
 
+/** Index of the topmost stack entry that matches, or -1. */
+function topmostIndex(matches: (route: { name: string; params?: object }) => boolean): number {
+  const routes = navigatorKey.getRootState()?.routes ?? [];
+  for (let i = routes.length - 1; i >= 0; i--) {
+    if (matches(routes[i])) return i;
+  }
+  return -1;
+}
+
+/** Pops every screen above the entry at `index`. */
+function popTo(index: number): void {
+  const count = (navigatorKey.getRootState()?.routes.length ?? 0) - 1 - index;
+  if (count > 0) navigatorKey.dispatch(StackActions.pop(count));
+}
+
 /** Navigation by route names only. */
 export const navigator = {
+  /**
+   * Pushes the screen of `name`. A name that only the fallback serves goes
+   * back to the home screen already in the stack rather than adding another.
+   */
   pushNamed(name: string): void {
     whenReady(() => {
+      if (resolveRoute(name) === FALLBACK_ROUTE) {
+        const home = topmostIndex((route) => route.name === 'Home');
+        if (home >= 0) {
+          popTo(home);
+          return;
+        }
+      }
       const { name: screen, params } = entry(name);
       navigatorKey.dispatch(StackActions.push(screen, params));
     });
@@ -50,18 +76,8 @@ export const navigator = {
   /** Pops until the screen opened by `name` is on top; never pops the bottom screen. */
   popUntil(name: string): void {
     whenReady(() => {
-      const state = navigatorKey.getRootState();
-      if (!state) return;
-      const routes = state.routes;
-      let target = 0;
-      for (let i = routes.length - 1; i >= 0; i--) {
-        if ((routes[i].params as RouteParams | undefined)?.routeName === name) {
-          target = i;
-          break;
-        }
-      }
-      const count = routes.length - 1 - target;
-      if (count > 0) navigatorKey.dispatch(StackActions.pop(count));
+      const target = topmostIndex((route) => (route.params as RouteParams | undefined)?.routeName === name);
+      popTo(Math.max(target, 0));
     });
   },
 

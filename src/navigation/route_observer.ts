@@ -11,7 +11,9 @@ export interface RouteAware {
 /**
  * The route observer, as a hook over the navigator's focus and blur events:
  * a blur is "pushed over", and the focus that follows a blur is "the screen
- * above was popped".
+ * above was popped". A screen created beneath another one (the home screen
+ * under a notification's target) starts covered, so its first focus counts
+ * as the screen above being popped.
  */
 function useRouteAware(callbacks: RouteAware): void {
   const navigation = useNavigation();
@@ -20,7 +22,7 @@ function useRouteAware(callbacks: RouteAware): void {
     latest.current = callbacks;
   });
   useEffect(() => {
-    let coveredOver = false;
+    let coveredOver = !navigation.isFocused();
     const offFocus = navigation.addListener('focus', () => {
       if (coveredOver) latest.current.didPopNext?.();
       coveredOver = false;

@@ -44,7 +44,3 @@ export function resolveRoute(name: string): ResolvedRoute {
   if (Object.prototype.hasOwnProperty.call(NAMED_ROUTES, name)) return NAMED_ROUTES[name];
   return generateRoute(name) ?? FALLBACK_ROUTE;
 }
-
-export function isGeneratedScreen(screen: ScreenName): boolean {
-  return screen === 'Article' || screen === 'Category';
-}

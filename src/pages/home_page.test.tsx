@@ -9,7 +9,8 @@ import { keepingModel, keptCopies } from '@test/kept_documents';
 import { navigator, navigatorKey, type StackParamList } from '@/navigation/navigator';
 import { routeObserver } from '@/navigation/route_observer';
 import { device } from '@/platform/device';
-import type { InterstitialLoadCallbacks, LifecycleState } from '@/platform/types';
+import { tracking } from '@/platform/tracking';
+import type { FullScreenCallbacks, InterstitialAdHandle, InterstitialLoadCallbacks, LifecycleState } from '@/platform/types';
 import { MainModel } from '@/scoped-models/main_model';
 import { ModelHolder } from '@/scoped-models/model_holder';
 
@@ -29,7 +30,7 @@ jest.mock('@/platform/ads', () => {
   };
 });
 jest.mock('@/platform/tracking', () => ({
-  tracking: { requestTrackingAuthorization: jest.fn(async () => 'authorized'), getAdvertisingId: async () => 'id' },
+  tracking: { requestTrackingAuthorization: jest.fn(async () => 'authorized'), getAdvertisingId: jest.fn(async () => 'id') },
 }));
 const mockLifecycleListeners = new Set<(state: LifecycleState) => void>();
 jest.mock('@/platform/lifecycle', () => ({
@@ -58,10 +59,13 @@ function modelWith(docs: Record<string, unknown>) {
   const { client, requests } = fakeContentClient(docs);
   const model = new MainModel({ client });
   model.setCheckedFromPushNotification();
+  // The splash screen's menu, as it is on most starts.
+  model.menuData = [{ title: 'Sport', type: 3 }];
   return { model, requests };
 }
 
 const HOME = '/get/new/getHome.php';
+const MENU = '/get/new/getMenu.php';
 const UPDATES = '/get/new/getUpdates.php';
 const analytics = { logScreenView: jest.fn(async () => undefined), logRouteChange: jest.fn(async () => undefined) };
 const Stack = createNativeStackNavigator<StackParamList>();
@@ -161,6 +165,61 @@ describe('home feed', () => {
   });
 });
 
+describe('breaking news that fails to load', () => {
+  const HOT_NEWS = { type: 'hot_news', main_article: { id: 1, title: 'Hot lead', link_Type: 'inner' }, articles: [] };
+
+  test('leaves a good home feed on show, its ticker empty', async () => {
+    const { model } = modelWith({ [HOME]: [HOT_NEWS, ...THREE_SECTIONS], [UPDATES]: new Error('offline') });
+    renderHome(model);
+    await advance(200);
+    await advance(6000);
+    expect(screen.queryByText('Could not load the news.')).toBeNull();
+    expect(screen.getByText('Hot lead')).toBeOnTheScreen();
+    expect(screen.getByTestId('breaking-ticker').props.data).toEqual([]);
+    expect(shownTitles()).toEqual(['First', 'Second', 'Third']);
+  });
+
+  test('on a refresh keeps the new feed', async () => {
+    const docs: Record<string, unknown> = { [HOME]: THREE_SECTIONS.slice(0, 1), [UPDATES]: { articles: [] } };
+    const { model } = modelWith(docs);
+    renderHome(model);
+    await advance(6000);
+    docs[HOME] = THREE_SECTIONS;
+    docs[UPDATES] = new Error('offline');
+    pullToRefresh();
+    await advance(3000);
+    expect(shownTitles()).toEqual(['First', 'Second', 'Third']);
+    expect(overlayShown()).toBe(false);
+  });
+});
+
+describe('a menu that failed to load at start', () => {
+  test.each([
+    ['is fetched again by a pull-to-refresh', [], 'pull', [HOME, UPDATES, MENU]],
+    ['is fetched again by a return to the app', [], 'resume', [HOME, UPDATES, MENU]],
+    // The failed feed falls back on the one already shown, so breaking news is still asked for.
+    ['is fetched again after a refresh whose feed failed', [], 'failed pull', [HOME, UPDATES, MENU]],
+    ['is not fetched again when it is there', [{ title: 'News', type: 3 }], 'pull', [HOME, UPDATES]],
+  ])('%s', async (_name, menu, refresh, expected) => {
+    const docs: Record<string, unknown> = { [HOME]: THREE_SECTIONS, [UPDATES]: { articles: [] }, [MENU]: [] };
+    const { model, requests } = modelWith(docs);
+    model.menuData = menu;
+    renderHome(model);
+    await advance(200);
+    await advance(6000);
+    expect(requests).toEqual([HOME, UPDATES]);
+    if (refresh === 'resume') {
+      await comeBackFromAbove();
+      resume();
+    } else {
+      if (refresh === 'failed pull') docs[HOME] = new Error('offline');
+      pullToRefresh();
+    }
+    await advance(10);
+    expect(requests.slice(2)).toEqual(expected);
+  });
+});
+
 describe('refresh', () => {
   test('shows the overlay at once and hides it 3 s after both documents arrived', async () => {
     const { model, requests } = modelWith({ [HOME]: THREE_SECTIONS, [UPDATES]: { articles: [] } });
@@ -224,6 +283,22 @@ describe('start interstitial', () => {
   });
 });
 
+describe('advertising id', () => {
+  test.each([
+    ['read again after the tracking answer while it is still "null"', 'null', 1, 'id'],
+    ['not read again once it is known', 'known-id', 0, 'known-id'],
+  ])('is %s', async (_name, before, reads, after) => {
+    jest.mocked(tracking.getAdvertisingId).mockClear();
+    const { model } = modelWith({ [HOME]: THREE_SECTIONS, [UPDATES]: { articles: [] } });
+    model.setAdId(before);
+    renderHome(model);
+    await advance(10);
+    expect(tracking.requestTrackingAuthorization).toHaveBeenCalled();
+    expect(tracking.getAdvertisingId).toHaveBeenCalledTimes(reads);
+    expect(model.adId).toBe(after);
+  });
+});
+
 describe('return to the app', () => {
   test.each([
     ['before the first return from above', { comeBack: false }, false],
@@ -246,6 +321,36 @@ describe('return to the app', () => {
     await advance(2000);
     expect(model.interstitialClosed).toBe(false);
     expect(model.fromPushNotification).toBe(false);
+  });
+
+  test.each([
+    ['Android: the return that closing the ad causes reloads nothing, the next one reloads', true],
+    ['iOS and the web: no return follows the close, and the first real one reloads', false],
+  ])('after an interstitial was closed. %s', async (_name, closeResumes) => {
+    const { model, requests } = modelWith({ [HOME]: THREE_SECTIONS, [UPDATES]: { articles: [] } });
+    renderHome(model);
+    await advance(6000);
+    await comeBackFromAbove();
+    let callbacks: FullScreenCallbacks | undefined;
+    const ad: InterstitialAdHandle = {
+      setFullScreenCallbacks: (next) => void (callbacks = next),
+      show: () => undefined,
+      release: () => undefined,
+    };
+    act(() => mockInterstitialLoads[0].callbacks.onLoaded(ad));
+    act(() => callbacks!.onShowed());
+    act(() => callbacks!.onDismissed(ad));
+    const before = requests.length;
+    if (closeResumes) {
+      await advance(100);
+      resume();
+      await advance(10);
+      expect(requests.length - before).toBe(0);
+    }
+    await advance(5000);
+    resume();
+    await advance(10);
+    expect(requests.length - before).toBe(2);
   });
 
   test('coming back after another screen asked for it refreshes the feed', async () => {
@@ -311,6 +416,8 @@ describe('saved news', () => {
     const docs: Record<string, unknown> = {};
     const { model, requests } = keepingModel(docs, KEPT);
     model.setCheckedFromPushNotification();
+    // The splash screen has taken in the kept menu.
+    model.menuData = [{ title: 'Sport', type: 3 }];
     const goOnline = () => Object.assign(docs, { [HOME]: [section('Fresh')], [UPDATES]: { articles: [] } });
     return { model, requests, goOnline };
   }

@@ -2,16 +2,18 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { _getAdid } from '@/advertising_id';
 import { config } from '@/config';
 import { device } from '@/platform/device';
 import { lifecycle } from '@/platform/lifecycle';
-import { debugLog } from '@/platform/log';
+import { debugLog, logger } from '@/platform/log';
 import { RefreshableScrollView } from '@/platform/refreshable_scroll_view';
 import { tracking } from '@/platform/tracking';
 import type { TrackingStatus } from '@/platform/types';
 import type { JsonList, JsonObject } from '@/scoped-models/documents';
 import { readList } from '@/scoped-models/documents';
 import { colors, MIN_TAP_TARGET, textFont } from '@/theme';
+import { FOOTER_UNIT_PATH, publisherUnit } from '@/widgets/general/ad_unit_path';
 import { AdManagerBanner } from '@/widgets/general/ad_manager_banner';
 import { CloseAppDialog } from '@/widgets/general/close_app_dialog';
 import { useInterstitial } from '@/widgets/general/interstitial_schedule';
@@ -33,7 +35,6 @@ export const REFRESH_OVERLAY_MS = 3000;
 /** After a return to the app, the interstitial and push flags are cleared this much later. */
 export const RESUME_FLAG_RESET_MS = 2000;
 
-const FOOTER_UNIT = '/Korvane_2017/App/All_Regular_Ad_Units/NewSDK_320x50_Footer';
 
 /** The home feed behind its loading overlay, with the side menu and the footer ad. */
 export function HomePage({ model, routeObserver, analytics }: TrackedScreenProps) {
@@ -67,7 +68,7 @@ export function HomePage({ model, routeObserver, analytics }: TrackedScreenProps
   }, []);
 
   const _setCurrentScreen = useCallback(() => {
-    analytics.logScreenView(config.publicationSiteOrigin, 'Home').catch(() => undefined);
+    analytics.logScreenView(config.publicationSiteOrigin, 'Home').catch((error) => logger.warn('Screen view not reported', error));
   }, [analytics]);
 
   /** Copies the model's documents into the page and rebuilds the feed. */
@@ -89,15 +90,28 @@ export function HomePage({ model, routeObserver, analytics }: TrackedScreenProps
     if (mounted.current) setLoadFailed(true);
   }, []);
 
-  /** Home feed first, then breaking news; never in parallel. Without the network, the saved copies. */
+  /**
+   * Home feed first, then breaking news; never in parallel. Without the
+   * network, the saved copies. Only a failed home feed fails the load: without
+   * breaking news the feed still shows, its ticker with what the model holds.
+   */
   const loadBoth = useCallback(async () => {
     await model.fetchHomeData({ orSaved: true });
-    await model.fetchBreakingNewsData({ orSaved: true });
+    await model.fetchBreakingNewsData({ orSaved: true }).catch(() => undefined);
   }, [model]);
+
+  /** A refresh: both documents, then the menu again if the one fetched at start failed. */
+  const reload = useCallback(
+    () =>
+      loadBoth().finally(() => {
+        if (model.menuData.length === 0) model.fetchMenuData().catch(() => undefined);
+      }),
+    [model, loadBoth],
+  );
 
   const _refreshHomePageData = useCallback(() => {
     setLoadingVisible(true);
-    loadBoth().then(
+    reload().then(
       () => {
         takeIn();
         later(REST_VISIBLE_DELAY_MS, () => setRestVisible(true));
@@ -108,7 +122,7 @@ export function HomePage({ model, routeObserver, analytics }: TrackedScreenProps
         later(REFRESH_OVERLAY_MS, () => setLoadingVisible(false));
       },
     );
-  }, [loadBoth, takeIn, onLoadFailed, later, setLoadingVisible]);
+  }, [reload, takeIn, onLoadFailed, later, setLoadingVisible]);
 
   const _initIdfaStatus = useCallback(async () => {
     let status: TrackingStatus;
@@ -119,8 +133,10 @@ export function HomePage({ model, routeObserver, analytics }: TrackedScreenProps
     }
     trackingStatus.current = status;
     debugLog('tracking status: ' + status);
+    // On iOS the id reads as zeros until tracking is allowed: read it again now.
+    if (model.adId === 'null') void _getAdid(model);
     loadInterstital();
-  }, [loadInterstital]);
+  }, [model, loadInterstital]);
 
   // Start: tracking answer then the start interstitial; the first load 100 ms after creation.
   useEffect(() => {
@@ -156,7 +172,7 @@ export function HomePage({ model, routeObserver, analytics }: TrackedScreenProps
         if (state !== 'resumed' || !pageVisibleNow.current) return;
         if (!model.fromPushNotification && !model.interstitialClosed) {
           model.resetInterstitalDisplayOrder();
-          loadBoth().then(() => {
+          reload().then(() => {
             takeIn();
             loadInterstital();
           }, onLoadFailed);
@@ -166,7 +182,7 @@ export function HomePage({ model, routeObserver, analytics }: TrackedScreenProps
           model.setFromPushNotification(false);
         }, RESUME_FLAG_RESET_MS);
       }),
-    [model, loadBoth, takeIn, onLoadFailed, loadInterstital],
+    [model, reload, takeIn, onLoadFailed, loadInterstital],
   );
 
   // The back button asks before closing the app; the page itself is never popped by it.
@@ -215,9 +231,9 @@ export function HomePage({ model, routeObserver, analytics }: TrackedScreenProps
         {!initialLoadDone ? (
           <ActivityIndicator style={styles.progress} color={colors.brandRed} />
         ) : (
-          <View>
+          <View removeClippedSubviews>
             {sectionAt(homeSections[0], 0)}
-            {restVisible ? <View>{homeSections.slice(1).map((s, i) => sectionAt(s, i + 1))}</View> : null}
+            {restVisible ? <View removeClippedSubviews>{homeSections.slice(1).map((s, i) => sectionAt(s, i + 1))}</View> : null}
           </View>
         )}
       </RefreshableScrollView>
@@ -231,7 +247,7 @@ export function HomePage({ model, routeObserver, analytics }: TrackedScreenProps
           <HomeAppBar />
           {savedAt !== undefined ? <SavedNewsNotice savedAt={savedAt} onRetry={_refreshHomePageData} /> : null}
           <View style={styles.fill}>{_buildHomePageView()}</View>
-          <AdManagerBanner adUnitPath={'/' + config.adNetworkCode + FOOTER_UNIT} adSize="320x50" placement="bottom" showAd={pageVisible} />
+          <AdManagerBanner adUnitPath={publisherUnit(FOOTER_UNIT_PATH)} adSize="320x50" placement="bottom" showAd={pageVisible} />
         </View>
       </ScreenDrawer>
       {loadingVisible ? <LoadingScreen /> : null}

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { config } from '@/config';
+import { partnerUnit } from '@/widgets/general/ad_unit_path';
 import { navigator } from '@/navigation/navigator';
 import type { StaticPageKind } from '@/navigation/routes';
 import { lifecycle } from '@/platform/lifecycle';
@@ -122,7 +122,7 @@ export function StaticPage({ model, kind }: StaticPageProps) {
           <StaticPageAppBar />
           <View style={styles.fill}>{_buildBody()}</View>
           <AdManagerBanner
-            adUnitPath={'/' + config.partnerAdNetworkCode + FOOTER_UNIT}
+            adUnitPath={partnerUnit(FOOTER_UNIT)}
             adSize="320x50"
             placement="bottom"
             showAd={pageVisible}

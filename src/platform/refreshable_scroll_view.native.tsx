@@ -11,6 +11,8 @@ export function RefreshableScrollView({ onRefresh, children, testID }: Refreshab
     <ScrollView
       {...MyBehavior}
       testID={testID}
+      // Views scrolled out of sight leave the window: a feed of any length scrolls like a short one.
+      removeClippedSubviews
       refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
     >
       {children}

@@ -23,8 +23,33 @@ export function decodeLatin1(bytes: Uint8Array): string {
   return out;
 }
 
-/** Strict or lenient UTF-8. Strict returns undefined on the first invalid sequence. */
+/** The platform's UTF-8 decoder in fatal mode (it throws on invalid bytes), where there is one. */
+const platformUtf8 = ((): TextDecoder | undefined => {
+  try {
+    return typeof TextDecoder === 'undefined' ? undefined : new TextDecoder('utf-8', { fatal: true });
+  } catch {
+    return undefined;
+  }
+})();
+
+/**
+ * Strict or lenient UTF-8. Strict returns undefined on the first invalid sequence.
+ * Valid bytes go through the platform's decoder, which is several times faster;
+ * invalid ones (and platforms without a decoder) through our own, so that
+ * lenient decoding replaces every bad byte the same way everywhere.
+ */
 export function decodeUtf8(bytes: Uint8Array, strict: boolean): string | undefined {
+  if (platformUtf8) {
+    try {
+      return platformUtf8.decode(bytes);
+    } catch {
+      if (strict) return undefined;
+    }
+  }
+  return decodeUtf8Bytewise(bytes, strict);
+}
+
+function decodeUtf8Bytewise(bytes: Uint8Array, strict: boolean): string | undefined {
   const codes: number[] = [];
   let out = '';
   const flush = () => {

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { captureLogLines } from '@test/log_lines';
+
 import { navigator } from '@/navigation/navigator';
 import { urlOpener } from '@/platform/url_opener';
 
@@ -9,9 +11,10 @@ import { partnerArticleRoute } from './partner_article_route';
 jest.mock('@/navigation/navigator', () => ({ navigator: { pushNamed: jest.fn(), pop: jest.fn(), popUntil: jest.fn() } }));
 jest.mock('@/platform/url_opener', () => ({ urlOpener: { canOpen: jest.fn(async () => true), open: jest.fn(async () => undefined) } }));
 
+let log: ReturnType<typeof captureLogLines>;
 beforeEach(() => {
   jest.clearAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = captureLogLines();
 });
 
 /** Renders one link, taps it, and lets the opener's answers arrive. */
@@ -60,14 +63,14 @@ describe('a tapped link', () => {
     expect(navigator.pushNamed).not.toHaveBeenCalled();
     expect(urlOpener.canOpen).not.toHaveBeenCalled();
     expect(urlOpener.open).not.toHaveBeenCalled();
-    expect(console.log).toHaveBeenCalledWith('Could not launch ' + href);
+    expect(log.lines()).toContain('Could not launch ' + href);
   });
 
   test('that the platform cannot open is only logged', async () => {
     jest.mocked(urlOpener.canOpen).mockResolvedValueOnce(false);
     await tapLink('https://www.example.org/');
     expect(urlOpener.open).not.toHaveBeenCalled();
-    expect(console.log).toHaveBeenCalledWith('Could not launch https://www.example.org/');
+    expect(log.lines()).toContain('Could not launch https://www.example.org/');
     expect(screen.getByText('this')).toBeOnTheScreen();
   });
 });

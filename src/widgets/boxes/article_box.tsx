@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, textFont } from '@/theme';
 
 import { AuthorRow } from './author_row';
-import { sized } from './card_text';
+import { linesThatFit, sized } from './card_text';
 import { FadingImage } from './fading_image';
 import { placeholderSmall } from './images';
 import { openItem } from './open_item';
@@ -11,6 +11,7 @@ import { openItem } from './open_item';
 /** The thumbnail is square; the text column beside it is as high. */
 export const THUMBNAIL_SIZE = 120;
 const TITLE_BOX_HEIGHT = 90;
+const TITLE_MAX_LINES = 4;
 const TEXT_INSET = 20;
 
 export interface ArticleBoxProps {
@@ -44,8 +45,8 @@ export function ArticleBox({ id, image, title, superTitle, author, hasVideo, lin
           ) : null}
         </View>
         <View style={styles.text}>
-          <View style={styles.titleBox}>
-            <Text style={styles.title} numberOfLines={4} ellipsizeMode="tail">
+          <View style={styles.titleBox} testID="card-title-box">
+            <Text style={styles.title} numberOfLines={TITLE_LINES} ellipsizeMode="tail">
               {title}
             </Text>
           </View>
@@ -71,6 +72,8 @@ const styles = StyleSheet.create({
   },
   badgeText: { ...textFont('Assistant', 500), ...sized(16, 0.9), color: colors.white, textAlign: 'center' },
   text: { flex: 1, height: THUMBNAIL_SIZE, paddingVertical: 5 },
-  titleBox: { height: TITLE_BOX_HEIGHT, paddingHorizontal: TEXT_INSET },
+  titleBox: { height: TITLE_BOX_HEIGHT, paddingHorizontal: TEXT_INSET, overflow: 'hidden' },
   title: { ...textFont('Assistant', 500), ...sized(18, 1.1), color: colors.textDark },
 });
+
+const TITLE_LINES = linesThatFit(TITLE_BOX_HEIGHT, styles.title, TITLE_MAX_LINES);

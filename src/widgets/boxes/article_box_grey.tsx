@@ -3,11 +3,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, textFont } from '@/theme';
 
 import { AuthorRow } from './author_row';
-import { sized } from './card_text';
+import { linesThatFit, sized } from './card_text';
 import { openItem } from './open_item';
 
 const CARD_HEIGHT = 135;
 const TITLE_BOX_HEIGHT = 80;
+const TITLE_MAX_LINES = 4;
 
 export interface ArticleBoxGreyProps {
   id: string;
@@ -29,8 +30,8 @@ export function ArticleBoxGrey({ id, title, author, hasVideo, linkType, original
       accessibilityLabel={title}
     >
       <View style={styles.box}>
-        <View style={styles.titleBox}>
-          <Text style={styles.title} numberOfLines={4} ellipsizeMode="tail">
+        <View style={styles.titleBox} testID="card-title-box">
+          <Text style={styles.title} numberOfLines={TITLE_LINES} ellipsizeMode="tail">
             {title}
           </Text>
         </View>
@@ -43,6 +44,8 @@ export function ArticleBoxGrey({ id, title, author, hasVideo, linkType, original
 const styles = StyleSheet.create({
   frame: { height: CARD_HEIGHT, backgroundColor: colors.lightBackground, padding: 5 },
   box: { flex: 1, borderWidth: 2, borderColor: colors.white, backgroundColor: colors.greyBox, padding: 10 },
-  titleBox: { height: TITLE_BOX_HEIGHT },
+  titleBox: { height: TITLE_BOX_HEIGHT, overflow: 'hidden' },
   title: { ...textFont('Assistant', 500), ...sized(22, 1.2), color: colors.textDark },
 });
+
+const TITLE_LINES = linesThatFit(TITLE_BOX_HEIGHT, styles.title, TITLE_MAX_LINES);

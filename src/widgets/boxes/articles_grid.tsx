@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { colors, textFont } from '@/theme';
 
-import { authorText, sized } from './card_text';
+import { authorText, linesThatFit, sized } from './card_text';
 import { FadingImage } from './fading_image';
 import { placeholderSquare } from './images';
 import { openItem } from './open_item';
@@ -11,6 +11,8 @@ import { openItem } from './open_item';
 const CELL_SPACE = 5;
 const CELL_SPACE_BELOW = 10;
 const TITLE_BOX_HEIGHT = 120;
+const TITLE_MAX_LINES = 5;
+const BOX_PADDING = 10;
 const AUTHOR_BOX_HEIGHT = 60;
 
 /** One grid cell, as GridSection builds it from an item. */
@@ -59,8 +61,8 @@ function GridCellView({ cell, width }: { cell: GridCell; width: number }) {
           if (source.width > 0 && source.height > 0) setAspectRatio(source.width / source.height);
         }}
       />
-      <View style={styles.titleBox}>
-        <Text style={styles.title} numberOfLines={5} ellipsizeMode="tail">
+      <View style={styles.titleBox} testID="card-title-box">
+        <Text style={styles.title} numberOfLines={TITLE_LINES} ellipsizeMode="tail">
           {cell.articleTitle}
         </Text>
       </View>
@@ -82,8 +84,10 @@ const styles = StyleSheet.create({
     paddingRight: CELL_SPACE,
     paddingBottom: CELL_SPACE_BELOW,
   },
-  titleBox: { height: TITLE_BOX_HEIGHT, padding: 10 },
+  titleBox: { height: TITLE_BOX_HEIGHT, padding: BOX_PADDING, overflow: 'hidden' },
   title: { ...textFont('Assistant', 500), ...sized(19, 1.1) },
-  authorBox: { height: AUTHOR_BOX_HEIGHT, padding: 10, justifyContent: 'flex-end' },
+  authorBox: { height: AUTHOR_BOX_HEIGHT, padding: BOX_PADDING, justifyContent: 'flex-end' },
   divider: { height: 1, backgroundColor: colors.divider },
 });
+
+const TITLE_LINES = linesThatFit(TITLE_BOX_HEIGHT - 2 * BOX_PADDING, styles.title, TITLE_MAX_LINES);

@@ -13,3 +13,13 @@ export const authorText: TextStyle = {
   ...sized(14, 1.3),
   color: colors.authorGrey,
 };
+
+/**
+ * The most lines of `style` that fit in `height`, and never more than
+ * `maxLines`: a title clipped to its box leaves the author line below it
+ * readable.
+ */
+export function linesThatFit(height: number, style: TextStyle, maxLines = Infinity): number {
+  const lineHeight = style.lineHeight ?? style.fontSize ?? 1;
+  return Math.max(1, Math.min(maxLines, Math.floor(height / lineHeight)));
+}

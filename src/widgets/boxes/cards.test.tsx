@@ -1,5 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { navigator } from '@/navigation/navigator';
 import { launchURL } from '@/platform/launch_url';
@@ -164,4 +165,48 @@ describe('opening an item', () => {
     expect(pushNamed).toHaveBeenCalledWith('/article/77');
     expect(launch).not.toHaveBeenCalled();
   });
+});
+
+/**
+ * The height the texts of a fixed-height box take at most (their line limit
+ * times their line height) and the height the box leaves them inside its
+ * padding. Jest has no layout engine, so both are read from the styles.
+ */
+function measureTitleBox() {
+  const box = screen.getByTestId('card-title-box');
+  const boxStyle = StyleSheet.flatten(box.props.style) as ViewStyle;
+  const pad = (side: 'Top' | 'Bottom') =>
+    Number(boxStyle[`padding${side}`] ?? boxStyle.paddingVertical ?? boxStyle.padding ?? 0);
+  const inner = Number(boxStyle.height) - pad('Top') - pad('Bottom');
+  const texts = within(box).getAllByText(/.*/);
+  const needed = texts.reduce((sum, text) => {
+    const style = StyleSheet.flatten(text.props.style) as TextStyle;
+    expect(text.props.numberOfLines).toBeGreaterThan(0);
+    return sum + text.props.numberOfLines * Number(style.lineHeight);
+  }, 0);
+  return { inner, needed };
+}
+
+const LONG_TITLES: [string, string][] = [
+  ['many words', Array.from({ length: 60 }, (_, i) => `word${i}`).join(' ')],
+  ['one unbroken word', 'x'.repeat(300)],
+  ['hard line breaks', Array.from({ length: 8 }, (_, i) => `line ${i}`).join('\n')],
+];
+
+const fixedBoxCards: [string, (title: string) => ReactElement][] = [
+  ['list card', (title) => <ArticleBox {...item} title={title} />],
+  ['grey list card', (title) => <ArticleBoxGrey {...item} title={title} />],
+  ['grid cell', (title) => <ArticlesGrid left={gridCell({ articleTitle: title })} />],
+  ['opinion card', (title) => <OpinionBox id="1" image="" title={title} author="Mara Lind" index={0} />],
+];
+
+describe('titles stay inside their boxes', () => {
+  test.each(fixedBoxCards.flatMap(([kind, card]) => LONG_TITLES.map(([name, title]) => [kind, name, card, title] as const)))(
+    '%s, %s: the title lines stay above the author line',
+    (_kind, _name, card, title) => {
+      render(card(title));
+      const { inner, needed } = measureTitleBox();
+      expect(needed).toBeLessThanOrEqual(inner);
+    },
+  );
 });

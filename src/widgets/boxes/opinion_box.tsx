@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { openArticle } from '@/navigation/item_routes';
 import { colors, textFont } from '@/theme';
 
-import { authorText, sized } from './card_text';
+import { authorText, linesThatFit, sized } from './card_text';
 
 const PORTRAIT_SIZE = 70;
 const TEXT_COLUMN_HEIGHT = 90;
@@ -30,8 +30,10 @@ export function OpinionBox({ id, image, title, author, index }: OpinionBoxProps)
     >
       <View style={styles.row}>
         <Image source={image ? { uri: image } : null} contentFit="fill" style={styles.portrait} testID="portrait" />
-        <View style={styles.text}>
-          <Text style={styles.title}>{title}</Text>
+        <View style={styles.text} testID="card-title-box">
+          <Text style={styles.title} numberOfLines={TITLE_LINES} ellipsizeMode="tail">
+            {title}
+          </Text>
           <Text style={authorText} numberOfLines={1} ellipsizeMode="tail">
             {'By ' + author}
           </Text>
@@ -55,3 +57,6 @@ const styles = StyleSheet.create({
   title: { ...textFont('Assistant', 400), ...sized(19, 1.05), color: colors.black },
   spacer: { height: 5 },
 });
+
+// The title takes what the author line, pinned to the column's foot, leaves free.
+const TITLE_LINES = linesThatFit(TEXT_COLUMN_HEIGHT - (authorText.lineHeight ?? 0), styles.title);

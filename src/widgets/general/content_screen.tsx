@@ -34,13 +34,12 @@ import { navigator } from '@/navigation/navigator';
 import { colors } from '@/theme';
 
 import { AdManagerBanner } from './ad_manager_banner';
-import { publisherUnit } from './ad_unit_path';
+import { FOOTER_UNIT_PATH, publisherUnit } from './ad_unit_path';
 import { ContentAppBar } from './content_app_bar';
 import { LoadingScreen } from './loading_screen';
 import { ScreenDrawer } from './screen_drawer';
 import type { ContentScreenState } from './use_content_screen';
 
-export const FOOTER_UNIT_PATH = '/Korvane_2017/App/All_Regular_Ad_Units/NewSDK_320x50_Footer';
 
 export interface ContentScreenProps {
   /** What `useContentScreen` returned for this screen. */

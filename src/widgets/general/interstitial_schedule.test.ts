@@ -1,10 +1,13 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { fakeLifecycle } from '@test/fake_lifecycle';
+
 import { config } from '@/config';
 import type { FullScreenCallbacks, InterstitialAdHandle, InterstitialLoadCallbacks, InterstitialRequest } from '@/platform/types';
 import { MainModel } from '@/scoped-models/main_model';
 
 import {
+  CLOSED_MARK_MS,
   globalTimers,
   type InterstitialKind,
   InterstitialSchedule,
@@ -49,10 +52,21 @@ jest.mock('@/platform/ads', () => ({
 
 type FakeAds = ReturnType<typeof fakeAds>;
 
+let appLifecycle = fakeLifecycle();
+
 function openScreen(model: MainModel, ads: FakeAds, kind: InterstitialKind = 'counted', screenKind?: string) {
   const setLoadingVisible = jest.fn();
   const log = jest.fn();
-  const schedule = new InterstitialSchedule({ model, kind, screenKind, setLoadingVisible, ads, log, timers: globalTimers });
+  const schedule = new InterstitialSchedule({
+    model,
+    kind,
+    screenKind,
+    setLoadingVisible,
+    ads,
+    log,
+    timers: globalTimers,
+    lifecycle: appLifecycle,
+  });
   schedule.loadInterstital();
   return { schedule, setLoadingVisible, log };
 }
@@ -82,6 +96,7 @@ function finish(load: Load, outcome: Outcome): void {
 beforeEach(() => {
   jest.useFakeTimers({ now: 0 });
   mockHookAds.loads.length = 0;
+  appLifecycle = fakeLifecycle();
 });
 
 afterEach(() => {
@@ -219,6 +234,28 @@ describe('ad outcomes', () => {
     expect(ad.release).toHaveBeenCalledTimes(1);
     expect(setLoadingVisible).toHaveBeenCalledWith(false);
     expect(log.mock.calls).toEqual([['ad onAdShowedFullScreenContent.'], ['FakeAd onAdDismissedFullScreenContent.']]);
+  });
+
+  // Closing the ad resumes the app on Android; on iOS and the web nothing follows the close.
+  test.each([
+    ['Android: the close brings a return to the app 300 ms later', 300, CLOSED_MARK_MS + 300],
+    ['iOS and the web: no return follows the close', null, CLOSED_MARK_MS],
+  ])('the closed mark is removed 2 s after the return, or the close if none: %s', (_name, resumeAfter, removedAt) => {
+    const { model, load } = requestedScreen();
+    const ad = loaded(load);
+    ad.callbacks!.onShowed();
+    ad.callbacks!.onDismissed(ad);
+    if (resumeAfter !== null) {
+      jest.advanceTimersByTime(resumeAfter);
+      appLifecycle.emit('resumed');
+      jest.advanceTimersByTime(removedAt - resumeAfter - 1);
+    } else {
+      jest.advanceTimersByTime(removedAt - 1);
+    }
+    expect(model.interstitialClosed).toBe(true);
+    jest.advanceTimersByTime(1);
+    expect(model.interstitialClosed).toBe(false);
+    expect(appLifecycle.listenerCount()).toBe(0);
   });
 
   test('a failure to show releases the ad, hides the overlay at once and does not mark it closed', () => {

@@ -2,9 +2,18 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { config } from '@/config';
 import { ads } from '@/platform/ads';
+import { lifecycle } from '@/platform/lifecycle';
 import { debugLog } from '@/platform/log';
-import type { AdsService, FullScreenCallbacks, InterstitialAdHandle, InterstitialRequest } from '@/platform/types';
+import type {
+  AdsService,
+  FullScreenCallbacks,
+  InterstitialAdHandle,
+  InterstitialRequest,
+  LifecycleService,
+} from '@/platform/types';
 import type { MainModel } from '@/scoped-models/main_model';
+
+import { publisherUnit } from './ad_unit_path';
 
 /**
  * The full-screen interstitial of the content screens, and the moments at
@@ -29,9 +38,16 @@ export const HIDE_AFTER_FAILED_LOAD_MS = 1000;
 
 /** How often the start routine looks again while the push check is pending. */
 export const PUSH_CHECK_RETRY_MS = 10;
+/**
+ * A closed interstitial marks the model so that the return to the app that
+ * closing it causes (Android) is not taken for the reader's. The mark goes
+ * this long after that return, or after the close when none comes (iOS, the
+ * web), so it never swallows a real return later.
+ */
+export const CLOSED_MARK_MS = 2000;
 
 export function interstitialUnitId(): string {
-  return '/' + config.adNetworkCode + INTERSTITIAL_UNIT_PATH;
+  return publisherUnit(INTERSTITIAL_UNIT_PATH);
 }
 
 const requests = new Map<string, InterstitialRequest>();
@@ -59,6 +75,7 @@ export type InterstitialModel = Pick<
   | 'checkedFromPushNotification'
   | 'setInterstitialCounter'
   | 'setInterstitialClosed'
+  | 'removeInterstitialClosed'
 >;
 
 export interface Timers {
@@ -81,6 +98,7 @@ export interface InterstitialScheduleOptions {
   ads: Pick<AdsService, 'loadInterstitial'>;
   log: (line: string) => void;
   timers: Timers;
+  lifecycle: LifecycleService;
 }
 
 /** One screen's interstitial: no React in here, so the schedule can be driven directly. */
@@ -178,6 +196,7 @@ export class InterstitialSchedule {
         log(String(ad) + ' onAdDismissedFullScreenContent.');
         ad.release();
         this.hideNow();
+        this.removeClosedMarkLater();
       },
       onFailedToShow: (ad, error) => {
         log(String(ad) + ' onAdFailedToShowFullScreenContent: ' + String(error));
@@ -185,6 +204,21 @@ export class InterstitialSchedule {
         this.hideNow();
       },
     };
+  }
+
+  /** Outlives the screen: the mark is the model's. */
+  private removeClosedMarkLater(): void {
+    const { model, timers, lifecycle: appLifecycle } = this.options;
+    const remove = () => {
+      stopListening();
+      model.removeInterstitialClosed();
+    };
+    let timer = timers.setTimeout(remove, CLOSED_MARK_MS);
+    const stopListening = appLifecycle.subscribe((state) => {
+      if (state !== 'resumed') return;
+      timers.clearTimeout(timer);
+      timer = timers.setTimeout(remove, CLOSED_MARK_MS);
+    });
   }
 
   private hideNow(): void {
@@ -227,7 +261,16 @@ export function useInterstitial({ model, kind, screenKind }: UseInterstitialOpti
   const [loadingVisible, setLoadingVisible] = useState(true);
   const [schedule] = useState(
     () =>
-      new InterstitialSchedule({ model, kind, screenKind, setLoadingVisible, ads, log: debugLog, timers: globalTimers }),
+      new InterstitialSchedule({
+        model,
+        kind,
+        screenKind,
+        setLoadingVisible,
+        ads,
+        log: debugLog,
+        timers: globalTimers,
+        lifecycle,
+      }),
   );
   useEffect(() => {
     schedule.attach();

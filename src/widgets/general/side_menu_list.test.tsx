@@ -25,9 +25,9 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function renderScreen(menu: JsonList) {
+function renderScreen(menu: JsonList, model = new MainModel()) {
   render(
-    <ModelHolder model={new MainModel()}>
+    <ModelHolder model={model}>
       <ScreenDrawer menu={menu}>
         {({ openDrawer, isOpen }) => (
           <Pressable accessibilityLabel="Open menu" accessibilityRole="button" onPress={openDrawer}>
@@ -217,5 +217,40 @@ describe('drawer', () => {
     expect(navigator.pushNamed).toHaveBeenCalledTimes(1);
     expect(isOpen()).toBe(true);
     expect(row('Close menu')).toBeOnTheScreen();
+  });
+});
+
+describe('a menu that failed to load at start', () => {
+  const ARRIVED: JsonList = [{ title: 'Sport', type: 1, id: 1 }];
+
+  test.each([
+    ['with no menu anywhere is fetched again when the drawer opens, and shown once it arrives', [], [], 1],
+    ['already in the model is shown without a fetch', [], ARRIVED, 0],
+    ['given to the drawer is shown without a fetch', ARRIVED, [], 0],
+  ])('%s', async (_name, given: JsonList, inModel: JsonList, fetches) => {
+    const model = new MainModel();
+    model.menuData = inModel;
+    const fetchMenu = jest.spyOn(model, 'fetchMenuData').mockImplementation(async () => {
+      model.menuData = ARRIVED;
+    });
+    renderScreen(given, model);
+    openMenu();
+    await act(async () => undefined);
+    expect(fetchMenu).toHaveBeenCalledTimes(fetches);
+    expect(screen.getByRole('button', { name: 'Sport' })).toBeOnTheScreen();
+  });
+
+  test('a fetch that fails again leaves the menu empty and is tried at the next opening', async () => {
+    const model = new MainModel();
+    const fetchMenu = jest.spyOn(model, 'fetchMenuData').mockRejectedValue(new Error('offline'));
+    renderScreen([], model);
+    openMenu();
+    await act(async () => undefined);
+    expect(screen.queryAllByTestId('menu-entry')).toHaveLength(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Close menu' }));
+    advance(1000);
+    openMenu();
+    await act(async () => undefined);
+    expect(fetchMenu).toHaveBeenCalledTimes(2);
   });
 });

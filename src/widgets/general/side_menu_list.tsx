@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ExpansionTile } from '@/extensions/expansionTile';
@@ -6,7 +7,7 @@ import { openArticle, openCategory } from '@/navigation/item_routes';
 import { navigator } from '@/navigation/navigator';
 import { launchURL } from '@/platform/launch_url';
 import { idText, isObject, type JsonList, readList, readText } from '@/scoped-models/documents';
-import { useModelRebuild } from '@/scoped-models/model_holder';
+import { useModel, useModelRebuild } from '@/scoped-models/model_holder';
 import { colors, MIN_TAP_TARGET, textFont } from '@/theme';
 
 import { LOGO_ASPECT, logoImage } from './logo';
@@ -40,8 +41,13 @@ export interface SideMenuListProps {
   onClose: () => void;
 }
 
-/** The drawer's content: header bar, the menu document's entries, then the four fixed entries. */
+/**
+ * The drawer's content: header bar, the menu document's entries, then the
+ * four fixed entries. It is built afresh at every opening; an opening that
+ * finds no menu (its fetch at start failed) asks for it again.
+ */
 export function SideMenuList({ menu, onClose }: SideMenuListProps) {
+  const entries = useMenuEntries(menu);
   const _goHome = () => {
     onClose();
     navigator.popUntil('/home');
@@ -59,7 +65,7 @@ export function SideMenuList({ menu, onClose }: SideMenuListProps) {
         {/* Keeps the logo centred; invisible and inert. */}
         <View style={styles.invisibleAction} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" />
       </View>
-      {menu.map((item, index) => (
+      {entries.map((item, index) => (
         <MenuEntry key={index} item={item} />
       ))}
       {FIXED_ENTRIES.map(({ label, route }) => (
@@ -72,6 +78,26 @@ export function SideMenuList({ menu, onClose }: SideMenuListProps) {
       ))}
     </ScrollView>
   );
+}
+
+/** The given menu; when it is empty, the model's, fetched again if the model has none either. */
+function useMenuEntries(menu: JsonList): JsonList {
+  const model = useModel();
+  const [, setArrived] = useState(0);
+  useEffect(() => {
+    if (menu.length > 0 || model.menuData.length > 0) return;
+    let open = true;
+    model.fetchMenuData().then(
+      () => open && setArrived((n) => n + 1),
+      () => undefined,
+    );
+    return () => {
+      open = false;
+    };
+    // once per opening
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return menu.length > 0 ? menu : model.menuData;
 }
 
 /** Rebuilt on every model notification; it shows no model data. */

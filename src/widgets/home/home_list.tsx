@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { config } from '@/config';
+import { publisherUnit } from '@/widgets/general/ad_unit_path';
 import { device } from '@/platform/device';
+import { FeedSection } from '@/platform/feed_section';
 import { isObject, type JsonList, readId, readList, readText } from '@/scoped-models/documents';
 import type { MainModel } from '@/scoped-models/main_model';
 import { colors } from '@/theme';
@@ -17,6 +18,7 @@ import { BreakingStrip } from './breaking_strip';
 import { GridSection } from './grid_section';
 import { OpinionSection } from './opinion_section';
 import { SectionErrorBoundary } from './section_error_boundary';
+import { estimatedSectionHeight, type SectionShape } from './section_height';
 
 /** Only the first sections of the feed end in an ad; the ones after end in this much space. */
 export const AD_SECTION_COUNT = 5;
@@ -26,7 +28,7 @@ const AD_UNIT_REMAINDER = '/Korvane_2017/App/All_Regular_Ad_Units/HP_300x250_';
 
 /** The ad unit of the section at `sectionIndex` (zero-based): the first five use the suffixes 1 to 5. */
 export function sectionAdUnitPath(sectionIndex: number): string {
-  return '/' + config.adNetworkCode + AD_UNIT_REMAINDER + (sectionIndex + 1);
+  return publisherUnit(AD_UNIT_REMAINDER + (sectionIndex + 1));
 }
 
 export interface HomeListProps {
@@ -96,43 +98,45 @@ function HomeListBody({ section, breakingArticles, showAds, sectionIndex, model 
 
   const separator = <View style={{ height: SEPARATOR_HEIGHT, backgroundColor: colors.white }} />;
 
+  const estimate = (shape: SectionShape) => estimatedSectionHeight(shape, articles.length, sectionIndex < AD_SECTION_COUNT);
+
   const _buildHotNews = () => (
-    <View>
+    <FeedSection estimatedHeight={estimate('hot_news')}>
       {_buildMainArticle()}
       <BreakingStrip breakingArticles={breakingArticles} />
       <ArticlesList articles={articles} />
       {device.isAndroid() ? <WebviewWithOutbrain model={model} /> : null}
       {_buildAdSlot()}
-    </View>
+    </FeedSection>
   );
 
   const _buildRegularSection = (isCategory: boolean) => (
-    <View>
+    <FeedSection estimatedHeight={estimate('regular')}>
       {_buildHeader(isCategory)}
       {_buildMainArticle()}
       <ArticlesList articles={articles} />
       {_buildAdSlot()}
-    </View>
+    </FeedSection>
   );
 
   const _buildOpinionSection = (isCategory: boolean) => (
-    <View>
+    <FeedSection estimatedHeight={estimate('opinions')}>
       {_buildHeader(isCategory)}
       <OpinionSection articles={articles} />
       {separator}
       {_buildAdSlot()}
-    </View>
+    </FeedSection>
   );
 
   // Grid rows are pairs: an odd count would leave a hole, so such a section is left out entirely.
   const _buildGridSection = (isCategory: boolean) =>
     articles.length % 2 !== 0 ? null : (
-      <View>
+      <FeedSection estimatedHeight={estimate('grid')}>
         {_buildHeader(isCategory)}
         <GridSection articles={articles} />
         {separator}
         {_buildAdSlot()}
-      </View>
+      </FeedSection>
     );
 
   const builders: Record<SectionStyle, (isCategory: boolean) => ReactNode> = {

@@ -1,5 +1,7 @@
 import { Component, type ReactNode } from 'react';
 
+import { logger } from '@/platform/log';
+
 interface Props {
   /** A new value (the next copy of the section) clears an earlier failure. */
   resetKey: unknown;
@@ -12,6 +14,10 @@ export class SectionErrorBoundary extends Component<Props, { failed: boolean }> 
 
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
+  }
+
+  componentDidCatch(error: unknown): void {
+    logger.warn('A feed section failed to render', error);
   }
 
   componentDidUpdate(previous: Props): void {

@@ -1,0 +1,55 @@
+import { Component, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { logger } from './platform/log';
+
+interface Props {
+  /** The app; built again, from its start-up on, by the restart action. */
+  children: ReactNode;
+}
+
+interface State {
+  failed: boolean;
+  /** A new value mounts the app afresh. */
+  run: number;
+}
+
+/**
+ * Around the whole app: a failure at start-up or while rendering is logged
+ * and, instead of a blank window, the reader gets a plain screen that can
+ * start the app again.
+ */
+export class AppErrorBoundary extends Component<Props, State> {
+  state: State = { failed: false, run: 0 };
+
+  static getDerivedStateFromError(): Partial<State> {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown): void {
+    logger.error('The app stopped', error);
+  }
+
+  private restart = () => this.setState((state) => ({ failed: false, run: state.run + 1 }));
+
+  render(): ReactNode {
+    if (!this.state.failed) return <View key={this.state.run} style={styles.fill}>{this.props.children}</View>;
+    return (
+      <View style={styles.page} testID="app-failed">
+        <Text style={styles.message}>Something went wrong</Text>
+        <Pressable accessibilityRole="button" onPress={this.restart} style={styles.button}>
+          <Text style={styles.buttonText}>Restart</Text>
+        </Pressable>
+      </View>
+    );
+  }
+}
+
+// Plain system text: the app's fonts may be what failed to load.
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF', padding: 24 },
+  message: { fontSize: 18, color: '#262626', textAlign: 'center' },
+  button: { marginTop: 16, paddingHorizontal: 20, paddingVertical: 10, backgroundColor: '#BB131A', borderRadius: 4 },
+  buttonText: { fontSize: 16, color: '#FFFFFF', fontWeight: '700' },
+});

@@ -1,0 +1,61 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+
+import { navigator, navigatorKey, type StackParamList } from './navigator';
+import { routeObserver } from './route_observer';
+
+const Stack = createNativeStackNavigator<StackParamList>();
+const events: string[] = [];
+
+function Probe({ name }: { name: string }) {
+  routeObserver.useRouteAware({
+    didPushNext: () => events.push(`${name} covered`),
+    didPopNext: () => events.push(`${name} uncovered`),
+  });
+  return null;
+}
+
+function TestApp() {
+  return (
+    <NavigationContainer ref={navigatorKey}>
+      <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+        {(['Splash', 'Home', 'Article'] as const).map((screen) => (
+          <Stack.Screen key={screen} name={screen} initialParams={screen === 'Splash' ? { routeName: '/' } : undefined}>
+            {({ route }) => <Probe name={route.params?.routeName ?? screen} />}
+          </Stack.Screen>
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+beforeEach(() => {
+  events.length = 0;
+});
+
+describe('route observer', () => {
+  test.each([
+    ['a screen pushed on top is covered, and its own first focus uncovers nothing', ['replace /home', 'push /article/1'], ['/home covered']],
+    ['a covered screen is uncovered when the screen above is popped', ['replace /home', 'push /article/1', 'pop'], ['/home covered', '/home uncovered']],
+    ['a screen created beneath another stays covered while the other is on top', ['reset /home /article/1'], []],
+    ['a screen created beneath another is uncovered at its first focus', ['reset /home /article/1', 'pop'], ['/home uncovered']],
+    [
+      'a screen created beneath another is covered and uncovered as usual afterwards',
+      ['reset /home /article/1', 'pop', 'push /article/2', 'pop'],
+      ['/home uncovered', '/home covered', '/home uncovered'],
+    ],
+  ])('%s', (_name, steps, expected) => {
+    render(<TestApp />);
+    for (const step of steps) {
+      const [verb, ...names] = step.split(' ');
+      act(() => {
+        if (verb === 'replace') navigator.pushReplacementNamed(names[0]);
+        else if (verb === 'push') navigator.pushNamed(names[0]);
+        else if (verb === 'reset') navigator.clearAndPush(...names);
+        else navigator.pop();
+      });
+    }
+    expect(events.filter((event) => !event.startsWith('/ '))).toEqual(expected);
+  });
+});
