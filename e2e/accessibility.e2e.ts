@@ -58,7 +58,9 @@ const smallTargetsScript = (min: number) => `
       const box = element.getBoundingClientRect();
       const visible = box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';
       const inText = element.closest('[data-testid="article-content-text"]') !== null;
-      return visible && !inText && (box.width < ${min} || box.height < ${min});
+      // A hidden panel that lets touches through and is hidden from screen readers is not a target.
+      const inert = element.closest('[aria-hidden="true"]') !== null || getComputedStyle(element).pointerEvents === 'none';
+      return visible && !inText && !inert && (box.width < ${min} || box.height < ${min});
     })
     .map((element) => {
       const box = element.getBoundingClientRect();
@@ -143,6 +145,10 @@ describe('every screen of the web build passes the accessibility audit', () => {
     await page.getByTestId('article-page').waitFor();
     await overlayGone(page);
     await expectAccessible(page, 'article');
+    await closeAdIfShown(page);
+    await page.getByRole('button', { name: 'Text size', exact: true }).click();
+    await page.getByRole('button', { name: 'Larger text', exact: true }).waitFor();
+    await expectAccessible(page, 'article, text size open');
     await page.context().close();
   });
 
