@@ -3,7 +3,8 @@ export const colors = {
   brandRed: '#BB131A',
   lightBackground: '#F6F7F8',
   textDark: '#262626',
-  authorGrey: '#797879',
+  // A shade darker than the print grey (#797879) so that 14 px lines keep a 4.5:1 contrast on white and on card grey.
+  authorGrey: '#6A696A',
   divider: '#EBEBEB',
   greyBox: '#E0E0E0',
   opinionShade: '#F0F0F0',
@@ -31,3 +32,6 @@ export function textFont(family: FontFamily = 'Assistant', weight: FontWeight = 
   const suffix = weight === 700 ? '-Bold' : weight === 500 ? '-Medium' : '';
   return { fontFamily: family + suffix };
 }
+
+/** The smallest box a control may have on either side, so a finger finds it. */
+export const MIN_TAP_TARGET = 44;

@@ -12,7 +12,7 @@ import { tracking } from '@/platform/tracking';
 import type { TrackingStatus } from '@/platform/types';
 import type { JsonList, JsonObject } from '@/scoped-models/documents';
 import { readList } from '@/scoped-models/documents';
-import { colors, textFont } from '@/theme';
+import { colors, MIN_TAP_TARGET, textFont } from '@/theme';
 import { FOOTER_UNIT_PATH, publisherUnit } from '@/widgets/general/ad_unit_path';
 import { AdManagerBanner } from '@/widgets/general/ad_manager_banner';
 import { CloseAppDialog } from '@/widgets/general/close_app_dialog';
@@ -264,7 +264,15 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.white },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
   message: { ...textFont('Assistant', 400), fontSize: 18, color: colors.textDark },
-  retry: { marginTop: 16, paddingHorizontal: 20, paddingVertical: 10, backgroundColor: colors.brandRed, borderRadius: 4 },
+  retry: {
+    marginTop: 16,
+    minHeight: MIN_TAP_TARGET,
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    backgroundColor: colors.brandRed,
+    borderRadius: 4,
+  },
   retryText: { ...textFont('Assistant', 700), fontSize: 16, color: colors.white },
   progress: { marginTop: 40 },
 });

@@ -7,7 +7,7 @@ import type { StaticPageKind } from '@/navigation/routes';
 import { lifecycle } from '@/platform/lifecycle';
 import type { JsonObject } from '@/scoped-models/documents';
 import type { MainModel } from '@/scoped-models/main_model';
-import { colors, textFont } from '@/theme';
+import { colors, MIN_TAP_TARGET, textFont } from '@/theme';
 import { ArticleContent } from '@/widgets/article/article_content';
 import { AdManagerBanner } from '@/widgets/general/ad_manager_banner';
 import { LoadingScreen } from '@/widgets/general/loading_screen';
@@ -138,6 +138,14 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.white },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
   message: { ...textFont('Assistant', 400), fontSize: 18, color: colors.textDark },
-  retry: { marginTop: 16, paddingHorizontal: 20, paddingVertical: 10, backgroundColor: colors.brandRed, borderRadius: 4 },
+  retry: {
+    marginTop: 16,
+    minHeight: MIN_TAP_TARGET,
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    backgroundColor: colors.brandRed,
+    borderRadius: 4,
+  },
   retryText: { ...textFont('Assistant', 700), fontSize: 16, color: colors.white },
 });

@@ -11,6 +11,7 @@ import type {
   InterstitialLoadCallbacks,
   InterstitialRequest,
 } from './types';
+import { MIN_TAP_TARGET } from '../theme';
 
 /** How long a simulated ad takes to "load". */
 const SIMULATED_LOAD_MS = 300;
@@ -77,7 +78,7 @@ export function InterstitialHost() {
 
   if (!current) return null;
   return (
-    <Modal visible transparent={false} animationType="none" onRequestClose={current.closed}>
+    <Modal visible transparent={false} animationType="none" onRequestClose={current.closed} aria-label="Advertisement">
       <View style={styles.interstitial}>
         <Text style={styles.interstitialTitle}>Advertisement</Text>
         <Text style={styles.interstitialUnit}>{String(current.handle)}</Text>
@@ -148,6 +149,14 @@ const styles = StyleSheet.create({
   interstitial: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#333333' },
   interstitialTitle: { color: '#FFFFFF', fontSize: 24, fontWeight: '700' },
   interstitialUnit: { color: '#BBBBBB', fontSize: 12, marginTop: 8, paddingHorizontal: 16, textAlign: 'center' },
-  closeButton: { marginTop: 24, paddingHorizontal: 20, paddingVertical: 10, backgroundColor: '#FFFFFF', borderRadius: 4 },
+  closeButton: {
+    marginTop: 24,
+    minHeight: MIN_TAP_TARGET,
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 4,
+  },
   closeText: { color: '#333333', fontSize: 16 },
 });

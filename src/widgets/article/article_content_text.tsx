@@ -70,6 +70,7 @@ export function ArticleContentText({ data }: ArticleContentTextProps) {
         systemFonts={SYSTEM_FONTS}
         ignoredDomTags={IGNORED_DOM_TAGS}
         renderersProps={RENDERERS_PROPS}
+        domVisitors={DOM_VISITORS}
       />
     </View>
   );
@@ -87,6 +88,16 @@ function _launchURL(url: string): Promise<boolean> {
 }
 
 const RENDERERS_PROPS: Partial<RenderersProps> = { a: { onPress: _onLinkPress } };
+
+/** What a picture without a description is called when it cannot be drawn and its place is shown instead. */
+const PICTURE_WITHOUT_ALT = 'Picture';
+
+/** Pictures in the markup without an "alt" are still named for screen readers. */
+const DOM_VISITORS = {
+  onElement(element: { name: string; attribs: Record<string, string> }) {
+    if (element.name === 'img' && !element.attribs.alt) element.attribs.alt = PICTURE_WITHOUT_ALT;
+  },
+};
 
 const styles = StyleSheet.create({
   box: {

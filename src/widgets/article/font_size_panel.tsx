@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, MIN_TAP_TARGET } from '@/theme';
 
 import { sizeMinusIcon, sizePlusIcon } from './size_icons';
 
@@ -66,6 +66,7 @@ const styles = StyleSheet.create({
     shadowRadius: SIZE_PANEL_ELEVATION,
     shadowOffset: { width: 0, height: 2 },
   },
-  button: { height: SIZE_BUTTON_HEIGHT, justifyContent: 'center' },
+  // The icons keep their size; the touch area around them is a finger wide.
+  button: { minWidth: MIN_TAP_TARGET, minHeight: MIN_TAP_TARGET, alignItems: 'center', justifyContent: 'center' },
   icon: { height: SIZE_BUTTON_HEIGHT, width: SIZE_BUTTON_HEIGHT },
 });

@@ -4,6 +4,8 @@ import { parseWebAddress, isHostOrSubdomain } from '@/widgets/webview/web_addres
 /** The last path segment of a partner-site article page starts with this. */
 export const PARTNER_ARTICLE_PREFIX = 'Article-';
 
+const ARTICLE_ID = /^\d+$/;
+
 /**
  * The app's route for a link to an article of the partner site
  * ("https://www.partner.example/news/some-story/Article-5123" gives
@@ -11,7 +13,8 @@ export const PARTNER_ARTICLE_PREFIX = 'Article-';
  * parsed address and must be one of the partner hosts or a subdomain of one,
  * so look-alikes ("partner.example.evil.test", "evil.test/?partner.example",
  * "partner.example@evil.test") are not taken for the partner site. Only the
- * path is looked at, never the query or fragment.
+ * path is looked at, never the query or fragment, and the id must be digits
+ * ("Article-abc" and "Article-%31" are plain links).
  */
 export function partnerArticleRoute(url: string, partnerSiteHosts: readonly string[] = config.partnerSiteHosts): string | null {
   const address = parseWebAddress(url);
@@ -20,5 +23,5 @@ export function partnerArticleRoute(url: string, partnerSiteHosts: readonly stri
   const lastSegment = address.path.split('/').pop() ?? '';
   if (!lastSegment.startsWith(PARTNER_ARTICLE_PREFIX)) return null;
   const id = lastSegment.split('-').pop() ?? '';
-  return id === '' ? null : '/article/' + id;
+  return ARTICLE_ID.test(id) ? '/article/' + id : null;
 }

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, textFont } from '@/theme';
 
 import { AuthorRow } from './author_row';
-import { linesThatFit, sized } from './card_text';
+import { useLinesThatFit, sized } from './card_text';
 import { FadingImage } from './fading_image';
 import { placeholderSmall } from './images';
 import { openItem } from './open_item';
@@ -28,6 +28,7 @@ export interface ArticleBoxProps {
 
 /** List card with a thumbnail on the left and the title and author line beside it. */
 export function ArticleBox({ id, image, title, superTitle, author, hasVideo, linkType, originalUrl }: ArticleBoxProps) {
+  const titleLines = useLinesThatFit(TITLE_BOX_HEIGHT, styles.title, TITLE_MAX_LINES);
   return (
     <Pressable
       style={styles.frame}
@@ -46,7 +47,7 @@ export function ArticleBox({ id, image, title, superTitle, author, hasVideo, lin
         </View>
         <View style={styles.text}>
           <View style={styles.titleBox} testID="card-title-box">
-            <Text style={styles.title} numberOfLines={TITLE_LINES} ellipsizeMode="tail">
+            <Text style={styles.title} numberOfLines={titleLines} ellipsizeMode="tail">
               {title}
             </Text>
           </View>
@@ -76,4 +77,3 @@ const styles = StyleSheet.create({
   title: { ...textFont('Assistant', 500), ...sized(18, 1.1), color: colors.textDark },
 });
 
-const TITLE_LINES = linesThatFit(TITLE_BOX_HEIGHT, styles.title, TITLE_MAX_LINES);

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, textFont } from '@/theme';
 
 import { AuthorRow } from './author_row';
-import { linesThatFit, sized } from './card_text';
+import { useLinesThatFit, sized } from './card_text';
 import { openItem } from './open_item';
 
 const CARD_HEIGHT = 135;
@@ -22,6 +22,7 @@ export interface ArticleBoxGreyProps {
 
 /** List card without a picture: the title on a grey box in a white frame. */
 export function ArticleBoxGrey({ id, title, author, hasVideo, linkType, originalUrl }: ArticleBoxGreyProps) {
+  const titleLines = useLinesThatFit(TITLE_BOX_HEIGHT, styles.title, TITLE_MAX_LINES);
   return (
     <Pressable
       style={styles.frame}
@@ -31,7 +32,7 @@ export function ArticleBoxGrey({ id, title, author, hasVideo, linkType, original
     >
       <View style={styles.box}>
         <View style={styles.titleBox} testID="card-title-box">
-          <Text style={styles.title} numberOfLines={TITLE_LINES} ellipsizeMode="tail">
+          <Text style={styles.title} numberOfLines={titleLines} ellipsizeMode="tail">
             {title}
           </Text>
         </View>
@@ -48,4 +49,3 @@ const styles = StyleSheet.create({
   title: { ...textFont('Assistant', 500), ...sized(22, 1.2), color: colors.textDark },
 });
 
-const TITLE_LINES = linesThatFit(TITLE_BOX_HEIGHT, styles.title, TITLE_MAX_LINES);

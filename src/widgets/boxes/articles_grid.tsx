@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { colors, textFont } from '@/theme';
 
-import { authorText, linesThatFit, sized } from './card_text';
+import { authorText, useLinesThatFit, sized } from './card_text';
 import { FadingImage } from './fading_image';
 import { placeholderSquare } from './images';
 import { openItem } from './open_item';
@@ -14,6 +14,7 @@ const TITLE_BOX_HEIGHT = 120;
 const TITLE_MAX_LINES = 5;
 const BOX_PADDING = 10;
 const AUTHOR_BOX_HEIGHT = 60;
+const AUTHOR_MAX_LINES = 2;
 
 /** One grid cell, as GridSection builds it from an item. */
 export interface GridCell {
@@ -44,6 +45,8 @@ export function ArticlesGrid({ left, right }: ArticlesGridProps) {
 }
 
 function GridCellView({ cell, width }: { cell: GridCell; width: number }) {
+  const titleLines = useLinesThatFit(TITLE_BOX_HEIGHT - 2 * BOX_PADDING, styles.title, TITLE_MAX_LINES);
+  const authorLines = useLinesThatFit(AUTHOR_BOX_HEIGHT - 2 * BOX_PADDING, authorText, AUTHOR_MAX_LINES);
   // The picture keeps its own proportions; until it has loaded, the square placeholder's.
   const [aspectRatio, setAspectRatio] = useState(1);
   return (
@@ -62,12 +65,12 @@ function GridCellView({ cell, width }: { cell: GridCell; width: number }) {
         }}
       />
       <View style={styles.titleBox} testID="card-title-box">
-        <Text style={styles.title} numberOfLines={TITLE_LINES} ellipsizeMode="tail">
+        <Text style={styles.title} numberOfLines={titleLines} ellipsizeMode="tail">
           {cell.articleTitle}
         </Text>
       </View>
       <View style={styles.authorBox}>
-        <Text style={authorText} numberOfLines={2} ellipsizeMode="tail">
+        <Text style={authorText} numberOfLines={authorLines} ellipsizeMode="tail">
           {'BY ' + cell.articleAuthor}
         </Text>
       </View>
@@ -90,4 +93,3 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: colors.divider },
 });
 
-const TITLE_LINES = linesThatFit(TITLE_BOX_HEIGHT - 2 * BOX_PADDING, styles.title, TITLE_MAX_LINES);

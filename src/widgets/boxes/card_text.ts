@@ -1,4 +1,4 @@
-import type { TextStyle } from 'react-native';
+import { type TextStyle, useWindowDimensions } from 'react-native';
 
 import { colors, textFont } from '@/theme';
 
@@ -22,4 +22,15 @@ export const authorText: TextStyle = {
 export function linesThatFit(height: number, style: TextStyle, maxLines = Infinity): number {
   const lineHeight = style.lineHeight ?? style.fontSize ?? 1;
   return Math.max(1, Math.min(maxLines, Math.floor(height / lineHeight)));
+}
+
+/**
+ * linesThatFit for text the platform enlarges by the reader's font scale:
+ * lines and their heights grow by the scale, the box does not. `reserved`
+ * is the height of scaled text the box also holds (an author line).
+ */
+export function useLinesThatFit(height: number, style: TextStyle, maxLines = Infinity, reserved = 0): number {
+  const { fontScale } = useWindowDimensions();
+  const scale = fontScale > 0 ? fontScale : 1;
+  return linesThatFit(height / scale - reserved, style, maxLines);
 }

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+import { Dimensions, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { navigator } from '@/navigation/navigator';
 import { launchURL } from '@/platform/launch_url';
@@ -31,7 +31,16 @@ const item = {
   originalUrl: URL,
 };
 
-beforeEach(() => jest.clearAllMocks());
+/** The reader's font scale, as the platform reports it with the window size. */
+function setFontScale(fontScale: number): void {
+  const window = Dimensions.get('window');
+  Dimensions.set({ window: { ...window, fontScale }, screen: { ...Dimensions.get('screen'), fontScale } });
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  setFontScale(1);
+});
 
 function gridCell(overrides: Partial<GridCell> = {}): GridCell {
   return {
@@ -172,7 +181,7 @@ describe('opening an item', () => {
  * times their line height) and the height the box leaves them inside its
  * padding. Jest has no layout engine, so both are read from the styles.
  */
-function measureTitleBox() {
+function measureTitleBox(fontScale = 1) {
   const box = screen.getByTestId('card-title-box');
   const boxStyle = StyleSheet.flatten(box.props.style) as ViewStyle;
   const pad = (side: 'Top' | 'Bottom') =>
@@ -182,7 +191,7 @@ function measureTitleBox() {
   const needed = texts.reduce((sum, text) => {
     const style = StyleSheet.flatten(text.props.style) as TextStyle;
     expect(text.props.numberOfLines).toBeGreaterThan(0);
-    return sum + text.props.numberOfLines * Number(style.lineHeight);
+    return sum + text.props.numberOfLines * Number(style.lineHeight) * fontScale;
   }, 0);
   return { inner, needed };
 }
@@ -200,13 +209,28 @@ const fixedBoxCards: [string, (title: string) => ReactElement][] = [
   ['opinion card', (title) => <OpinionBox id="1" image="" title={title} author="Mara Lind" index={0} />],
 ];
 
+/** The platform scales a text's size and line height by the reader's font scale; boxes keep their size. */
+const FONT_SCALES = [1, 1.3];
+
 describe('titles stay inside their boxes', () => {
-  test.each(fixedBoxCards.flatMap(([kind, card]) => LONG_TITLES.map(([name, title]) => [kind, name, card, title] as const)))(
-    '%s, %s: the title lines stay above the author line',
-    (_kind, _name, card, title) => {
-      render(card(title));
-      const { inner, needed } = measureTitleBox();
-      expect(needed).toBeLessThanOrEqual(inner);
-    },
-  );
+  test.each(
+    FONT_SCALES.flatMap((scale) =>
+      fixedBoxCards.flatMap(([kind, card]) => LONG_TITLES.map(([name, title]) => [kind, name, scale, card, title] as const)),
+    ),
+  )('%s, %s, font scale %d: the title lines stay above the author line', (_kind, _name, scale, card, title) => {
+    setFontScale(scale);
+    render(card(title));
+    const { inner, needed } = measureTitleBox(scale);
+    expect(needed).toBeLessThanOrEqual(inner);
+  });
+
+  test('at font scale 1.3 the grid cell keeps its author lines inside their box', () => {
+    setFontScale(1.3);
+    render(<ArticlesGrid left={gridCell({ articleAuthor: 'A very long name '.repeat(10) })} />);
+    const author = screen.getByText(/^BY /);
+    const style = StyleSheet.flatten(author.props.style) as TextStyle;
+    // The author box is 60 high with 10 of padding above and below.
+    expect(author.props.numberOfLines * Number(style.lineHeight) * 1.3).toBeLessThanOrEqual(40);
+    expect(author.props.numberOfLines).toBeGreaterThan(0);
+  });
 });

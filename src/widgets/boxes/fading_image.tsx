@@ -25,6 +25,8 @@ export function FadingImage({ uri, placeholder, style, onLoad }: Props) {
       style={style}
       onLoad={onLoad}
       testID="fading-image"
+      // The card or caption around the picture says what it is.
+      accessibilityLabel=""
     />
   );
 }

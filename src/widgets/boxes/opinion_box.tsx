@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { openArticle } from '@/navigation/item_routes';
 import { colors, textFont } from '@/theme';
 
-import { authorText, linesThatFit, sized } from './card_text';
+import { authorText, useLinesThatFit, sized } from './card_text';
 
 const PORTRAIT_SIZE = 70;
 const TEXT_COLUMN_HEIGHT = 90;
@@ -20,6 +20,8 @@ export interface OpinionBoxProps {
 
 /** Opinion card: the author's round portrait beside the title. Always opens the article in the app. */
 export function OpinionBox({ id, image, title, author, index }: OpinionBoxProps) {
+  // The title takes what the author line, pinned to the column's foot, leaves free.
+  const titleLines = useLinesThatFit(TEXT_COLUMN_HEIGHT, styles.title, Infinity, authorText.lineHeight ?? 0);
   const shade = index % 2 === 0 ? colors.opinionShade : colors.white;
   return (
     <Pressable
@@ -31,7 +33,7 @@ export function OpinionBox({ id, image, title, author, index }: OpinionBoxProps)
       <View style={styles.row}>
         <Image source={image ? { uri: image } : null} contentFit="fill" style={styles.portrait} testID="portrait" />
         <View style={styles.text} testID="card-title-box">
-          <Text style={styles.title} numberOfLines={TITLE_LINES} ellipsizeMode="tail">
+          <Text style={styles.title} numberOfLines={titleLines} ellipsizeMode="tail">
             {title}
           </Text>
           <Text style={authorText} numberOfLines={1} ellipsizeMode="tail">
@@ -58,5 +60,3 @@ const styles = StyleSheet.create({
   spacer: { height: 5 },
 });
 
-// The title takes what the author line, pinned to the column's foot, leaves free.
-const TITLE_LINES = linesThatFit(TEXT_COLUMN_HEIGHT - (authorText.lineHeight ?? 0), styles.title);

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { navigator } from '@/navigation/navigator';
+import { openArticle } from '@/navigation/item_routes';
 import { colors, textFont } from '@/theme';
 import { authorText, sized } from '@/widgets/boxes/card_text';
 
@@ -23,7 +23,7 @@ const END_GAP = 5;
 export function BreakingNewsArticle({ id, date, time, title, author, index }: BreakingNewsArticleProps) {
   const background = index % 2 === 0 ? EVEN_CARD_COLOUR : colors.white;
   // Without an id there is no article to open.
-  const open = id === '' ? undefined : () => navigator.pushNamed('/article/' + id);
+  const open = id === '' ? undefined : () => openArticle(id);
   return (
     <Pressable
       style={[styles.card, { backgroundColor: background }]}

@@ -17,7 +17,7 @@ export interface AppBarButtonProps {
 export function AppBarButton({ label, icon, onPress }: AppBarButtonProps) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.button} hitSlop={4}>
-      <Image source={icon} style={styles.icon} contentFit="contain" />
+      <Image source={icon} style={styles.icon} contentFit="contain" accessibilityLabel="" />
     </Pressable>
   );
 }

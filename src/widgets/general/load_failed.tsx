@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, textFont } from '@/theme';
+import { colors, MIN_TAP_TARGET, textFont } from '@/theme';
 
 export const LOAD_FAILED_TEXT = 'This page could not be loaded.';
 export const RETRY_TEXT = 'Try again';
@@ -20,6 +20,14 @@ export function LoadFailed({ onRetry }: { onRetry: () => void }) {
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20, backgroundColor: colors.white },
   message: { ...textFont('Assistant', 400), fontSize: 18, color: colors.textDark, textAlign: 'center' },
-  retry: { marginTop: 16, paddingHorizontal: 20, paddingVertical: 10, backgroundColor: colors.brandRed, borderRadius: 4 },
+  retry: {
+    marginTop: 16,
+    minHeight: MIN_TAP_TARGET,
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    backgroundColor: colors.brandRed,
+    borderRadius: 4,
+  },
   retryText: { ...textFont('Assistant', 700), fontSize: 16, color: colors.white },
 });

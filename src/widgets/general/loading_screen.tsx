@@ -26,7 +26,7 @@ export function LogoLoader() {
     <>
       <Image source={splashLogo} contentFit="contain" style={styles.logo} accessibilityLabel="Loading" />
       <View style={styles.gap} />
-      <Image source={loader} contentFit="contain" style={styles.loader} autoplay />
+      <Image source={loader} contentFit="contain" style={styles.loader} autoplay accessibilityLabel="" />
     </>
   );
 }

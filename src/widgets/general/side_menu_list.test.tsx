@@ -69,7 +69,8 @@ function expectNavigation(route: string | null, link: string | null) {
 // [case, item keys, pushed route, launched link]
 const TAP_ACTIONS: [string, JsonObject, string | null, string | null][] = [
   ['type 0 opens its link outside', { type: 0, link: 'https://partner.example/page' }, null, 'https://partner.example/page'],
-  ['type 1 opens the category of its id', { type: 1, id: 'sport' }, '/category/sport', null],
+  ['type 1 opens the category of its id given as text', { type: 1, id: '21' }, '/category/21', null],
+  ['type 1 with an id that is not digits does nothing', { type: 1, id: 'sport' }, null, null],
   ['type 2 opens the article of its numeric id', { type: 2, id: 4242 }, '/article/4242', null],
   ['type 3 opens breaking news', { type: 3, id: 9 }, '/breaking_news', null],
   ['type "1" as text does nothing', { type: '1', id: 5 }, null, null],

@@ -8,7 +8,7 @@ import { navigator } from '@/navigation/navigator';
 import { launchURL } from '@/platform/launch_url';
 import { idText, isObject, type JsonList, readList, readText } from '@/scoped-models/documents';
 import { useModel, useModelRebuild } from '@/scoped-models/model_holder';
-import { colors, textFont } from '@/theme';
+import { colors, MIN_TAP_TARGET, textFont } from '@/theme';
 
 import { LOGO_ASPECT, logoImage } from './logo';
 import { MyBehavior } from './scroll_behavior';
@@ -58,8 +58,8 @@ export function SideMenuList({ menu, onClose }: SideMenuListProps) {
       <View style={styles.headerBar}>
         <CloseMenuButton onPress={onClose} />
         <View style={styles.headerTitle} pointerEvents="box-none">
-          <Pressable accessibilityLabel="Home" accessibilityRole="button" onPress={_goHome}>
-            <Image source={logoImage} contentFit="contain" style={styles.logo} />
+          <Pressable accessibilityLabel="Home" accessibilityRole="button" onPress={_goHome} style={styles.homeButton}>
+            <Image source={logoImage} contentFit="contain" style={styles.logo} accessibilityLabel="" />
           </Pressable>
         </View>
         {/* Keeps the logo centred; invisible and inert. */}
@@ -111,12 +111,22 @@ function CloseMenuButton({ onPress }: { onPress: () => void }) {
 }
 
 function MenuEntry({ item }: { item: unknown }) {
-  const title = <Text style={styles.entryText}>{readText(item, 'title')}</Text>;
+  const label = readText(item, 'title');
+  const title = <Text style={styles.entryText}>{label}</Text>;
+  // An entry without a title shows an empty row; screen readers and the keyboard pass it by.
+  const unnamed = label.trim() === '';
   const sub = isObject(item) ? item.sub : undefined;
   return (
     <View style={styles.entryBox} testID="menu-entry">
       {sub === undefined || sub === null ? (
-        <Pressable accessibilityRole="button" onPress={() => runTapAction(item)} style={styles.plainEntry}>
+        <Pressable
+          accessibilityRole={unnamed ? undefined : 'button'}
+          accessibilityElementsHidden={unnamed}
+          importantForAccessibility={unnamed ? 'no-hide-descendants' : 'auto'}
+          focusable={!unnamed}
+          onPress={() => runTapAction(item)}
+          style={styles.plainEntry}
+        >
           {title}
         </Pressable>
       ) : (
@@ -176,6 +186,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.lightBackground,
   },
   headerTitle: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  homeButton: { minHeight: MIN_TAP_TARGET, justifyContent: 'center' },
   logo: { height: LOGO_HEIGHT, aspectRatio: LOGO_ASPECT },
   iconButton: { padding: ICON_BUTTON_PADDING },
   invisibleAction: { width: ACTION_ICON_SIZE, height: ACTION_ICON_SIZE, margin: ICON_BUTTON_PADDING, opacity: 0 },

@@ -21,7 +21,7 @@ export function StaticPageAppBar() {
   return (
     <View style={styles.bar}>
       <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigator.pop()} style={styles.side} hitSlop={12}>
-        <Image source={backIcon} style={styles.backIcon} contentFit="contain" />
+        <Image source={backIcon} style={styles.backIcon} contentFit="contain" accessibilityLabel="" />
       </Pressable>
       <View style={styles.title}>
         <Image source={logoImage} style={styles.logo} contentFit="contain" accessibilityLabel="Korvane" />

@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from
 import { openArticle } from '@/navigation/item_routes';
 import { navigator } from '@/navigation/navigator';
 import { type JsonList, readId, readText } from '@/scoped-models/documents';
-import { colors, textFont } from '@/theme';
+import { colors, MIN_TAP_TARGET, textFont } from '@/theme';
 import { MyBehavior } from '@/widgets/general/scroll_behavior';
 
 export const BREAKING_NEWS_ROUTE = '/breaking_news';
@@ -69,9 +69,11 @@ export function BreakingStrip({ breakingArticles }: { breakingArticles: JsonList
         accessibilityRole="button"
         accessibilityLabel="Breaking news"
       >
-        <View style={styles.labelWords}>
-          <Text style={styles.labelText}>BREAKING</Text>
-          <Text style={styles.labelText}>NEWS</Text>
+        <View style={styles.labelBox} testID="breaking-label">
+          <View style={styles.labelWords}>
+            <Text style={styles.labelText}>BREAKING</Text>
+            <Text style={styles.labelText}>NEWS</Text>
+          </View>
         </View>
       </Pressable>
     </Pressable>
@@ -96,6 +98,11 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     top: 0,
+    // The touch area reaches a finger's width over the strip; the white label inside keeps its own width.
+    width: Math.max(LABEL_WIDTH, MIN_TAP_TARGET),
+    height: STRIP_HEIGHT,
+  },
+  labelBox: {
     width: LABEL_WIDTH,
     height: STRIP_HEIGHT,
     backgroundColor: colors.white,

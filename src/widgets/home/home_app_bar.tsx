@@ -19,7 +19,7 @@ export function HomeAppBar() {
   return (
     <View style={styles.bar}>
       <Pressable accessibilityRole="button" accessibilityLabel="Open menu" onPress={openDrawer} style={styles.side} hitSlop={12}>
-        <Image source={menuIcon} style={styles.menuIcon} contentFit="contain" />
+        <Image source={menuIcon} style={styles.menuIcon} contentFit="contain" accessibilityLabel="" />
       </Pressable>
       <View style={styles.title}>
         <Image source={logoImage} style={styles.logo} contentFit="contain" accessibilityLabel="Korvane" />

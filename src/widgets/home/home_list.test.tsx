@@ -208,13 +208,11 @@ describe('breaking strip', () => {
     expect(screen.getByRole('button', { name: 'Port closed' })).toHaveStyle({ width: 650, marginHorizontal: 5 });
   });
 
-  test('the label is a white box 42 by 100 with its words turned to read upwards', () => {
+  test('the label is a white box 42 by 100 with its words turned to read upwards, in a touch area a finger wide', () => {
     renderFeed([hotNews]);
-    expect(screen.getByRole('button', { name: 'Breaking news' })).toHaveStyle({
-      width: 42,
-      height: 100,
-      backgroundColor: '#FFFFFF',
-    });
+    const label = screen.getByRole('button', { name: 'Breaking news' });
+    expect(label).toHaveStyle({ width: 44, height: 100 });
+    expect(screen.getByTestId('breaking-label')).toHaveStyle({ width: 42, height: 100, backgroundColor: '#FFFFFF' });
     expect(screen.getByText('BREAKING').parent?.parent).toHaveStyle({ transform: [{ rotate: '-90deg' }] });
   });
 });

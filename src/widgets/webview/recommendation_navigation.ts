@@ -20,6 +20,9 @@ export interface RecommendationDecision {
 const LOOPBACK_HOSTS = new Set(['localhost', '[::1]']);
 const IPV4_LOOPBACK = /^127(\.\d{1,3}){3}$/;
 
+/** Article ids are digits; anything else at the end of a site address is not an article of the app. */
+const ARTICLE_ID = /^\d+$/;
+
 const ALLOW: RecommendationDecision = { allow: true };
 const CANCEL: RecommendationDecision = { allow: false };
 
@@ -37,8 +40,8 @@ const CANCEL: RecommendationDecision = { allow: false };
  * so "https://elsewhere.example/?u=korvane.example" is not the publication.
  * Only http and https addresses leave the app: any other top-frame address
  * (javascript:, intent:, data:) is just cancelled. A publication address
- * without an id (the site's home page) opens outside rather than as an empty
- * article route.
+ * whose id is not digits (the site's home page, "/x-%31", "/x-1e3") opens
+ * outside rather than as an article route the app cannot serve.
  */
 export function decideRecommendationNavigation(
   url: string,
@@ -58,7 +61,7 @@ export function decideRecommendationNavigation(
 
   if (context.publicationSiteHosts.some((site) => isHostOrSubdomain(target.host, site))) {
     const id = articleIdOf(target);
-    return id === '' ? launch(url) : { allow: false, action: { kind: 'article', route: '/article/' + id } };
+    return ARTICLE_ID.test(id) ? { allow: false, action: { kind: 'article', route: '/article/' + id } } : launch(url);
   }
 
   if (url === context.recommendationsAddress) return ALLOW;

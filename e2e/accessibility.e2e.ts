@@ -1,0 +1,208 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { type AppPage, launchBrowser, openApp, resetFaults, setFaults } from './browser';
+
+/** axe-core from node_modules, injected into each page under test. */
+const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
+/** Impacts that fail a screen; "moderate" and "minor" findings are printed only. */
+const FAILING_IMPACTS = ['serious', 'critical'];
+/** The smallest tap target a control may have, in CSS pixels (a finger's width). */
+const MIN_TAP_TARGET = 44;
+
+/** Rules left out of the audit, each with its reason. */
+const DISABLED_RULES: Record<string, string> = {
+  'label-content-name-mismatch':
+    'cards, ticker items and the ticker label are named by their headline (or "Breaking news") while they also ' +
+    'show kicker, author, date or time; renaming them changes what every screen test finds them by, and is left ' +
+    'to a change of its own',
+};
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+  for (const [rule, reason] of Object.entries(DISABLED_RULES)) process.stdout.write(`[axe] rule ${rule} disabled: ${reason}\n`);
+});
+afterAll(async () => {
+  await browser?.close();
+});
+afterEach(async () => {
+  await resetFaults('ios');
+});
+
+interface Finding {
+  id: string;
+  impact: string | null;
+  help: string;
+  targets: string[];
+}
+
+// The page scripts are plain text: the test's own compiler would otherwise
+// rewrite them with helpers that exist only in Node.
+
+/** Runs axe in the page; resolves to the violations, a few targets each. */
+const axeRunScript = (disabledRules: string[]) => `
+  axe.run(document, {
+    resultTypes: ['violations'],
+    rules: Object.fromEntries(${JSON.stringify(disabledRules)}.map((id) => [id, { enabled: false }])),
+  }).then((result) => result.violations.map((v) => ({
+    id: v.id,
+    impact: v.impact,
+    help: v.help,
+    targets: v.nodes.slice(0, 3).map((node) => node.target.join(' ')),
+  })))`;
+
+/** Visible buttons and links below the size, outside running text (a link in a line of text is sized by the text). */
+const smallTargetsScript = (min: number) => `
+  [...document.querySelectorAll('[role="button"], button, [role="link"], a[href]')]
+    .filter((element) => {
+      const box = element.getBoundingClientRect();
+      const visible = box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';
+      const inText = element.closest('[data-testid="article-content-text"]') !== null;
+      // A hidden panel that lets touches through and is hidden from screen readers is not a target.
+      const inert = element.closest('[aria-hidden="true"]') !== null || getComputedStyle(element).pointerEvents === 'none';
+      return visible && !inText && !inert && (box.width < ${min} || box.height < ${min});
+    })
+    .map((element) => {
+      const box = element.getBoundingClientRect();
+      const label = element.getAttribute('aria-label') || element.textContent || '';
+      return label.trim().slice(0, 40) + ' ' + Math.round(box.width) + '×' + Math.round(box.height);
+    })`;
+
+/** Runs axe on the page as it stands, prints the screen's result and returns its findings. */
+async function audit(page: Page, screenName: string): Promise<Finding[]> {
+  await page.addScriptTag({ path: AXE_SCRIPT });
+  const findings: Finding[] = await page.evaluate(axeRunScript(Object.keys(DISABLED_RULES)));
+  const lines = findings.map((f) => `    ${f.impact} ${f.id}: ${f.help} (${f.targets.join(', ')})`);
+  process.stdout.write(`[axe] ${screenName}: ${findings.length === 0 ? 'no violations' : findings.length + ' violation(s)'}\n${lines.join('\n')}${lines.length ? '\n' : ''}`);
+  return findings;
+}
+
+/** Controls (buttons and links outside running text) smaller than a finger, as "label w×h". */
+async function smallTapTargets(page: Page): Promise<string[]> {
+  return page.evaluate(smallTargetsScript(MIN_TAP_TARGET));
+}
+
+/** The screen passes: no serious or critical finding, no control below the tap size. */
+async function expectAccessible(page: Page, screenName: string): Promise<void> {
+  const findings = await audit(page, screenName);
+  expect(findings.filter((f) => FAILING_IMPACTS.includes(f.impact ?? ''))).toEqual([]);
+  expect(await smallTapTargets(page)).toEqual([]);
+}
+
+async function overlayGone(page: Page): Promise<void> {
+  await page.getByTestId('loading-screen').waitFor({ state: 'detached', timeout: 15000 });
+}
+
+/** Opens the app and waits for the home feed, closing the start interstitial. */
+async function openHome(): Promise<AppPage> {
+  const app = await openApp(browser, 'ios');
+  await app.page.getByTestId('home-page').waitFor({ timeout: 20000 });
+  await app.page.getByText('Close ad').click({ timeout: 15000 });
+  await overlayGone(app.page);
+  return app;
+}
+
+/** Every third content screen opens under an interstitial; once audited with it, it is closed. */
+async function closeAdIfShown(page: Page): Promise<void> {
+  const close = page.getByRole('button', { name: 'Close ad' });
+  if (await close.isVisible()) await close.click();
+}
+
+/** Leaves a content screen for the home screen below it. */
+async function backHome(page: Page): Promise<void> {
+  await closeAdIfShown(page);
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await page.waitForURL('**/home');
+}
+
+const failNext = (path: string) => setFaults('ios', `path=${encodeURIComponent(path)}&fault=html500`);
+
+describe('every screen of the web build passes the accessibility audit', () => {
+  test('home, menu, category, breaking news and article', async () => {
+    const { page } = await openHome();
+    await page.getByTestId('home-feed').waitFor();
+    await expectAccessible(page, 'home');
+
+    await page.getByLabel('Open menu').click();
+    await page.getByTestId('side-menu').waitFor();
+    await expectAccessible(page, 'menu open');
+    await page.getByLabel('Close menu').click();
+
+    await page.getByRole('button', { name: 'Local News', exact: true }).first().click();
+    await page.waitForURL('**/category/12');
+    await overlayGone(page);
+    await expectAccessible(page, 'category');
+    await backHome(page);
+
+    await page.getByRole('button', { name: 'Breaking news', exact: true }).click();
+    await page.waitForURL('**/breaking_news');
+    await overlayGone(page);
+    await expectAccessible(page, 'breaking news');
+    await backHome(page);
+
+    await page.getByTestId('home-feed').getByRole('button').nth(1).click();
+    await page.waitForURL('**/article/*');
+    await page.getByTestId('article-page').waitFor();
+    await overlayGone(page);
+    await expectAccessible(page, 'article');
+    await closeAdIfShown(page);
+    await page.getByRole('button', { name: 'Text size', exact: true }).click();
+    await page.getByRole('button', { name: 'Larger text', exact: true }).waitFor();
+    await expectAccessible(page, 'article, text size open');
+    await page.context().close();
+  });
+
+  test.each([
+    ['Terms of use', '/terms'],
+    ['Privacy Policy', '/policy'],
+    ['Advertise with us', '/advertise'],
+    ['Contact us', '/contact'],
+  ])('the information page "%s"', async (label, path) => {
+    const { page } = await openHome();
+    await page.getByLabel('Open menu').click();
+    await page.getByRole('button', { name: label, exact: true }).click();
+    await page.waitForURL(`**${path}`);
+    await page.getByTestId('static-page-body').waitFor({ timeout: 10000 });
+    await overlayGone(page);
+    await expectAccessible(page, 'static page ' + path);
+    await page.context().close();
+  });
+
+  test('the retry states', async () => {
+    await failNext('/get/new/getHome.php');
+    const app = await openApp(browser, 'ios');
+    const { page } = app;
+    await page.getByText('Could not load the news.').waitFor({ timeout: 20000 });
+    await page
+      .getByText('Close ad')
+      .click({ timeout: 5000 })
+      .catch(() => undefined);
+    await expectAccessible(page, 'home, could not load');
+    await resetFaults('ios');
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await page.getByTestId('home-feed').waitFor({ timeout: 15000 });
+    await overlayGone(page);
+
+    await failNext('/get/new/getCategory.php*');
+    await page.getByRole('button', { name: 'Local News', exact: true }).first().click();
+    await page.getByText('This page could not be loaded.').waitFor({ timeout: 10000 });
+    await overlayGone(page);
+    await expectAccessible(page, 'category, could not load');
+    await backHome(page);
+
+    await failNext('/get/new/getUpdates.php');
+    await page.getByRole('button', { name: 'Breaking news', exact: true }).click();
+    await page.getByText('This page could not be loaded.').waitFor({ timeout: 10000 });
+    await overlayGone(page);
+    await expectAccessible(page, 'breaking news, could not load');
+    await backHome(page);
+
+    await failNext('/get/new/getPage.php*');
+    await page.getByLabel('Open menu').click();
+    await page.getByRole('button', { name: 'Terms of use', exact: true }).click();
+    await page.getByTestId('static-page-load-failed').waitFor({ timeout: 10000 });
+    await overlayGone(page);
+    await expectAccessible(page, 'static page, could not load');
+    await page.context().close();
+  });
+});
