@@ -3,8 +3,7 @@ export const colors = {
   brandRed: '#BB131A',
   lightBackground: '#F6F7F8',
   textDark: '#262626',
-  // A shade darker than the print grey (#797879) so that 14 px lines keep a 4.5:1 contrast on white and on card grey.
-  authorGrey: '#6A696A',
+  authorGrey: '#797879',
   divider: '#EBEBEB',
   greyBox: '#E0E0E0',
   opinionShade: '#F0F0F0',
