@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, BackHandler, StyleSheet, Text, View } from 'react-native';
 
 import { _getAdid } from '@/advertising_id';
 import { config } from '@/config';
@@ -12,11 +12,12 @@ import { tracking } from '@/platform/tracking';
 import type { TrackingStatus } from '@/platform/types';
 import type { JsonList, JsonObject } from '@/scoped-models/documents';
 import { readList } from '@/scoped-models/documents';
-import { colors, MIN_TAP_TARGET, textFont } from '@/theme';
+import { colors, textFont } from '@/theme';
 import { FOOTER_UNIT_PATH, publisherUnit } from '@/widgets/general/ad_unit_path';
 import { AdManagerBanner } from '@/widgets/general/ad_manager_banner';
 import { CloseAppDialog } from '@/widgets/general/close_app_dialog';
 import { useInterstitial } from '@/widgets/general/interstitial_schedule';
+import { LoadFailed } from '@/widgets/general/load_failed';
 import { LoadingScreen } from '@/widgets/general/loading_screen';
 import { ScreenDrawer } from '@/widgets/general/screen_drawer';
 import { useScreenTimers } from '@/widgets/general/use_screen_timers';
@@ -200,14 +201,7 @@ export function HomePage({ model, routeObserver, analytics }: TrackedScreenProps
     if (model.isLoadingHome || model.isLoadingBreakingNews) return <View style={styles.fill} />;
     if (homeSections.length === 0) {
       if (loadFailed) {
-        return (
-          <View style={styles.centred} testID="home-load-failed">
-            <Text style={styles.message}>Could not load the news.</Text>
-            <Pressable accessibilityRole="button" onPress={_refreshHomePageData} style={styles.retry}>
-              <Text style={styles.retryText}>Try again</Text>
-            </Pressable>
-          </View>
-        );
+        return <LoadFailed onRetry={_refreshHomePageData} message="Could not load the news." testID="home-load-failed" />;
       }
       return (
         <View style={styles.centred}>
@@ -264,15 +258,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.white },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
   message: { ...textFont('Assistant', 400), fontSize: 18, color: colors.textDark },
-  retry: {
-    marginTop: 16,
-    minHeight: MIN_TAP_TARGET,
-    justifyContent: 'center',
-    paddingHorizontal: 20,
-    paddingVertical: 10,
-    backgroundColor: colors.brandRed,
-    borderRadius: 4,
-  },
-  retryText: { ...textFont('Assistant', 700), fontSize: 16, color: colors.white },
   progress: { marginTop: 40 },
 });

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { partnerUnit } from '@/widgets/general/ad_unit_path';
 import { navigator } from '@/navigation/navigator';
@@ -7,9 +7,10 @@ import type { StaticPageKind } from '@/navigation/routes';
 import { lifecycle } from '@/platform/lifecycle';
 import type { JsonObject } from '@/scoped-models/documents';
 import type { MainModel } from '@/scoped-models/main_model';
-import { colors, MIN_TAP_TARGET, textFont } from '@/theme';
+import { colors } from '@/theme';
 import { ArticleContent } from '@/widgets/article/article_content';
 import { AdManagerBanner } from '@/widgets/general/ad_manager_banner';
+import { LoadFailed } from '@/widgets/general/load_failed';
 import { LoadingScreen } from '@/widgets/general/loading_screen';
 import { ScreenDrawer } from '@/widgets/general/screen_drawer';
 import { StaticPageAppBar } from '@/widgets/general/static_page_app_bar';
@@ -103,14 +104,7 @@ export function StaticPage({ model, kind }: StaticPageProps) {
       );
     }
     if (loadFailed) {
-      return (
-        <View style={styles.centred} testID="static-page-load-failed">
-          <Text style={styles.message}>This page could not be loaded.</Text>
-          <Pressable accessibilityRole="button" onPress={_retry} style={styles.retry}>
-            <Text style={styles.retryText}>Try again</Text>
-          </Pressable>
-        </View>
-      );
+      return <LoadFailed onRetry={_retry} testID="static-page-load-failed" />;
     }
     return <View style={styles.fill} />;
   };
@@ -136,16 +130,4 @@ export function StaticPage({ model, kind }: StaticPageProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.white },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
-  message: { ...textFont('Assistant', 400), fontSize: 18, color: colors.textDark },
-  retry: {
-    marginTop: 16,
-    minHeight: MIN_TAP_TARGET,
-    justifyContent: 'center',
-    paddingHorizontal: 20,
-    paddingVertical: 10,
-    backgroundColor: colors.brandRed,
-    borderRadius: 4,
-  },
-  retryText: { ...textFont('Assistant', 700), fontSize: 16, color: colors.white },
 });

@@ -6,10 +6,18 @@ export const LOAD_FAILED_TEXT = 'This page could not be loaded.';
 export const RETRY_TEXT = 'Try again';
 
 /** Body of a screen whose document did not arrive: says so and offers a retry. */
-export function LoadFailed({ onRetry }: { onRetry: () => void }) {
+export function LoadFailed({
+  onRetry,
+  message = LOAD_FAILED_TEXT,
+  testID = 'load-failed',
+}: {
+  onRetry: () => void;
+  message?: string;
+  testID?: string;
+}) {
   return (
-    <View style={styles.centred} testID="load-failed">
-      <Text style={styles.message}>{LOAD_FAILED_TEXT}</Text>
+    <View style={styles.centred} testID={testID}>
+      <Text style={styles.message}>{message}</Text>
       <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
         <Text style={styles.retryText}>{RETRY_TEXT}</Text>
       </Pressable>
