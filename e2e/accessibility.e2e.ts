@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { type AppPage, launchBrowser, openApp, resetFaults, setFaults } from './browser';
+import { type AppPage, openApp, resetFaults, setFaults, withSharedBrowser } from './browser';
 
 /** axe-core from node_modules, injected into each page under test. */
 const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
@@ -26,12 +26,9 @@ const DISABLED_RULES: Record<string, string> = {
 };
 
 let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
+withSharedBrowser((launched) => {
+  browser = launched;
   for (const [rule, reason] of Object.entries(DISABLED_RULES)) process.stdout.write(`[axe] rule ${rule} disabled: ${reason}\n`);
-});
-afterAll(async () => {
-  await browser?.close();
 });
 afterEach(async () => {
   await resetFaults('ios');

@@ -1,13 +1,10 @@
 import type { Browser } from 'playwright-core';
 
-import { type AppPage, launchBrowser, openApp } from './browser';
+import { type AppPage, openApp, withSharedBrowser } from './browser';
 
 let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
+withSharedBrowser((launched) => {
+  browser = launched;
 });
 
 const START_INTERSTITIAL = 'interstitial /6499/Korvane_2017/App/Special_ONLY/320x480_Inner_Splash_SDK';

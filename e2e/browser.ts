@@ -35,6 +35,21 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
+/**
+ * One browser for the test file: launched before its first test, closed after
+ * its last. Call at the top level; `onLaunch` receives the browser.
+ */
+export function withSharedBrowser(onLaunch: (browser: Browser) => void): void {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    onLaunch(browser);
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+}
+
 export interface AppPage {
   page: Page;
   /** Every "[platform] " console line so far, without the prefix. */

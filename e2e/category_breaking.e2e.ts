@@ -1,14 +1,11 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { type AppPage, launchBrowser, openApp, resetFaults, setFaults, waitForPlatformLine } from './browser';
+import { type AppPage, openApp, resetFaults, setFaults, withSharedBrowser, waitForPlatformLine } from './browser';
 import type { BuildName } from './builds';
 
 let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
+withSharedBrowser((launched) => {
+  browser = launched;
 });
 
 const FOOTER_LINE = 'banner /6499/Korvane_2017/App/All_Regular_Ad_Units/NewSDK_320x50_Footer 320x50';

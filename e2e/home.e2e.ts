@@ -1,14 +1,11 @@
 import type { Browser } from 'playwright-core';
 
-import { type AppPage, launchBrowser, openApp, originOf, waitForPlatformLine } from './browser';
+import { type AppPage, openApp, originOf, withSharedBrowser, waitForPlatformLine } from './browser';
 import type { BuildName } from './builds';
 
 let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
+withSharedBrowser((launched) => {
+  browser = launched;
 });
 
 const START_UNIT = '/6499/Korvane_2017/App/Special_ONLY/320x480_Inner_Splash_SDK';

@@ -1,14 +1,11 @@
 import type { Browser, Response } from 'playwright-core';
 
 import { generatedHomeDocument } from '../content-service/fixtures/generated_home';
-import { type AppPage, launchBrowser, openApp, originOf, resetFaults, waitForPlatformLine } from './browser';
+import { type AppPage, openApp, originOf, resetFaults, withSharedBrowser, waitForPlatformLine } from './browser';
 
 let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
+withSharedBrowser((launched) => {
+  browser = launched;
 });
 afterEach(async () => {
   await resetFaults('ios');

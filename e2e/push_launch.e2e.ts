@@ -1,13 +1,10 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { type AppPage, launchBrowser, openApp, waitForPlatformLine } from './browser';
+import { type AppPage, openApp, withSharedBrowser, waitForPlatformLine } from './browser';
 
 let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
+withSharedBrowser((launched) => {
+  browser = launched;
 });
 
 const PUSH = { userdata: { type: 1, value: 4242 } };

@@ -1,13 +1,10 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, originOf, pullDown, resetFaults, setFaults } from './browser';
+import { openApp, originOf, pullDown, resetFaults, setFaults, withSharedBrowser } from './browser';
 
 let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
+withSharedBrowser((launched) => {
+  browser = launched;
 });
 afterEach(async () => {
   await resetFaults('ios');

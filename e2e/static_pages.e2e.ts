@@ -1,13 +1,10 @@
 import type { Browser } from 'playwright-core';
 
-import { type AppPage, launchBrowser, openApp, waitForPlatformLine } from './browser';
+import { type AppPage, openApp, withSharedBrowser, waitForPlatformLine } from './browser';
 
 let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
+withSharedBrowser((launched) => {
+  browser = launched;
 });
 
 const FOOTER_LINE = 'banner /6499/dunmere/app/special_only/ros_320x50_sticky_bottom_sdk 320x50';
