@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
+import { useLatest } from '../use_latest';
 
 export interface RouteAware {
   /** Another screen was pushed above this one. */
@@ -17,10 +18,7 @@ export interface RouteAware {
  */
 function useRouteAware(callbacks: RouteAware): void {
   const navigation = useNavigation();
-  const latest = useRef(callbacks);
-  useEffect(() => {
-    latest.current = callbacks;
-  });
+  const latest = useLatest(callbacks);
   useEffect(() => {
     let coveredOver = !navigation.isFocused();
     const offFocus = navigation.addListener('focus', () => {
@@ -35,7 +33,7 @@ function useRouteAware(callbacks: RouteAware): void {
       offFocus();
       offBlur();
     };
-  }, [navigation]);
+  }, [navigation, latest]);
 }
 
 /** The one route observer that every screen subscribes to. */

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '../config';
@@ -12,6 +12,7 @@ import type {
   InterstitialRequest,
 } from './types';
 import { MIN_TAP_TARGET } from '../theme';
+import { useLatest } from '../use_latest';
 
 /** How long a simulated ad takes to "load". */
 const SIMULATED_LOAD_MS = 300;
@@ -21,10 +22,7 @@ const noFill = () => new Error('no fill (AD_FILL=fail)');
 
 function BannerView({ unitId, size, onLoaded, onFailed }: BannerViewProps) {
   const label = `${size.width}x${size.height}`;
-  const latest = useRef({ onLoaded, onFailed });
-  useEffect(() => {
-    latest.current = { onLoaded, onFailed };
-  });
+  const latest = useLatest({ onLoaded, onFailed });
 
   // One request per banner, like the native view with stable props.
   useEffect(() => {

@@ -1,7 +1,8 @@
-import { createElement, forwardRef, useCallback, useEffect, useImperativeHandle, useRef } from 'react';
+import { createElement, forwardRef, useCallback, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { PlatformWebViewHandle, PlatformWebViewProps } from './types';
+import { useLatest } from '../use_latest';
 
 /** The frame's window when its page has our origin; a cross-origin page is out of reach. */
 function sameOriginWindow(frame: HTMLIFrameElement | null): (Window & { eval(code: string): unknown }) | null {
@@ -32,10 +33,7 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
   ref,
 ) {
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const latest = useRef({ onShouldStartLoad, onLoadEnd });
-  useEffect(() => {
-    latest.current = { onShouldStartLoad, onLoadEnd };
-  });
+  const latest = useLatest({ onShouldStartLoad, onLoadEnd });
 
   useImperativeHandle(
     ref,
@@ -70,7 +68,7 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
       );
     }
     latest.current.onLoadEnd?.();
-  }, []);
+  }, [latest]);
 
   return (
     <View style={style} testID={testID}>

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { JsonObject } from '@/scoped-models/documents';
 
-import { useLatest } from './use_latest';
+import { useLatest } from '@/use_latest';
 
 /** waiting: this screen's fetch is running (or has not started); failed: it was refused. */
 export type LoadState = 'waiting' | 'loaded' | 'failed';
