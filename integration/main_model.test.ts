@@ -61,8 +61,8 @@ describe('every fetch stores its document', () => {
   });
 });
 
-describe('the status code is not examined', () => {
-  test('a 404 whose body is a JSON array is stored as the home document', async () => {
+describe('error statuses', () => {
+  test('a 404 whose body is a home feed with sections is stored as the home document', async () => {
     const body = [{ type: 'floor', style: 'regular', title: 'Still here', articles: [] }];
     service.setFaults([{ path: HOME, status: 404, body }]);
     const model = makeModel();
@@ -70,11 +70,24 @@ describe('the status code is not examined', () => {
     expect(model.homeData).toEqual(body);
   });
 
-  test('a 500 whose body is an object is stored as the breaking news', async () => {
-    service.setFaults([{ path: UPDATES, fault: 'json500' }]);
+  test.each<[string, FaultRule, (m: MainModel) => Promise<void>, (m: MainModel) => unknown]>([
+    ['a 500 error object for breaking news', { path: UPDATES, fault: 'json500' }, (m) => m.fetchBreakingNewsData(), (m) => m.breakingNewsData],
+    ['a 503 error object for a category', { path: category(12), fault: 'json503' }, (m) => m.fetchCategoryData(12), (m) => m.categoryData(12)],
+    ['a 500 error object for a page', { path: page('contact-us'), fault: 'json500' }, (m) => m.fetchContactPageData(), (m) => m.contactPageData],
+    ['a 500 empty home', { path: HOME, status: 500, body: [] }, (m) => m.fetchHomeData(), (m) => m.homeData],
+  ])('%s is a failure and leaves the stored document', async (_name, rule, fetchIt, stored) => {
     const model = makeModel();
-    await model.fetchBreakingNewsData();
-    expect(model.breakingNewsData).toEqual({ error: 'Internal Server Error', status: 500 });
+    await fetchIt(model);
+    const before = stored(model);
+    service.setFaults([rule]);
+    await expect(fetchIt(model)).rejects.toThrow(/error status 50\d without a document/);
+    expect(stored(model)).toBe(before);
+  });
+
+  test('the service\'s answer for an article it does not have is a failure, not an empty article', async () => {
+    const model = makeModel();
+    await expect(model.fetchArticleData('no-such-article')).rejects.toThrow('error status 404 without a document');
+    expect(model.articleData('no-such-article')).toBeUndefined();
   });
 });
 
@@ -156,16 +169,21 @@ describe('character sets', () => {
 });
 
 describe('ids go into the query as values', () => {
-  test.each<[string, (m: MainModel) => Promise<void>, (m: MainModel) => unknown, string, Record<string, string[]>]>([
-    ['a plain number', (m) => m.fetchArticleData(4242), (m) => m.articleData('4242'), '/get/new/getArticle.php?articleId=4242', { articleId: ['4242'] }],
-    ['an article id with & and =', (m) => m.fetchArticleData('5&page=x'), (m) => m.articleData('5&page=x'), '/get/new/getArticle.php?articleId=5%26page%3Dx', { articleId: ['5&page=x'] }],
-    ['a category id with # and a space', (m) => m.fetchCategoryData('12#top 2'), (m) => m.categoryData('12#top 2'), '/get/new/getCategory.php?categoryId=12%23top%202', { categoryId: ['12#top 2'] }],
-  ])('%s reaches the server as one value', async (_name, fetchIt, stored, url, query) => {
+  // The sample service has no item under the odd ids and answers 404 with an error object: no document.
+  test.each<[string, (m: MainModel) => Promise<void>, (m: MainModel) => unknown, string, Record<string, string[]>, boolean]>([
+    ['a plain number', (m) => m.fetchArticleData(4242), (m) => m.articleData('4242'), '/get/new/getArticle.php?articleId=4242', { articleId: ['4242'] }, true],
+    ['an article id with & and =', (m) => m.fetchArticleData('5&page=x'), (m) => m.articleData('5&page=x'), '/get/new/getArticle.php?articleId=5%26page%3Dx', { articleId: ['5&page=x'] }, false],
+    ['a category id with # and a space', (m) => m.fetchCategoryData('12#top 2'), (m) => m.categoryData('12#top 2'), '/get/new/getCategory.php?categoryId=12%23top%202', { categoryId: ['12#top 2'] }, false],
+  ])('%s reaches the server as one value', async (_name, fetchIt, stored, url, query, known) => {
     const model = makeModel();
-    await fetchIt(model);
+    const outcome = await fetchIt(model).then(
+      () => 'stored',
+      () => 'refused',
+    );
     const [request] = service.requests();
     expect(request.url).toBe(url);
     expect(request.query).toEqual(query);
-    expect(stored(model)).toEqual(expect.any(Object));
+    expect(outcome).toBe(known ? 'stored' : 'refused');
+    expect(stored(model) !== undefined).toBe(known);
   });
 });

@@ -5,10 +5,26 @@ export const FAKE_CONTENT_ORIGIN = 'http://content.test';
 /**
  * Documents by path and query. An Error, or a path with no entry, fails the
  * request the way a network failure does; a promise holds the answer until
- * it settles. The map is read at each request, so a test can change the
- * answers as it goes.
+ * it settles; `withStatus(500, body)` answers with that status. Anything
+ * else is the body of a 200 answer. The map is read at each request, so a
+ * test can change the answers as it goes.
  */
 export type FakeDocuments = Record<string, unknown>;
+
+class StatusAnswer {
+  constructor(
+    readonly status: number,
+    readonly body: unknown,
+  ) {}
+}
+
+/** An answer with the given status and JSON body, e.g. `withStatus(500, { error: 'Internal Server Error', status: 500 })`. */
+export function withStatus(status: number, body: unknown): StatusAnswer {
+  return new StatusAnswer(status, body);
+}
+
+/** The body the content service sends with an error status. */
+export const errorObject = (status: number) => withStatus(status, { error: 'Internal Server Error', status });
 
 /**
  * A content client that answers from `docs` without a network. `requests`
@@ -25,8 +41,9 @@ export function fakeContentClient(docs: FakeDocuments, { latencyMs = 0 }: { late
       if (latencyMs > 0) await new Promise((resolve) => setTimeout(resolve, latencyMs));
       const doc = await docs[path];
       if (doc instanceof Error || doc === undefined) throw doc ?? new Error('offline');
-      const bytes = new TextEncoder().encode(JSON.stringify(doc));
-      return { status: 200, headers: { get: () => 'application/json' }, arrayBuffer: async () => bytes.buffer as ArrayBuffer };
+      const { status, body } = doc instanceof StatusAnswer ? doc : { status: 200, body: doc };
+      const bytes = new TextEncoder().encode(JSON.stringify(body));
+      return { status, headers: { get: () => 'application/json' }, arrayBuffer: async () => bytes.buffer as ArrayBuffer };
     },
   });
   return { client, requests };

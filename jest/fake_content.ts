@@ -2,7 +2,7 @@ import { MainModel } from '@/scoped-models/main_model';
 
 import { fakeContentClient, type FakeDocuments } from './content_fakes';
 
-export { FAKE_CONTENT_ORIGIN as CONTENT_ORIGIN, type FakeDocuments } from './content_fakes';
+export { FAKE_CONTENT_ORIGIN as CONTENT_ORIGIN, errorObject, type FakeDocuments, withStatus } from './content_fakes';
 export const HOME_PATH = '/get/new/getHome.php';
 export const UPDATES_PATH = '/get/new/getUpdates.php';
 export const categoryPath = (id: string | number) => '/get/new/getCategory.php?categoryId=' + id;

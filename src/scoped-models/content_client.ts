@@ -1,11 +1,11 @@
 import { decodeBody } from './charset';
-import type { JsonList, JsonObject, JsonValue } from './documents';
-import { isObject } from './documents';
+import { type DocumentKind, type DocumentOf, DOCUMENT_SHAPES, hasContentOf, hasShapeOf, isErrorStatus } from './document_checks';
+import type { JsonValue } from './documents';
 
 /** A request that has not answered by then fails like a network error. */
 export const REQUEST_TIMEOUT_MS = 15000;
 
-export type DocumentShape = 'array' | 'object';
+export type { DocumentKind, DocumentShape } from './document_checks';
 
 export class ContentError extends Error {
   constructor(
@@ -32,9 +32,12 @@ export interface ContentClientOptions {
 }
 
 /**
- * Plain GET of one JSON document from the content service. The status code
- * is not examined: a body of the right shape is a document whatever the
- * status, and anything else is an error.
+ * Plain GET of one JSON document from the content service. A body that is
+ * not JSON, or not of the document's top-level shape, is an error. So is an
+ * answer with an error status (4xx, 5xx) unless its body is a document of
+ * its kind with content: an error object such as
+ * `{"error": "...", "status": 500}` is an object, but no breaking news, and
+ * a real document that comes with an odd status is still taken.
  */
 export class ContentClient {
   readonly origin: string;
@@ -47,9 +50,7 @@ export class ContentClient {
     this.fetchFn = options.fetch ?? ((url, init) => fetch(url, init));
   }
 
-  getDocument(path: string, shape: 'array'): Promise<JsonList>;
-  getDocument(path: string, shape: 'object'): Promise<JsonObject>;
-  async getDocument(path: string, shape: DocumentShape): Promise<JsonValue> {
+  async getDocument<K extends DocumentKind>(path: string, kind: K): Promise<DocumentOf<K>> {
     const controller = new AbortController();
     let timedOut = false;
     const timer = setTimeout(() => {
@@ -75,9 +76,13 @@ export class ContentClient {
     } catch {
       throw new ContentError(`response is not JSON (status ${status})`, path, status);
     }
-    const ok = shape === 'array' ? Array.isArray(value) : isObject(value);
-    if (!ok) throw new ContentError(`expected a JSON ${shape} (status ${status})`, path, status);
-    return value;
+    if (!hasShapeOf(kind, value)) {
+      throw new ContentError(`expected a JSON ${DOCUMENT_SHAPES[kind]} (status ${status})`, path, status);
+    }
+    if (isErrorStatus(status) && !hasContentOf(kind, value)) {
+      throw new ContentError(`error status ${status} without a document`, path, status);
+    }
+    return value as DocumentOf<K>;
   }
 }
 

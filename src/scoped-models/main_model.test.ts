@@ -1,4 +1,4 @@
-import { fakeContentClient } from '@test/content_fakes';
+import { errorObject, fakeContentClient } from '@test/content_fakes';
 import { keepingModel, savedCopyText } from '@test/kept_documents';
 
 import { MainModel } from './main_model';
@@ -318,10 +318,11 @@ describe('saved copies of the home, breaking-news and menu documents', () => {
   });
 
   test('a fetch whose copy cannot be written still succeeds, and the previous copy stays', async () => {
-    const { model, prefs } = keepingModel({ '/get/new/getHome.php': [] }, { [SAVED_DOCUMENT_KEYS.home]: copyOf(HOME_DOC) });
+    const fresh = [{ type: 'hot_news' }];
+    const { model, prefs } = keepingModel({ '/get/new/getHome.php': fresh }, { [SAVED_DOCUMENT_KEYS.home]: copyOf(HOME_DOC) });
     prefs.failWrites = true;
     await expect(model.fetchHomeData()).resolves.toBeUndefined();
-    expect(model.homeData).toEqual([]);
+    expect(model.homeData).toEqual(fresh);
     expect(prefs.values.get(SAVED_DOCUMENT_KEYS.home)).toBe(copyOf(HOME_DOC));
   });
 
@@ -341,11 +342,39 @@ describe('saved copies of the home, breaking-news and menu documents', () => {
     const docs: Record<string, unknown> = {};
     const { model, prefs } = keepingModel(docs, { [SAVED_DOCUMENT_KEYS.home]: copyOf(HOME_DOC) });
     await model.fetchHomeData({ orSaved: true });
-    docs['/get/new/getHome.php'] = [];
+    const later = [{ type: 'hot_news', main_article: { id: 1 } }];
+    docs['/get/new/getHome.php'] = later;
     await model.fetchHomeData({ orSaved: true });
-    expect(model.homeData).toEqual([]);
+    expect(model.homeData).toEqual(later);
     expect(model.savedTime('home')).toBeUndefined();
-    expect(prefs.values.get(SAVED_DOCUMENT_KEYS.home)).toBe(copyOf([], NOW));
+    expect(prefs.values.get(SAVED_DOCUMENT_KEYS.home)).toBe(copyOf(later, NOW));
+  });
+
+  test.each<[string, Kind, unknown]>([
+    ['an empty home', KINDS[0][1], []],
+    ['breaking news without its list', KINDS[1][1], { error: 'Internal Server Error', status: 500 }],
+    ['an empty menu', KINDS[2][1], []],
+  ])('%s that comes with 200 is shown but does not replace the copy, which a later failure falls back on', async (_name, k, empty) => {
+    const docs: Record<string, unknown> = { [k.path]: empty };
+    const { model, prefs } = keepingModel(docs, { [SAVED_DOCUMENT_KEYS[k.kind]]: copyOf(k.doc) });
+    await k.fetch(model, true);
+    expect(k.held(model)).toEqual(empty);
+    expect(prefs.values.get(SAVED_DOCUMENT_KEYS[k.kind])).toBe(copyOf(k.doc));
+    docs[k.path] = new Error('offline');
+    await k.fetch(model, true);
+    expect(k.held(model)).toEqual(k.doc);
+    expect(model.savedTime(k.kind)).toBe(EARLIER);
+  });
+
+  test('an error status without a document falls back on the saved copy and leaves it as it is', async () => {
+    const { model, prefs } = keepingModel(
+      { '/get/new/getUpdates.php': errorObject(500) },
+      { [SAVED_DOCUMENT_KEYS.breakingNews]: copyOf(UPDATES_DOC) },
+    );
+    await model.fetchBreakingNewsData({ orSaved: true });
+    expect(model.breakingNewsData).toEqual(UPDATES_DOC);
+    expect(model.savedTime('breakingNews')).toBe(EARLIER);
+    expect(prefs.values.get(SAVED_DOCUMENT_KEYS.breakingNews)).toBe(copyOf(UPDATES_DOC));
   });
 
   test('a fresh document that arrives while a failed fetch reads the copy is not replaced by the copy', async () => {

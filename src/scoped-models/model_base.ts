@@ -1,4 +1,5 @@
 import { ContentClient } from './content_client';
+import { hasContentOf } from './document_checks';
 import { Observable } from './observable';
 import type { SavedDocumentKind, SavedDocumentOf, SavedDocumentStore } from './saved_documents';
 
@@ -24,6 +25,8 @@ interface HeldDocument {
   fetchedAt: number;
   /** A failed fetch fell back on this copy. */
   saved: boolean;
+  /** It is a document of its kind with content, not only of the right shape (an empty list). */
+  hasContent: boolean;
 }
 
 /** The loading flags of the fetches that have one. */
@@ -77,9 +80,10 @@ export class ModelBase extends Observable {
   }
 
   /**
-   * The common fetch for a kept document: a success is stored and kept on
-   * the device; a failure, when the caller asks for it, falls back on the
-   * last good copy.
+   * The common fetch for a kept document: a success is stored, and kept on
+   * the device when it has content; a failure, when the caller asks for it,
+   * falls back on the last good copy (the device's, when what the model
+   * holds has no content).
    */
   protected async loadKept<K extends SavedDocumentKind>(
     kind: K,
@@ -101,7 +105,7 @@ export class ModelBase extends Observable {
       }
       const fetchedAt = Date.now();
       store(doc);
-      this.held.set(kind, { fetchedAt, saved: false });
+      this.held.set(kind, { fetchedAt, saved: false, hasContent: hasContentOf(kind, doc) });
       this.successes.set(kind, (this.successes.get(kind) ?? 0) + 1);
       this.savedDocuments?.write(kind, doc, fetchedAt).catch(() => undefined);
     } finally {
@@ -116,17 +120,18 @@ export class ModelBase extends Observable {
     store: (doc: SavedDocumentOf<K>) => void,
     successesBefore: number,
   ): Promise<boolean> {
-    if (!this.held.has(kind)) {
+    const successesNow = () => this.successes.get(kind) ?? 0;
+    if (!this.held.get(kind)?.hasContent) {
       const copy = await this.savedDocuments?.read(kind).catch(() => undefined);
       // Another fetch of this kind may have brought a fresh document while the copy was read.
-      if (copy && !this.held.has(kind)) {
+      if (copy && successesNow() === successesBefore && !this.held.get(kind)?.hasContent) {
         store(copy.document);
-        this.held.set(kind, { fetchedAt: copy.fetchedAt, saved: true });
+        this.held.set(kind, { fetchedAt: copy.fetchedAt, saved: true, hasContent: true });
       }
     }
     const held = this.held.get(kind);
     if (!held) return false;
-    if ((this.successes.get(kind) ?? 0) === successesBefore) held.saved = true;
+    if (successesNow() === successesBefore) held.saved = true;
     return true;
   }
 }

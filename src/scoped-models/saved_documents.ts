@@ -1,4 +1,4 @@
-import type { DocumentShape } from './content_client';
+import { hasContentOf } from './document_checks';
 import type { JsonList, JsonObject, JsonValue } from './documents';
 import { isObject } from './documents';
 
@@ -20,15 +20,17 @@ export const SAVED_DOCUMENT_KEYS: Record<SavedDocumentKind, string> = {
   menu: 'savedMenu',
 };
 
-const SHAPES: Record<SavedDocumentKind, DocumentShape> = { home: 'array', breakingNews: 'object', menu: 'array' };
-
 /** Bumped whenever the stored form changes; a copy of another format is dropped. */
 export const SAVED_DOCUMENT_FORMAT = 1;
 
 export interface SavedDocumentStore {
   /** The kept copy, or undefined when there is none or it cannot be read. */
   read<K extends SavedDocumentKind>(kind: K): Promise<SavedDocument<SavedDocumentOf<K>> | undefined>;
-  /** Replaces the kept copy; never rejects, and a failed write leaves the previous copy. */
+  /**
+   * Replaces the kept copy with a document that has content (see
+   * `hasContentOf`); one without content leaves the copy as it is. Never
+   * rejects, and a failed write leaves the previous copy.
+   */
   write<K extends SavedDocumentKind>(kind: K, document: SavedDocumentOf<K>, fetchedAt: number): Promise<void>;
 }
 
@@ -38,7 +40,22 @@ export interface SavedDocumentPreferences {
   removeItem(key: string): Promise<void>;
 }
 
-function parseSaved(text: string, shape: DocumentShape): SavedDocument<JsonValue> | undefined {
+/** Fetch times before this are no time this app could have fetched anything. */
+export const EARLIEST_FETCH_TIME = Date.UTC(2000, 0, 1);
+/** How far a fetch time may lie ahead of the device clock (a clock set back a little). */
+export const FETCH_TIME_LEEWAY_MS = 24 * 60 * 60 * 1000;
+
+/** A fetch time that can be shown: not before 2000 and not more than a day ahead of now. */
+export function isSaneFetchTime(fetchedAt: unknown, now: number = Date.now()): fetchedAt is number {
+  return (
+    typeof fetchedAt === 'number' &&
+    Number.isFinite(fetchedAt) &&
+    fetchedAt >= EARLIEST_FETCH_TIME &&
+    fetchedAt <= now + FETCH_TIME_LEEWAY_MS
+  );
+}
+
+function parseSaved(text: string, kind: SavedDocumentKind): SavedDocument<JsonValue> | undefined {
   let value: unknown;
   try {
     value = JSON.parse(text);
@@ -47,15 +64,15 @@ function parseSaved(text: string, shape: DocumentShape): SavedDocument<JsonValue
   }
   if (!isObject(value) || value.format !== SAVED_DOCUMENT_FORMAT) return undefined;
   const { fetchedAt, document } = value;
-  if (typeof fetchedAt !== 'number' || !Number.isFinite(fetchedAt) || fetchedAt <= 0) return undefined;
-  const shapeOk = shape === 'array' ? Array.isArray(document) : isObject(document);
-  return shapeOk ? { document, fetchedAt } : undefined;
+  if (!isSaneFetchTime(fetchedAt)) return undefined;
+  return hasContentOf(kind, document) ? { document: document as JsonValue, fetchedAt } : undefined;
 }
 
 /**
  * The last good copy of each kept document, in the device's preference
- * store. Anything that does not read back as a copy of the current format
- * and the document's shape (a truncated write, another app version) is
+ * store. Anything that does not read back as a copy of the current format,
+ * with a fetch time that can be shown and a document of its kind with
+ * content (a truncated write, another app version, an empty list) is
  * removed and counts as no copy.
  */
 export class PreferenceDocumentStore implements SavedDocumentStore {
@@ -71,7 +88,7 @@ export class PreferenceDocumentStore implements SavedDocumentStore {
     try {
       const text = await this.preferences.getItem(key);
       if (text === null) return undefined;
-      saved = parseSaved(text, SHAPES[kind]);
+      saved = parseSaved(text, kind);
     } catch {
       saved = undefined;
     }
@@ -82,6 +99,7 @@ export class PreferenceDocumentStore implements SavedDocumentStore {
   }
 
   async write<K extends SavedDocumentKind>(kind: K, document: SavedDocumentOf<K>, fetchedAt: number): Promise<void> {
+    if (!hasContentOf(kind, document)) return;
     const key = SAVED_DOCUMENT_KEYS[kind];
     this.writes.set(key, (this.writes.get(key) ?? 0) + 1);
     try {

@@ -12,7 +12,7 @@ export function MenuDataModel<TBase extends PartBase>(Base: TBase) {
         'menu',
         options,
         (loading) => (this.isLoadingMenu = loading),
-        () => this.client.getDocument('/get/new/getMenu.php', 'array'),
+        () => this.client.getDocument('/get/new/getMenu.php', 'menu'),
         (doc) => (this.menuData = doc),
       );
     }
@@ -31,7 +31,7 @@ export function HomeDataModel<TBase extends PartBase>(Base: TBase) {
         'home',
         options,
         (loading) => (this.isLoadingHome = loading),
-        () => this.client.getDocument('/get/new/getHome.php', 'array'),
+        () => this.client.getDocument('/get/new/getHome.php', 'home'),
         (doc) => (this.homeData = doc),
       );
     }
@@ -50,7 +50,7 @@ export function BreakingNewsDataModel<TBase extends PartBase>(Base: TBase) {
         'breakingNews',
         options,
         (loading) => (this.isLoadingBreakingNews = loading),
-        () => this.client.getDocument('/get/new/getUpdates.php', 'object'),
+        () => this.client.getDocument('/get/new/getUpdates.php', 'breakingNews'),
         (doc) => (this.breakingNewsData = doc),
       );
     }

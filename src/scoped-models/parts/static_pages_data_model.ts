@@ -14,7 +14,7 @@ export function StaticPagesDataModel<TBase extends PartBase>(Base: TBase) {
     private fetchPage(page: string, field: PageField): Promise<void> {
       return this.load(
         undefined,
-        () => this.client.getDocument('/get/new/getPage.php?page=' + page, 'object'),
+        () => this.client.getDocument('/get/new/getPage.php?page=' + page, 'page'),
         (doc) => (this[field] = doc),
       );
     }
