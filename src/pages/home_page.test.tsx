@@ -165,6 +165,51 @@ describe('home feed', () => {
   });
 });
 
+describe('fetches that are not the page\'s own', () => {
+  test.each([
+    ['breaking news', (m: MainModel) => m.fetchBreakingNewsData()],
+    ['the home feed', (m: MainModel) => m.fetchHomeData()],
+  ])('a slow fetch of %s by another screen leaves the feed on show, before and after it answers', async (_name, fetchElsewhere) => {
+    const docs: Record<string, unknown> = { [HOME]: THREE_SECTIONS, [UPDATES]: { articles: [] } };
+    const { model } = modelWith(docs);
+    renderHome(model);
+    await advance(200);
+    await advance(6000);
+    expect(shownTitles()).toEqual(['First', 'Second', 'Third']);
+    let answer: (doc: unknown) => void = () => undefined;
+    docs[UPDATES] = docs[HOME] = new Promise((resolve) => (answer = resolve));
+    // The breaking-news screen above starts its fetch; the reader goes back before it answers.
+    act(() => navigator.pushNamed('/category/9'));
+    const elsewhere = fetchElsewhere(model);
+    await advance(10);
+    act(() => navigator.pop());
+    await advance(10);
+    expect(shownTitles()).toEqual(['First', 'Second', 'Third']);
+    await act(async () => {
+      answer({ articles: [] });
+      await elsewhere.catch(() => undefined);
+    });
+    await advance(2000);
+    expect(shownTitles()).toEqual(['First', 'Second', 'Third']);
+  });
+
+  test('the page\'s own refresh empties the feed area until its answers are in', async () => {
+    const docs: Record<string, unknown> = { [HOME]: THREE_SECTIONS, [UPDATES]: { articles: [] } };
+    const { model } = modelWith(docs);
+    renderHome(model);
+    await advance(200);
+    await advance(6000);
+    let answer: (doc: unknown) => void = () => undefined;
+    docs[HOME] = new Promise((resolve) => (answer = resolve));
+    pullToRefresh();
+    await advance(10);
+    expect(shownTitles()).toEqual([]);
+    await act(async () => answer(THREE_SECTIONS));
+    await advance(10);
+    expect(shownTitles()).toEqual(['First']);
+  });
+});
+
 describe('breaking news that fails to load', () => {
   const HOT_NEWS = { type: 'hot_news', main_article: { id: 1, title: 'Hot lead', link_Type: 'inner' }, articles: [] };
 

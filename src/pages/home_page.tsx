@@ -47,6 +47,8 @@ export function HomePage({ model, routeObserver, analytics }: TrackedScreenProps
   const [pageVisible, setPageVisible] = useState(false);
   const [restVisible, setRestVisible] = useState(false);
   const [loadFailed, setLoadFailed] = useState(false);
+  /** The page's own loads under way; other screens' fetches of the same documents do not count. */
+  const [ownLoads, setOwnLoads] = useState(0);
   /** When the feed shown was fetched, while it is a saved copy because the network failed. */
   const [savedAt, setSavedAt] = useState<number | undefined>(undefined);
   const [closeDialogVisible, setCloseDialogVisible] = useState(false);
@@ -95,10 +97,16 @@ export function HomePage({ model, routeObserver, analytics }: TrackedScreenProps
    * Home feed first, then breaking news; never in parallel. Without the
    * network, the saved copies. Only a failed home feed fails the load: without
    * breaking news the feed still shows, its ticker with what the model holds.
+   * The feed area is empty while such a load runs.
    */
   const loadBoth = useCallback(async () => {
-    await model.fetchHomeData({ orSaved: true });
-    await model.fetchBreakingNewsData({ orSaved: true }).catch(() => undefined);
+    setOwnLoads((n) => n + 1);
+    try {
+      await model.fetchHomeData({ orSaved: true });
+      await model.fetchBreakingNewsData({ orSaved: true }).catch(() => undefined);
+    } finally {
+      if (mounted.current) setOwnLoads((n) => n - 1);
+    }
   }, [model]);
 
   /** A refresh: both documents, then the menu again if the one fetched at start failed. */
@@ -198,7 +206,9 @@ export function HomePage({ model, routeObserver, analytics }: TrackedScreenProps
   );
 
   const _buildHomePageView = () => {
-    if (model.isLoadingHome || model.isLoadingBreakingNews) return <View style={styles.fill} />;
+    // Only the page's own loads empty it: the model's loading flags also follow the fetches of the
+    // breaking-news screen and of the returns home, and the page does not rebuild when they change.
+    if (ownLoads > 0) return <View style={styles.fill} />;
     if (homeSections.length === 0) {
       if (loadFailed) {
         return <LoadFailed onRetry={_refreshHomePageData} message="Could not load the news." testID="home-load-failed" />;
