@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { emitLifecycle } from '@test/fake_lifecycle';
-import { type FakeDocuments, HOME_PATH, modelWith, UPDATES_PATH } from '@test/fake_content';
+import { errorObject, type FakeDocuments, HOME_PATH, modelWith, UPDATES_PATH } from '@test/fake_content';
 import { readingOrder } from '@test/reading_order';
 import { advance, renderStack, visitAndComeBack } from '@test/screen_stack';
 import { bannerMock, resetGoogleMobileAdsMock } from '../../jest/mocks/google_mobile_ads';
@@ -101,11 +101,20 @@ describe('breaking news page', () => {
     ['numbers for texts', { id: 7, title: 12, author: 3, date: 2026, time: 1642 }, ['12', 'By 3', '2026 1642']],
     ['null and absent keys', { id: '8', title: null, time: '09:30' }, ['09:30']],
   ])('an update with %s shows them as text or empty', async (_name, item, texts) => {
-    openBreakingNews({ articles: [item, 'not an update', null] });
+    openBreakingNews({ articles: [item] });
     await pushBreakingNews();
-    expect(cards()).toHaveLength(3);
+    expect(cards()).toHaveLength(1);
     for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByText(/^By $/)).toBeNull();
+  });
+
+  test('items that are not objects are not drawn; slots and the alternation count the cards drawn', async () => {
+    const updates = updatesDoc(5).articles;
+    openBreakingNews({ articles: [null, updates[0], 5, 'x', updates[1], [], updates[2], updates[3], true, updates[4]] });
+    await pushBreakingNews();
+    expect(cardsAndSlots()).toEqual(['0', '1', '2', '3', 'slot 1st', '4']);
+    expect([0, 1, 2, 3, 4].map(backgroundOf)).toEqual(['#F0F0F0', '#FFFFFF', '#F0F0F0', '#FFFFFF', '#F0F0F0']);
+    expect(screen.getByTestId('breaking-news-card-4')).toHaveProp('accessibilityLabel', 'Update 4');
   });
 
   test('a card without an id opens nothing', async () => {
@@ -171,8 +180,11 @@ describe('breaking news page', () => {
     expect(jest.mocked(share.shareText).mock.calls).toEqual([[text], [text]]);
   });
 
-  test('a failed fetch offers a retry once the overlay is gone; its success shows the list', async () => {
-    const { docs } = openBreakingNews(new Error('offline'));
+  test.each([
+    ['a failed request', new Error('offline')],
+    ['an error status with an error object', errorObject(500)],
+  ])('%s offers a retry once the overlay is gone; its success shows the list', async (_name, failure) => {
+    const { docs } = openBreakingNews(failure);
     await pushBreakingNews();
     await advance(1500);
     expect(overlayShown()).toBe(false);

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { emitLifecycle } from '@test/fake_lifecycle';
-import { categoryPath, type FakeDocuments, HOME_PATH, modelWith, UPDATES_PATH } from '@test/fake_content';
+import { categoryPath, errorObject, type FakeDocuments, HOME_PATH, modelWith, UPDATES_PATH } from '@test/fake_content';
 import { readingOrder } from '@test/reading_order';
 import { advance, renderStack, visitAndComeBack } from '@test/screen_stack';
 import { bannerMock, resetGoogleMobileAdsMock } from '../../jest/mocks/google_mobile_ads';
@@ -148,8 +148,12 @@ describe('category page', () => {
     expect(share.shareText).not.toHaveBeenCalled();
   });
 
-  test('a failed fetch offers a retry once the overlay is gone; its success shows the page and share works', async () => {
-    const { docs } = openCategory(new Error('offline'));
+  test.each([
+    ['a failed request', new Error('offline')],
+    ['an error status with an error object', errorObject(500)],
+    ['the 404 for a category the service does not have', errorObject(404)],
+  ])('%s offers a retry once the overlay is gone; its success shows the page and share works', async (_name, failure) => {
+    const { docs } = openCategory(failure);
     await pushCategory();
     await advance(1500);
     expect(overlayShown()).toBe(false);

@@ -213,6 +213,14 @@ describe('fetches that are not the page\'s own', () => {
 describe('breaking news that fails to load', () => {
   const HOT_NEWS = { type: 'hot_news', main_article: { id: 1, title: 'Hot lead', link_Type: 'inner' }, articles: [] };
 
+  test('the ticker draws only the updates that are objects', async () => {
+    const updates = [{ id: 1, time: '09:00', title: 'One' }, { id: 2, time: '10:00', title: 'Two' }];
+    const { model } = modelWith({ [HOME]: [HOT_NEWS], [UPDATES]: { articles: [null, updates[0], 5, 'x', [], updates[1]] } });
+    renderHome(model);
+    await advance(200);
+    expect(screen.getByTestId('breaking-ticker').props.data).toEqual(updates);
+  });
+
   test('leaves a good home feed on show, its ticker empty', async () => {
     const { model } = modelWith({ [HOME]: [HOT_NEWS, ...THREE_SECTIONS], [UPDATES]: new Error('offline') });
     renderHome(model);

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, BackHandler, StyleSheet, Text, View } from 'react-native';
 
 import { _getAdid } from '@/advertising_id';
@@ -11,7 +11,7 @@ import { RefreshableScrollView } from '@/platform/refreshable_scroll_view';
 import { tracking } from '@/platform/tracking';
 import type { TrackingStatus } from '@/platform/types';
 import type { JsonList, JsonObject } from '@/scoped-models/documents';
-import { readList } from '@/scoped-models/documents';
+import { isObject, readList } from '@/scoped-models/documents';
 import { colors, textFont } from '@/theme';
 import { FOOTER_UNIT_PATH, publisherUnit } from '@/widgets/general/ad_unit_path';
 import { AdManagerBanner } from '@/widgets/general/ad_manager_banner';
@@ -205,6 +205,9 @@ export function HomePage({ model, routeObserver, analytics }: TrackedScreenProps
     }, []),
   );
 
+  // The ticker draws the updates that are objects, as the breaking-news page does.
+  const breakingArticles = useMemo(() => readList(breakingNews, 'articles').filter(isObject), [breakingNews]);
+
   const _buildHomePageView = () => {
     // Only the page's own loads empty it: the model's loading flags also follow the fetches of the
     // breaking-news screen and of the returns home, and the page does not rebuild when they change.
@@ -219,7 +222,6 @@ export function HomePage({ model, routeObserver, analytics }: TrackedScreenProps
         </View>
       );
     }
-    const breakingArticles = readList(breakingNews, 'articles');
     const sectionAt = (section: unknown, index: number) => (
       <HomeList
         key={index}

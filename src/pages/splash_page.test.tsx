@@ -115,7 +115,7 @@ describe('splash screen', () => {
 
   test('a failing menu with a saved copy goes home with the saved menu, without retrying', async () => {
     const savedMenu = [{ title: 'Local News', type: 1, id: 12 }];
-    const { model, requests } = keepingModel({}, keptCopies({ menu: { document: savedMenu, fetchedAt: 1 } }));
+    const { model, requests } = keepingModel({}, keptCopies({ menu: { document: savedMenu, fetchedAt: Date.UTC(2026, 11, 19, 21, 15) } }));
     render(<SplashPage model={model} routeObserver={routeObserver} />);
     await advance(999);
     expect(navigator.clearAndPush).not.toHaveBeenCalled();

@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { modelWith } from '@test/fake_content';
+import { errorObject, modelWith } from '@test/fake_content';
 import { clearLifecycleListeners, emitLifecycle, lifecycleListenerCount } from '@test/fake_lifecycle';
 import { bannerMock, GAMInterstitialAd, resetGoogleMobileAdsMock } from '@test/mocks/google_mobile_ads';
 import { navigator, navigatorKey, type StackParamList } from '@/navigation/navigator';
@@ -144,9 +144,12 @@ describe('opening an information page', () => {
 });
 
 describe('a failed fetch', () => {
-  test('takes the overlay away and offers a retry; a later success replaces it', async () => {
+  test.each([
+    ['a failed request', new Error('offline')],
+    ['an error status with an error object', errorObject(500)],
+  ])('%s takes the overlay away and offers a retry; a later success replaces it', async (_name, failure) => {
     const docs = documents();
-    docs[PAGE_PATHS.policy] = new Error('offline');
+    docs[PAGE_PATHS.policy] = failure;
     const { requestsSinceOpen } = await openFromHome('/policy', docs);
     await advance(LATENCY_MS);
     expect(overlayShown()).toBe(false);

@@ -1,7 +1,7 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { readId, readText } from '@/scoped-models/documents';
+import { isObject, type JsonObject, readId, readText } from '@/scoped-models/documents';
 import { colors } from '@/theme';
 import { AdManagerBanner } from '@/widgets/general/ad_manager_banner';
 import { partnerUnit } from '@/widgets/general/ad_unit_path';
@@ -19,16 +19,20 @@ export function breakingNewsSlotUnit(slotNumber: number): string {
 }
 
 export interface BreakingNewsListProps {
-  /** The document's "articles", in the order delivered. */
+  /** The document's "articles", in the order delivered; anything that is not an object is left out. */
   articles: readonly unknown[];
   showAds: boolean;
   /** What scrolls above the list. */
   header: ReactNode;
 }
 
-/** The update cards, alternating by position, with partner ad slots after the 4th, 7th, 10th, 13th and 16th. */
+/**
+ * The update cards, alternating by position, with partner ad slots after the
+ * 4th, 7th, 10th, 13th and 16th. Positions count the cards drawn.
+ */
 export function BreakingNewsList({ articles, showAds, header }: BreakingNewsListProps) {
-  const renderEntry = (update: unknown, index: number) => {
+  const updates = useMemo(() => articles.filter(isObject), [articles]);
+  const renderEntry = (update: JsonObject, index: number) => {
     const slot = slotNumberAfter(index);
     return (
       <View>
@@ -47,7 +51,7 @@ export function BreakingNewsList({ articles, showAds, header }: BreakingNewsList
       </View>
     );
   };
-  return <SlottedList items={articles} header={header} renderEntry={renderEntry} style={styles.page} testID="breaking-news-list" />;
+  return <SlottedList items={updates} header={header} renderEntry={renderEntry} style={styles.page} testID="breaking-news-list" />;
 }
 
 const styles = StyleSheet.create({
