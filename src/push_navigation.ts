@@ -1,4 +1,5 @@
 import { config } from './config';
+import { ARTICLE_ROUTE_PREFIX, CATEGORY_ROUTE_PREFIX, isItemId } from './navigation/item_routes';
 import { navigator } from './navigation/navigator';
 import { device } from './platform/device';
 import { logger } from './platform/log';
@@ -28,20 +29,27 @@ export function pushTarget(payload: PushPayload): JsonObject | undefined {
   }
 }
 
-/** The route a target opens: "0" home, "1" an article, "2" a category; anything else none. */
+export const HOME_ROUTE = '/home';
+
+/**
+ * The route a target opens: "0" home, "1" an article, "2" a category;
+ * anything else none. Ids follow the rule of the item taps: an article or
+ * category whose value is not digits ("/home", "12a", none) opens the home
+ * screen only, so no notification can name a route of its own.
+ */
 export function pushRoute(target: JsonObject): string | undefined {
   const type = idText(target.type);
   const value = idText(target.value);
-  if (type === '0') return '/home';
-  if (type === '1' && value) return '/article/' + value;
-  if (type === '2' && value) return '/category/' + value;
-  return undefined;
+  if (type === '0') return HOME_ROUTE;
+  if (type !== '1' && type !== '2') return undefined;
+  if (!isItemId(value)) return HOME_ROUTE;
+  return (type === '1' ? ARTICLE_ROUTE_PREFIX : CATEGORY_ROUTE_PREFIX) + value;
 }
 
 /** Rebuilds the stack as the home screen with the target on top (the home screen alone for "/home"). */
 export function showNotificationRoute(name: string): void {
-  if (name === '/home') navigator.clearAndPush('/home');
-  else navigator.clearAndPush('/home', name);
+  if (name === HOME_ROUTE) navigator.clearAndPush(HOME_ROUTE);
+  else navigator.clearAndPush(HOME_ROUTE, name);
 }
 
 /**

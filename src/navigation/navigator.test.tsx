@@ -24,6 +24,16 @@ describe('navigator service', () => {
     expect(navigator.stackNames()).toEqual(['/home']);
   });
 
+  test.each([
+    ['a name only the fallback serves', ['/home', '/article//home'], ['/home']],
+    ['a second home', ['/home', '/home'], ['/home']],
+    ['a home between other screens', ['/home', '/', '/category/3'], ['/home', '/category/3']],
+  ])('rebuilding the stack leaves out %s above the bottom home', (_name, names, expected) => {
+    render(<TestApp />);
+    run(() => navigator.clearAndPush(...names));
+    expect(navigator.stackNames()).toEqual(expected);
+  });
+
   test('pop until a name stops at that screen, and never pops the bottom screen', () => {
     render(<TestApp />);
     run(() => navigator.clearAndPush('/home'));

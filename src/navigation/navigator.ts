@@ -89,10 +89,15 @@ export const navigator = {
     });
   },
 
-  /** Removes every screen and leaves `names` as the whole stack, the last on top. */
+  /**
+   * Removes every screen and leaves `names` as the whole stack, the last on
+   * top. A name above the bottom one that would show a home screen is left
+   * out, as `pushNamed` would not add a second one either.
+   */
   clearAndPush(...names: string[]): void {
     whenReady(() => {
-      rebuildStack(navigatorKey, names.map(entry));
+      const entries = names.map(entry).filter((stackEntry, index) => index === 0 || stackEntry.name !== 'Home');
+      rebuildStack(navigatorKey, entries);
     });
   },
 
