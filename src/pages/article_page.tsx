@@ -6,7 +6,6 @@ import { navigator } from '@/navigation/navigator';
 import { device } from '@/platform/device';
 import { launchURL } from '@/platform/launch_url';
 import { preferences } from '@/platform/preferences';
-import { share } from '@/platform/share';
 import type { PlatformWebViewHandle, WebViewNavigation } from '@/platform/types';
 import { type JsonObject, readText } from '@/scoped-models/documents';
 import { articleAddress } from '@/widgets/article/article_address';
@@ -17,6 +16,7 @@ import { changeFontSize, changeFontSizeScript, DEFAULT_FONT_SIZE, LARGER, SMALLE
 import { sizeIcon } from '@/widgets/article/size_icons';
 import { AppBarButton } from '@/widgets/general/app_bar_button';
 import { ContentScreen } from '@/widgets/general/content_screen';
+import { shareFromApp } from '@/widgets/general/share_from_app';
 import { sharedAddress } from '@/widgets/general/share_text';
 import { useContentScreen } from '@/widgets/general/use_content_screen';
 import { useScreenDocument } from '@/widgets/general/use_screen_document';
@@ -108,8 +108,8 @@ export function ArticlePage({ id: articleId, model, routeObserver, analytics }: 
     const url = readText(article, 'original_url');
     // Before the document has arrived there is nothing to share.
     if (url === '') return;
-    share.shareText(readText(article, 'title') + ' ' + sharedAddress(url)).catch(() => undefined);
-  }, [article]);
+    void shareFromApp(model, readText(article, 'title') + ' ' + sharedAddress(url));
+  }, [model, article]);
 
   const _toggleSizes = useCallback(() => setSizesVisible((visible) => !visible), []);
 

@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { config } from '@/config';
-import { share } from '@/platform/share';
 import { readList, readText } from '@/scoped-models/documents';
 import { colors } from '@/theme';
 import { BreakingNewsDescription } from '@/widgets/breaking_news/breaking_news_description';
@@ -10,6 +9,7 @@ import { BreakingNewsList } from '@/widgets/breaking_news/breaking_news_list';
 import { BreakingNewsTitle } from '@/widgets/breaking_news/breaking_news_title';
 import { ContentScreen } from '@/widgets/general/content_screen';
 import { LoadFailed } from '@/widgets/general/load_failed';
+import { shareFromApp } from '@/widgets/general/share_from_app';
 import { sharedAddress } from '@/widgets/general/share_text';
 import { useContentScreen } from '@/widgets/general/use_content_screen';
 import { useScreenDocument } from '@/widgets/general/use_screen_document';
@@ -55,7 +55,7 @@ export function BreakingNewsPage({ model, routeObserver, analytics }: TrackedScr
 
   // The text does not depend on the document, so sharing works before the list has loaded.
   const _sharePage = () => {
-    void share.shareText('Breaking News ' + sharedAddress(config.publicationSiteOrigin + BREAKING_NEWS_WEB_PATH));
+    void shareFromApp(model, 'Breaking News ' + sharedAddress(config.publicationSiteOrigin + BREAKING_NEWS_WEB_PATH));
   };
 
   const _buildBreakingNewsPageView = () => {

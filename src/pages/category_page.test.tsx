@@ -196,6 +196,52 @@ describe('return to the app', () => {
     expect(model.autoRedirectToHomePage).toBe(false);
   });
 
+  describe('the app\'s own share sheet', () => {
+    const leaveAndComeBack = async () => {
+      act(() => emitLifecycle('paused'));
+      await advance(1500);
+      resume();
+      await advance(10);
+    };
+    async function visibleCategory() {
+      const opened = openCategory(categoryDoc(2), { realHome: true });
+      await advance(6000);
+      await pushCategory();
+      await visitAndComeBack();
+      await advance(1000);
+      opened.requests.length = 0;
+      return opened;
+    }
+
+    test('on Android, the return from the sheet keeps the reader on the screen; the next return goes home', async () => {
+      jest.mocked(device.isAndroid).mockReturnValue(true);
+      const { model, requests } = await visibleCategory();
+      pressShare();
+      await advance(10);
+      await leaveAndComeBack();
+      await advance(2010);
+      expect(navigator.stackNames()).toEqual(['/home', '/category/12']);
+      expect(requests).toEqual([]);
+      expect(model.sharingFromApp).toBe(false);
+      await leaveAndComeBack();
+      expect(navigator.stackNames()).toEqual(['/home']);
+    });
+
+    test.each([
+      ['elsewhere the sheet closes inside the app, so a later return', false, () => undefined],
+      ['a share that fails on Android leaves no mark, so the next return', true, () => jest.mocked(share.shareText).mockRejectedValueOnce(new Error('no activity'))],
+    ])('%s goes home', async (_name, android, prepare) => {
+      jest.mocked(device.isAndroid).mockReturnValue(android);
+      prepare();
+      const { model } = await visibleCategory();
+      pressShare();
+      await advance(10);
+      expect(model.sharingFromApp).toBe(false);
+      await leaveAndComeBack();
+      expect(navigator.stackNames()).toEqual(['/home']);
+    });
+  });
+
   test('after a return from above, refreshes home and breaking news, pops home, and home refreshes on show', async () => {
     const { model, requests } = openCategory(categoryDoc(2), { realHome: true });
     await advance(6000);

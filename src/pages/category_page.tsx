@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { share } from '@/platform/share';
 import { readList, readText } from '@/scoped-models/documents';
 import { colors } from '@/theme';
 import { CategoryArticleList } from '@/widgets/category/category_article_list';
@@ -10,6 +9,7 @@ import { CategoryMainArticle } from '@/widgets/category/category_main_article';
 import { CategoryTitle } from '@/widgets/category/category_title';
 import { ContentScreen } from '@/widgets/general/content_screen';
 import { LoadFailed } from '@/widgets/general/load_failed';
+import { shareFromApp } from '@/widgets/general/share_from_app';
 import { sharedAddress } from '@/widgets/general/share_text';
 import { useContentScreen } from '@/widgets/general/use_content_screen';
 import { useScreenDocument } from '@/widgets/general/use_screen_document';
@@ -53,7 +53,7 @@ export function CategoryPage({ model, routeObserver, analytics, id: categoryId }
   const _shareCategory = () => {
     // Nothing to share before the document has arrived.
     if (loadState !== 'loaded') return;
-    void share.shareText(readText(category, 'title') + ' ' + sharedAddress(readText(category, 'original_url')));
+    void shareFromApp(model, readText(category, 'title') + ' ' + sharedAddress(readText(category, 'original_url')));
   };
 
   const _buildCategoryPageView = () => {

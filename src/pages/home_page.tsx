@@ -174,12 +174,12 @@ export function HomePage({ model, routeObserver, analytics }: TrackedScreenProps
     },
   });
 
-  // Back in the foreground: reload in place, unless an interstitial or a push just brought the app forward.
+  // Back in the foreground: reload in place, unless an interstitial, a push or the return from a share just brought the app forward.
   useEffect(
     () =>
       lifecycle.subscribe((state) => {
         if (state !== 'resumed' || !pageVisibleNow.current) return;
-        if (!model.fromPushNotification && !model.interstitialClosed) {
+        if (!model.fromPushNotification && !model.interstitialClosed && !model.sharingFromApp) {
           model.resetInterstitalDisplayOrder();
           reload().then(() => {
             takeIn();

@@ -19,6 +19,7 @@ describe('a new model', () => {
       checkedFromPushNotification: model.checkedFromPushNotification,
       adId: model.adId,
       autoRedirectToHomePage: model.autoRedirectToHomePage,
+      sharingFromApp: model.sharingFromApp,
       interstitialInterval: model.interstitialInterval,
       interstitialCounter: model.interstitialCounter,
       interstitialClosed: model.interstitialClosed,
@@ -39,6 +40,7 @@ describe('a new model', () => {
       checkedFromPushNotification: false,
       adId: 'null',
       autoRedirectToHomePage: false,
+      sharingFromApp: false,
       interstitialInterval: 3,
       interstitialCounter: 1,
       interstitialClosed: false,
@@ -111,6 +113,7 @@ describe('notifications', () => {
     model.setCheckedFromPushNotification();
     model.setAdId('abc');
     model.setAutoRedirectToHomePage(true);
+    model.setSharingFromApp(true);
     model.setInterstitialCounter();
     model.setInterstitialClosed();
     model.removeInterstitialClosed();

@@ -7,6 +7,11 @@ export function AppDataModel<TBase extends PartBase>(Base: TBase) {
     checkedFromPushNotification = false;
     adId = 'null';
     autoRedirectToHomePage = false;
+    /**
+     * The app's own share sheet has taken the reader away; the resume that
+     * brings them back from it is no return to the app (see `shareFromApp`).
+     */
+    sharingFromApp = false;
 
     setFromPushNotification(value: boolean): void {
       this.fromPushNotification = value;
@@ -22,6 +27,10 @@ export function AppDataModel<TBase extends PartBase>(Base: TBase) {
 
     setAutoRedirectToHomePage(value: boolean): void {
       this.autoRedirectToHomePage = value;
+    }
+
+    setSharingFromApp(value: boolean): void {
+      this.sharingFromApp = value;
     }
   }
   return AppData;

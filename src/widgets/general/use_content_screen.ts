@@ -52,8 +52,9 @@ export const currentTimeInSeconds = () => Math.round(Date.now() / 1000);
  * covered → false. A fresh screen is not visible, so its ad slots are
  * placeholders and resumes are ignored until the reader comes back to it.
  *
- * On "resumed" while visible: unless a push or a just-closed interstitial
- * brought the app forward (or the absence was too short), reset the
+ * On "resumed" while visible: unless a push, a just-closed interstitial or
+ * the return from the app's own share sheet brought the app forward (or the
+ * absence was too short), reset the
  * interstitial counter, ask the home page to refresh, reload the home and
  * breaking-news documents and pop to "/home". In every case that got past
  * the visibility check, both model flags are cleared 2 s later.
@@ -115,7 +116,8 @@ export function useContentScreen({
           return;
         }
         if (state !== 'resumed' || !pageVisibleNow.current) return;
-        if (!model.fromPushNotification && !model.interstitialClosed && absentLongEnough()) returnHome();
+        const broughtBack = model.fromPushNotification || model.interstitialClosed || model.sharingFromApp;
+        if (!broughtBack && absentLongEnough()) returnHome();
         // Model work: it runs even when the screen has gone in the meantime.
         setTimeout(() => {
           model.removeInterstitialClosed();
