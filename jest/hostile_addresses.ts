@@ -79,8 +79,7 @@ export const FORBIDDEN_SCHEME_ADDRESSES = [
   'data:text/html,<script>alert(1)</script>',
   'file:///etc/passwd',
   'intent://www.korvane.example/news/x-1#Intent;scheme=https;end',
-  'mailto:desk@korvane.example',
-  'tel:+100',
+  'sms:+100',
   'vbscript:msgbox(1)',
   'about:blank',
   'blob:https://www.korvane.example/1',
@@ -91,6 +90,9 @@ export const FORBIDDEN_SCHEME_ADDRESSES = [
   '//korvane.example/news/x-1',
   'www.korvane.example/news/x-1',
 ];
+
+/** Mail and phone links: they go to the platform's opener, which asks the system whether it can open them. */
+export const CONTACT_ADDRESSES = ['mailto:desk@korvane.example', 'MAILTO:desk@korvane.example?subject=Hi', 'tel:+100', ' tel:+44 0000 000000'];
 
 const letterCase = (text: string) =>
   fc.constantFrom<(t: string) => string>(
@@ -117,6 +119,7 @@ export const foreignWebAddress: fc.Arbitrary<string> = fc
 export const anyAddress: fc.Arbitrary<string> = fc.oneof(
   foreignWebAddress,
   fc.constantFrom(...FORBIDDEN_SCHEME_ADDRESSES),
+  fc.constantFrom(...CONTACT_ADDRESSES),
   fc.constantFrom(
     'https://www.korvane.example/news/harbour-ferry-returns-4242',
     'https://www.korvane.example/news/x-4242?x=../1',

@@ -115,7 +115,7 @@ function expectNothingEscaped(allowedFixedRoutes: readonly string[] = []): void 
   for (const route of routes) {
     if (!allowedFixedRoutes.includes(route)) expect(route).toMatch(DOCUMENT_ROUTE);
   }
-  for (const url of opened) expect(url.trim()).toMatch(/^https?:/i);
+  for (const url of opened) expect(url.trim()).toMatch(/^(?:https?|mailto|tel):/i);
   expect((globalThis as Record<string, unknown>)[SCRIPT_RAN]).toBeUndefined();
 }
 

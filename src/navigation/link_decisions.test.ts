@@ -4,6 +4,7 @@ import { URL as StandardURL } from 'node:url';
 import {
   anyAddress,
   CONFIGURED_HOSTS,
+  CONTACT_ADDRESSES,
   CONTENT_ORIGIN,
   FORBIDDEN_SCHEME_ADDRESSES,
   foreignWebAddress,
@@ -11,6 +12,7 @@ import {
   PARTNER_HOST,
   SITE_HOST,
 } from '@test/hostile_addresses';
+import { captureLogLines } from '@test/log_lines';
 import { propertyRuns } from '@test/property_runs';
 import { launchURL } from '@/platform/launch_url';
 import { urlOpener } from '@/platform/url_opener';
@@ -24,7 +26,8 @@ import { APP_SCHEME, routeForAddress } from './address_resolver';
 const RUNS = propertyRuns(500);
 
 const APP_ROUTE = /^\/(?:article\/\d+|category\/\d+|breaking_news|home)$/;
-const WEB_SCHEME = /^https?:/i;
+/** What may reach the URL opener: web addresses, and mail and phone links. */
+const OPENABLE = /^(?:https?|mailto|tel):/i;
 
 const articleContext = {
   contentServiceOrigin: CONTENT_ORIGIN,
@@ -125,19 +128,42 @@ describe('the URL opener', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  test('no decision hands it an address of another scheme than http or https', async () => {
+  test('no decision hands it an address of another scheme than http, https, mailto or tel', async () => {
     await fc.assert(
       fc.asyncProperty(anyAddress, async (address) => {
         opened = [];
         const { launched } = decisionsOn(address);
-        for (const url of launched) expect(url).toMatch(WEB_SCHEME);
+        for (const url of launched) expect(url.trim()).toMatch(OPENABLE);
         // The content text rule and the menu hand every address that is not a screen straight to the opener.
         await launchURL(address);
-        for (const url of opened) expect(url.trim()).toMatch(WEB_SCHEME);
-        if (!WEB_SCHEME.test(address.trim())) expect(opened).toEqual([]);
+        for (const url of opened) expect(url.trim()).toMatch(OPENABLE);
+        if (!OPENABLE.test(address.trim())) expect(opened).toEqual([]);
       }),
       { numRuns: RUNS, examples: FORBIDDEN_SCHEME_ADDRESSES.map((address) => [address]) },
     );
+  });
+
+  test.each(CONTACT_ADDRESSES)('the mail or phone link %j goes to the opener, which is asked first', async (address) => {
+    expect(decideArticleNavigation({ url: address, isTopFrame: true }, articleContext)).toEqual({
+      allow: false,
+      action: { kind: 'launch', url: address },
+    });
+    await expect(launchURL(address)).resolves.toBe(true);
+    expect(opened).toEqual([address, address]);
+  });
+
+  test('a mail link the system cannot open is only logged', async () => {
+    const log = captureLogLines();
+    jest.mocked(urlOpener.canOpen).mockResolvedValueOnce(false);
+    await expect(launchURL('mailto:desk@korvane.example')).resolves.toBe(false);
+    expect(urlOpener.open).not.toHaveBeenCalled();
+    expect(log.lines()).toEqual(['Could not launch mailto:desk@korvane.example']);
+  });
+
+  test('the recommendations view still cancels mail and phone links', () => {
+    for (const address of CONTACT_ADDRESSES) {
+      expect(decideRecommendationNavigation(address, true, recommendationContext).action).toBeUndefined();
+    }
   });
 });
 

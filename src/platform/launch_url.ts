@@ -1,9 +1,14 @@
 import { debugLog } from './log';
 import { urlOpener } from './url_opener';
 
-const OPENABLE_SCHEMES = new Set(['http:', 'https:']);
+/** Web addresses, and the mail and phone links of the contact pages and articles. */
+export const OPENABLE_SCHEMES: ReadonlySet<string> = new Set(['http:', 'https:', 'mailto:', 'tel:']);
 
-/** Only web addresses leave the app; anything else (javascript:, intent:, file:) is refused. */
+/**
+ * Only web, mail and phone addresses leave the app, and the platform is
+ * still asked whether it can open them; anything else (javascript:,
+ * intent:, file:, sms:) is refused.
+ */
 export function isOpenableAddress(url: string): boolean {
   const match = /^([a-z][a-z0-9+.-]*:)/i.exec(url.trim());
   return !!match && OPENABLE_SCHEMES.has(match[1].toLowerCase());

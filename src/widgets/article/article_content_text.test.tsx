@@ -48,6 +48,8 @@ describe('a tapped link', () => {
     ['a host that starts with the partner host', 'https://dunmere.example.evil.test/Article-5'],
     ['another site naming the partner in its query', 'https://evil.test/go?to=www.dunmere.example/Article-5'],
     ['another site with the partner as user name', 'https://www.dunmere.example@evil.test/Article-5'],
+    ['a mail address', 'mailto:news@korvane.example'],
+    ['a phone number', 'tel:+440000000000'],
   ])('to %s opens outside the app', async (_name, href) => {
     await tapLink(href);
     expect(navigator.pushNamed).not.toHaveBeenCalled();
@@ -58,6 +60,7 @@ describe('a tapped link', () => {
     ['a javascript: address', 'javascript:alert(1)'],
     ['a javascript: address dressed as the partner site', 'javascript://www.dunmere.example/%0aalert(1)//Article-5'],
     ['a data: address', 'data:text/html,hello'],
+    ['a text message', 'sms:+440000000000'],
   ])('to %s goes nowhere and is only logged', async (_name, href) => {
     await tapLink(href);
     expect(navigator.pushNamed).not.toHaveBeenCalled();
@@ -121,9 +124,11 @@ describe('markup that would run something shows as inert text', () => {
 test('the text is set in Assistant at size 25 with a line height of 1.5', () => {
   render(<ArticleContentText fontSizeCode="M" data="<p>Body text</p>" />);
   expect(screen.getByText('Body text')).toHaveStyle({ fontFamily: 'Assistant', fontSize: 25, lineHeight: 37.5 });
+  // A short block fills the width like a long one, so every block starts at the left edge.
   expect(screen.getByTestId('article-content-text')).toHaveStyle({
-    alignSelf: 'flex-end',
+    alignSelf: 'stretch',
     paddingHorizontal: 5,
     paddingVertical: 10,
   });
+  expect(screen.getByTestId('article-content-text')).not.toHaveStyle({ alignItems: 'flex-end' });
 });

@@ -82,7 +82,7 @@ function _onLinkPress(_event: unknown, href: string): void {
   else void _launchURL(href);
 }
 
-/** Opens the address outside the app when the platform can (web addresses only); otherwise only logs "Could not launch <address>". */
+/** Opens the address outside the app when the platform can (web, mail and phone addresses only); otherwise only logs "Could not launch <address>". */
 function _launchURL(url: string): Promise<boolean> {
   return launchURL(url);
 }
@@ -100,9 +100,9 @@ const DOM_VISITORS = {
 };
 
 const styles = StyleSheet.create({
+  // Every block fills the width: pushed to the end edge, a short one would sit against the right.
   box: {
-    alignSelf: 'flex-end',
-    alignItems: 'flex-end',
+    alignSelf: 'stretch',
     paddingHorizontal: SIDE_SPACE,
     paddingVertical: TOP_BOTTOM_SPACE,
   },

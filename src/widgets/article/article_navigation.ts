@@ -42,8 +42,8 @@ const CANCEL: ArticleNavigationDecision = { allow: false };
  *        on top; an address it has no screen for opens outside.
  * Hosts and origins are compared on the parsed address, so a look-alike
  * ("https://evil.test/?u=www.korvane.example/news/x-1", userinfo, a suffix
- * host) is someone else's site. Only http and https addresses leave the app;
- * javascript:, intent:, file: and the like are just cancelled.
+ * host) is someone else's site. Only http, https, mailto and tel addresses
+ * leave the app; javascript:, intent:, file: and the like are just cancelled.
  */
 export function decideArticleNavigation(
   { url, isTopFrame }: WebViewNavigation,
@@ -52,7 +52,7 @@ export function decideArticleNavigation(
   if (!isTopFrame) return ALLOW;
 
   const target = parseWebAddress(url);
-  if (!target) return isWebScheme(schemeOf(url)) ? launch(url) : CANCEL;
+  if (!target) return isWebScheme(schemeOf(url)) || isContactScheme(schemeOf(url)) ? launch(url) : CANCEL;
 
   if (isInfoAddress(target, context.recommendationInfoAddress)) return launch(url);
 
@@ -67,6 +67,11 @@ export function decideArticleNavigation(
   if (route === null) return launch(url);
   if (route === HOME_ROUTE) return { allow: false, action: { kind: 'popToHome' } };
   return { allow: false, action: { kind: 'push', route } };
+}
+
+/** Mail and phone links go to the platform's opener, which asks the system. */
+function isContactScheme(scheme: string): boolean {
+  return scheme === 'mailto' || scheme === 'tel';
 }
 
 function launch(url: string): ArticleNavigationDecision {
