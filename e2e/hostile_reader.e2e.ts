@@ -1,0 +1,204 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { type AppPage, openApp, originOf, resetFaults, setFaults, withSharedBrowser, waitForPlatformLine } from './browser';
+import type { BuildName } from './builds';
+
+let browser: Browser;
+withSharedBrowser((launched) => {
+  browser = launched;
+});
+afterEach(async () => {
+  await resetFaults('ios');
+  await resetFaults('android');
+});
+
+const HOME_PATH = '/get/new/getHome.php';
+const UPDATES_PATH = '/get/new/getUpdates.php';
+const NOT_LOADED = 'This page could not be loaded.';
+const FIRST_UPDATE = 'Coastal road reopens after landslip';
+
+const fault = (path: string, rule: string) => `path=${encodeURIComponent(path)}&${rule}`;
+
+/**
+ * Lets the test hide and show the page the way a phone pauses and resumes
+ * the app: the web build's lifecycle follows the page's visibility.
+ */
+async function controllableVisibility(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    let state: DocumentVisibilityState = 'visible';
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => state === 'hidden' });
+    (globalThis as { setVisibility?: (next: DocumentVisibilityState) => void }).setVisibility = (next) => {
+      state = next;
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+  });
+}
+
+const setVisibility = (page: Page, state: 'hidden' | 'visible') =>
+  page.evaluate((next) => (globalThis as unknown as { setVisibility: (s: string) => void }).setVisibility(next), state);
+
+/** Opens the app and waits for the home feed, closing the start interstitial. */
+async function openHome(build: BuildName, beforeLoad?: (page: Page) => Promise<void>): Promise<AppPage> {
+  const app = await openApp(browser, build, '/', beforeLoad);
+  await waitForHome(app.page);
+  return app;
+}
+
+async function waitForHome(page: Page): Promise<void> {
+  await page.getByTestId('home-page').waitFor({ timeout: 20000 });
+  await page.getByText('Close ad').click({ timeout: 15000 });
+  await page.getByTestId('loading-screen').waitFor({ state: 'detached', timeout: 10000 });
+}
+
+async function overlayGone(page: Page): Promise<void> {
+  await page.getByTestId('loading-screen').waitFor({ state: 'detached', timeout: 10000 });
+}
+
+/** The document of a kept copy in the page's storage, or null. */
+function savedDocument(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const text = window.localStorage.getItem(k);
+    return text === null ? null : (JSON.parse(text) as { document: unknown }).document;
+  }, key);
+}
+
+async function openFromMenu(page: Page, label: string): Promise<void> {
+  await page.getByLabel('Open menu').click();
+  await page.getByText(label, { exact: true }).click();
+}
+
+describe('home after a slow breaking-news screen', () => {
+  test('the feed is back at once after Back, and stays when the slow answer arrives', async () => {
+    const { page } = await openHome('ios');
+    await page.getByTestId('home-feed').waitFor();
+    await setFaults('ios', fault(UPDATES_PATH, 'latencyMs=4000&times=1'));
+    const answered = page.waitForResponse((response) => response.url().includes(UPDATES_PATH), { timeout: 15000 });
+    await openFromMenu(page, 'Breaking News');
+    await page.waitForURL('**/breaking_news');
+    await page.goBack();
+    await page.waitForURL('**/home');
+    await page.getByTestId('home-page').getByTestId('home-feed').waitFor({ timeout: 3000 });
+    await answered;
+    // The answer reaches the model in the next tasks; the feed must survive it.
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(await page.getByTestId('home-page').getByTestId('home-feed').isVisible()).toBe(true);
+    await page.context().close();
+  });
+});
+
+describe('error answers are no documents', () => {
+  test('a 500 error object on breaking news shows the retry state and leaves the saved copy for an offline start', async () => {
+    const app = await openHome('ios');
+    const { page } = app;
+    await page.waitForFunction(() => window.localStorage.getItem('savedBreakingNews') !== null);
+    await setFaults('ios', fault(UPDATES_PATH, 'fault=json500'));
+    await openFromMenu(page, 'Breaking News');
+    await page.waitForURL('**/breaking_news');
+    await page.getByText(NOT_LOADED).waitFor({ timeout: 10000 });
+    expect(await savedDocument(page, 'savedBreakingNews')).toEqual(expect.objectContaining({ articles: expect.any(Array) }));
+
+    // Offline later: the saved ticker still has its updates.
+    await setFaults('ios', fault('/get/*', 'fault=drop'));
+    await page.goto(originOf('ios') + '/');
+    await waitForHome(page);
+    await page.getByTestId('saved-news-notice').waitFor();
+    await page.getByRole('button', { name: FIRST_UPDATE, exact: true }).first().waitFor();
+    await page.context().close();
+  });
+
+  test.each([
+    ['a category', 'Local News', '/get/new/getCategory.php*', '**/category/12'],
+    ['an information page', 'Contact us', '/get/new/getPage.php*', '**/contact'],
+  ])('a 500 error object on %s shows "Try again", never a blank body', async (_name, label, path, url) => {
+    const { page } = await openHome('ios');
+    await setFaults('ios', fault(path, 'fault=json500'));
+    await openFromMenu(page, label);
+    await page.waitForURL(url);
+    await page.getByText(NOT_LOADED).waitFor({ timeout: 10000 });
+    await overlayGone(page);
+    await resetFaults('ios');
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await page.getByText(NOT_LOADED).waitFor({ state: 'detached', timeout: 10000 });
+    await page.context().close();
+  });
+
+  test('an empty home answered with 200 is shown, but an offline start still has the good saved home', async () => {
+    const { page } = await openHome('ios');
+    await page.waitForFunction(() => window.localStorage.getItem('savedHome') !== null);
+    await setFaults('ios', fault(HOME_PATH, 'body=' + encodeURIComponent('[]')));
+    await page.reload();
+    await waitForHome(page);
+    await page.getByText('No Articles Found').waitFor();
+    expect(await savedDocument(page, 'savedHome')).toEqual(expect.arrayContaining([expect.objectContaining({ type: 'hot_news' })]));
+
+    await setFaults('ios', fault('/get/*', 'fault=drop'));
+    await page.reload();
+    await waitForHome(page);
+    await page.getByTestId('saved-news-notice').waitFor();
+    await page.getByTestId('home-feed').waitFor();
+    await page.context().close();
+  });
+});
+
+describe('pushes whose value is no id', () => {
+  const trackingLines = (app: AppPage) => app.consoleLines.filter((line) => line.startsWith('tracking status: ')).length;
+
+  test.each([
+    ['"/home"', '/home'],
+    ['"/"', '/'],
+    ['"12a"', '12a'],
+  ])('an article push with the value %s leaves one home screen and no article', async (_name, value) => {
+    const app = await openHome('ios');
+    const { page } = app;
+    const before = trackingLines(app);
+    const payload = { userdata: { type: 1, value } };
+    await page.evaluate((p) => (globalThis as unknown as { simulatePushOpened: (p: object) => void }).simulatePushOpened(p), payload);
+    await waitForPlatformLine(app, 'push ' + JSON.stringify(payload));
+    // The stack is rebuilt 2 s after the tap: a new home screen starts and asks for tracking.
+    const deadline = Date.now() + 10000;
+    while (trackingLines(app) === before) {
+      if (Date.now() > deadline) throw new Error('the stack was not rebuilt');
+      await page.waitForTimeout(50);
+    }
+    await page.waitForURL('**/home');
+    await page.getByTestId('home-feed').waitFor();
+    expect(await page.getByTestId('home-page').count()).toBe(1);
+    expect(await page.getByTestId('article-page').count()).toBe(0);
+    await page.context().close();
+  });
+});
+
+describe('sharing on Android', () => {
+  test('the return from the share sheet keeps the reader on the category; a later return goes home', async () => {
+    const app = await openHome('android', controllableVisibility);
+    const { page } = app;
+    await openFromMenu(page, 'Business');
+    await page.waitForURL('**/category/14');
+    await overlayGone(page);
+    // Back from an article above, the category is the visible screen.
+    const interstitialsBefore = app.platformLines.filter((line) => line.startsWith('interstitial ')).length;
+    await page.getByRole('button', { name: 'Local bakery chain opens its tenth shop', exact: true }).click();
+    await page.waitForURL('**/article/5302');
+    await overlayGone(page);
+    // The article is the third counted opening, which shows an interstitial.
+    if (app.platformLines.filter((line) => line.startsWith('interstitial ')).length > interstitialsBefore) {
+      await page.getByText('Close ad').click({ timeout: 10000 });
+    }
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.waitForURL('**/category/14');
+
+    await page.getByRole('button', { name: 'Share', exact: true }).click();
+    await waitForPlatformLine(app, 'share Business https://www.korvane.example/business?utm_source=korvane.app.android&utm_medium=share');
+    await setVisibility(page, 'hidden');
+    await setVisibility(page, 'visible');
+    // A return home would leave within a few hundred milliseconds.
+    await expect(page.waitForURL('**/home', { timeout: 3000 })).rejects.toThrow();
+    expect(new URL(page.url()).pathname).toBe('/category/14');
+
+    await setVisibility(page, 'hidden');
+    await setVisibility(page, 'visible');
+    await page.waitForURL('**/home', { timeout: 10000 });
+    await page.context().close();
+  });
+});
