@@ -38,6 +38,20 @@ async function controllableVisibility(page: Page): Promise<void> {
 const setVisibility = (page: Page, state: 'hidden' | 'visible') =>
   page.evaluate((next) => (globalThis as unknown as { setVisibility: (s: string) => void }).setVisibility(next), state);
 
+async function leaveAndComeBack(page: Page): Promise<void> {
+  await setVisibility(page, 'hidden');
+  await setVisibility(page, 'visible');
+}
+
+/** How long the closed-interstitial mark lasts after the ad has closed. */
+const MARK_MS = 2000;
+
+/**
+ * Resolves once the page's timers of `ms` set before this call have run: a
+ * timer due later runs after them.
+ */
+const afterAppTimersOf = (page: Page, ms: number) => page.evaluate((delay) => new Promise((resolve) => setTimeout(resolve, delay + 1)), ms);
+
 /** Opens the app and waits for the home feed, closing the start interstitial. */
 async function openHome(build: BuildName, beforeLoad?: (page: Page) => Promise<void>): Promise<AppPage> {
   const app = await openApp(browser, build, '/', beforeLoad);
@@ -72,16 +86,22 @@ describe('home after a slow breaking-news screen', () => {
   test('the feed is back at once after Back, and stays when the slow answer arrives', async () => {
     const { page } = await openHome('ios');
     await page.getByTestId('home-feed').waitFor();
+    const keptAt = await page.waitForFunction(() => {
+      const text = window.localStorage.getItem('savedBreakingNews');
+      return text === null ? null : (JSON.parse(text) as { fetchedAt: number }).fetchedAt;
+    });
+    const savedBefore = await keptAt.jsonValue();
     await setFaults('ios', fault(UPDATES_PATH, 'latencyMs=4000&times=1'));
-    const answered = page.waitForResponse((response) => response.url().includes(UPDATES_PATH), { timeout: 15000 });
     await openFromMenu(page, 'Breaking News');
     await page.waitForURL('**/breaking_news');
     await page.goBack();
     await page.waitForURL('**/home');
     await page.getByTestId('home-page').getByTestId('home-feed').waitFor({ timeout: 3000 });
-    await answered;
-    // The answer reaches the model in the next tasks; the feed must survive it.
-    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    // The slow answer has been taken in once the model keeps its new copy.
+    await page.waitForFunction((before) => {
+      const text = window.localStorage.getItem('savedBreakingNews');
+      return text !== null && (JSON.parse(text) as { fetchedAt: number }).fetchedAt !== before;
+    }, savedBefore, { timeout: 15000 });
     expect(await page.getByTestId('home-page').getByTestId('home-feed').isVisible()).toBe(true);
     await page.context().close();
   });
@@ -177,27 +197,25 @@ describe('sharing on Android', () => {
     await page.waitForURL('**/category/14');
     await overlayGone(page);
     // Back from an article above, the category is the visible screen.
-    const interstitialsBefore = app.platformLines.filter((line) => line.startsWith('interstitial ')).length;
     await page.getByRole('button', { name: 'Local bakery chain opens its tenth shop', exact: true }).click();
     await page.waitForURL('**/article/5302');
+    // The web stand-in's counter (less 2 for every shown ad) gives this second counted opening an interstitial.
+    await page.getByText('Close ad').click({ timeout: 15000 });
+    await page.getByText('Close ad').waitFor({ state: 'detached' });
+    // Closing it marks the next return as the ad's own for 2 s; without one, the mark goes after them.
+    await afterAppTimersOf(page, MARK_MS);
     await overlayGone(page);
-    // The article is the third counted opening, which shows an interstitial.
-    if (app.platformLines.filter((line) => line.startsWith('interstitial ')).length > interstitialsBefore) {
-      await page.getByText('Close ad').click({ timeout: 10000 });
-    }
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await page.waitForURL('**/category/14');
 
     await page.getByRole('button', { name: 'Share', exact: true }).click();
     await waitForPlatformLine(app, 'share Business https://www.korvane.example/business?utm_source=korvane.app.android&utm_medium=share');
-    await setVisibility(page, 'hidden');
-    await setVisibility(page, 'visible');
+    await leaveAndComeBack(page);
     // A return home would leave within a few hundred milliseconds.
     await expect(page.waitForURL('**/home', { timeout: 3000 })).rejects.toThrow();
     expect(new URL(page.url()).pathname).toBe('/category/14');
 
-    await setVisibility(page, 'hidden');
-    await setVisibility(page, 'visible');
+    await leaveAndComeBack(page);
     await page.waitForURL('**/home', { timeout: 10000 });
     await page.context().close();
   });
