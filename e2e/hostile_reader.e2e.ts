@@ -220,3 +220,26 @@ describe('sharing on Android', () => {
     await page.context().close();
   });
 });
+
+describe('the contact page', () => {
+  test('its text blocks start at the left edge, and its mail and phone links reach the opener', async () => {
+    const app = await openHome('ios');
+    const { page } = app;
+    await openFromMenu(page, 'Contact us');
+    await page.waitForURL('**/contact');
+    const body = page.getByTestId('static-page-body');
+    await body.waitFor({ timeout: 10000 });
+    await overlayGone(page);
+    // A short heading block starts where the long paragraphs do: 5 in from the edge.
+    for (const text of [/^Contact us$/, /^Our office is open Monday to Friday/]) {
+      const box = await body.getByText(text).first().boundingBox();
+      expect(box?.x).toBeCloseTo(5, 0);
+    }
+    await body.getByText('news@korvane.example', { exact: true }).click();
+    await waitForPlatformLine(app, 'open mailto:news@korvane.example');
+    await body.getByText('0000 000 000', { exact: true }).click();
+    await waitForPlatformLine(app, 'open tel:+440000000000');
+    expect(new URL(page.url()).pathname).toBe('/contact');
+    await page.context().close();
+  });
+});
