@@ -104,7 +104,7 @@ export function ScreenDrawer({ menu, children, style }: ScreenDrawerProps) {
         renderDrawerContent={() =>
           state.mounted ? (
             // The menu scrolls between the system bars, which show its own grey.
-            <View style={styles.menuFrame}>
+            <View style={styles.menuFrame} testID="side-menu-frame">
               <TopInset color={colors.lightBackground} />
               <SideMenuList key={state.key} menu={menu} onClose={closeDrawer} />
               <BottomInset color={colors.lightBackground} />
