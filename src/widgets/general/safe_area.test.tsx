@@ -7,7 +7,7 @@ import { HOME_PATH, modelWith, UPDATES_PATH } from '@test/fake_content';
 import { advance, phoneMetrics, renderStack } from '@test/screen_stack';
 import { bannerMock, resetGoogleMobileAdsMock } from '@test/mocks/google_mobile_ads';
 import { navigator, type RouteParams } from '@/navigation/navigator';
-import type { ScreenName } from '@/navigation/routes';
+import type { ScreenName, StaticPageKind } from '@/navigation/routes';
 import { routeObserver } from '@/navigation/route_observer';
 import { ArticlePage } from '@/pages/article_page';
 import { BreakingNewsPage } from '@/pages/breaking_news_page';
@@ -15,7 +15,6 @@ import { CategoryPage } from '@/pages/category_page';
 import { HomePage } from '@/pages/home_page';
 import { SplashPage } from '@/pages/splash_page';
 import { StaticPage } from '@/pages/static_page';
-import type { StaticPageKind } from '@/navigation/routes';
 import type { MainModel } from '@/scoped-models/main_model';
 import { colors } from '@/theme';
 
