@@ -61,6 +61,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   plugins: [
     '@react-native-firebase/app',
+    // Native crash reports: the Crashlytics SDK and, on Android, its Gradle plugin that uploads the mapping files.
+    '@react-native-firebase/crashlytics',
     [
       'expo-build-properties',
       {
