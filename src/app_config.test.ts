@@ -73,3 +73,40 @@ describe('app links declared for the native builds', () => {
     expect(config.scheme).toBe(APP_SCHEME);
   });
 });
+
+describe('consent and crash reports in the native builds', () => {
+  const pluginNames = (config: ExpoConfig) => (config.plugins ?? []).map((plugin) => [plugin].flat()[0]);
+  const deployment = (env: Record<string, string>) =>
+    (appConfigWith(env).extra as { deployment: import('./config_defaults').AppConfig }).deployment;
+
+  test('the native projects get the Crashlytics plugin next to Firebase and Mobile Ads (which brings the UMP app ids)', () => {
+    const names = pluginNames(appConfigWith({}));
+    expect(names).toEqual(
+      expect.arrayContaining(['@react-native-firebase/app', '@react-native-firebase/crashlytics', 'react-native-google-mobile-ads']),
+    );
+    expect(names.indexOf('@react-native-firebase/crashlytics')).toBeGreaterThan(names.indexOf('@react-native-firebase/app'));
+  });
+
+  test('by default consent goes through Google\'s platform, with no debug settings, and crash reports are on', () => {
+    expect(deployment({})).toMatchObject({
+      adsConsent: 'ump',
+      adsConsentDebugGeography: '',
+      adsConsentTestDeviceIds: [],
+      crashReports: true,
+    });
+  });
+
+  test.each<[Record<string, string>, object]>([
+    [{ ADS_CONSENT: 'off' }, { adsConsent: 'off' }],
+    [{ ADS_CONSENT: 'none' }, { adsConsent: 'ump' }],
+    [{ ADS_CONSENT_DEBUG_GEOGRAPHY: 'EEA' }, { adsConsentDebugGeography: 'EEA' }],
+    [{ ADS_CONSENT_DEBUG_GEOGRAPHY: 'NOT_EEA' }, { adsConsentDebugGeography: 'NOT_EEA' }],
+    [{ ADS_CONSENT_DEBUG_GEOGRAPHY: 'eu' }, { adsConsentDebugGeography: '' }],
+    [{ ADS_CONSENT_TEST_DEVICE_IDS: 'A1B2, C3D4' }, { adsConsentTestDeviceIds: ['A1B2', 'C3D4'] }],
+    [{ CRASH_REPORTS: 'off' }, { crashReports: false }],
+    [{ CRASH_REPORTS: 'false' }, { crashReports: false }],
+    [{ CRASH_REPORTS: 'on' }, { crashReports: true }],
+  ])('%j gives %j', (env, expected) => {
+    expect(deployment(env)).toMatchObject(expected);
+  });
+});
