@@ -2,6 +2,8 @@ import type { ExpoConfig } from 'expo/config';
 
 import { ADDRESS_ROUTES } from '@test/address_routes';
 
+import { firebaseJsonFor } from '../config/firebase_json_plugin';
+
 import { APP_SCHEME } from './navigation/address_resolver';
 import { parseWebAddress } from './widgets/webview/web_address';
 
@@ -85,6 +87,27 @@ describe('consent and crash reports in the native builds', () => {
       expect.arrayContaining(['@react-native-firebase/app', '@react-native-firebase/crashlytics', 'react-native-google-mobile-ads']),
     );
     expect(names.indexOf('@react-native-firebase/crashlytics')).toBeGreaterThan(names.indexOf('@react-native-firebase/app'));
+  });
+
+  test('the native projects get a settings file written for the deployment', () => {
+    // The file is written by a mod of both platforms at prebuild.
+    const { mods } = appConfigWith({}) as { mods?: { android?: { dangerous?: unknown }; ios?: { dangerous?: unknown } } };
+    expect(typeof mods?.android?.dangerous).toBe('function');
+    expect(typeof mods?.ios?.dangerous).toBe('function');
+  });
+
+  const allows = (values: Parameters<typeof firebaseJsonFor>[0]) => firebaseJsonFor(values)['react-native'];
+  test.each<[string, Parameters<typeof firebaseJsonFor>[0], boolean, boolean]>([
+    ['consent asked, crash reports on (the defaults)', { adsConsent: 'ump', crashReports: true }, false, true],
+    ['own consent platform, crash reports off', { adsConsent: 'off', crashReports: false }, true, false],
+  ])('settings file: %s', (_case, values, analyticsBeforeAnswer, crashlytics) => {
+    expect(allows(values)).toEqual({
+      analytics_default_allow_analytics_storage: analyticsBeforeAnswer,
+      analytics_default_allow_ad_storage: analyticsBeforeAnswer,
+      analytics_default_allow_ad_user_data: analyticsBeforeAnswer,
+      analytics_default_allow_ad_personalization_signals: analyticsBeforeAnswer,
+      crashlytics_auto_collection_enabled: crashlytics,
+    });
   });
 
   test('by default consent goes through Google\'s platform, with no debug settings, and crash reports are on', () => {
