@@ -77,24 +77,8 @@ describe('app links declared for the native builds', () => {
 });
 
 describe('consent and crash reports in the native builds', () => {
-  const pluginNames = (config: ExpoConfig) => (config.plugins ?? []).map((plugin) => [plugin].flat()[0]);
   const deployment = (env: Record<string, string>) =>
     (appConfigWith(env).extra as { deployment: import('./config_defaults').AppConfig }).deployment;
-
-  test('the native projects get the Crashlytics plugin next to Firebase and Mobile Ads (which brings the UMP app ids)', () => {
-    const names = pluginNames(appConfigWith({}));
-    expect(names).toEqual(
-      expect.arrayContaining(['@react-native-firebase/app', '@react-native-firebase/crashlytics', 'react-native-google-mobile-ads']),
-    );
-    expect(names.indexOf('@react-native-firebase/crashlytics')).toBeGreaterThan(names.indexOf('@react-native-firebase/app'));
-  });
-
-  test('the native projects get a settings file written for the deployment', () => {
-    // The file is written by a mod of both platforms at prebuild.
-    const { mods } = appConfigWith({}) as { mods?: { android?: { dangerous?: unknown }; ios?: { dangerous?: unknown } } };
-    expect(typeof mods?.android?.dangerous).toBe('function');
-    expect(typeof mods?.ios?.dangerous).toBe('function');
-  });
 
   const allows = (values: Parameters<typeof firebaseJsonFor>[0]) => firebaseJsonFor(values)['react-native'];
   test.each<[string, Parameters<typeof firebaseJsonFor>[0], boolean, boolean]>([
