@@ -20,8 +20,8 @@ import { useLatest } from '../use_latest';
  * - The app's document allows no frame to load anything by itself
  *   (`frame-src 'none'`; a srcdoc needs no fetch), so a navigation the
  *   catcher cannot see (a script setting `location`, a refresh) is refused
- *   by the browser before any request. The page that tried is put back once;
- *   a second try counts as a failed load.
+ *   by the browser before any request. The page that tried is put back; one
+ *   that keeps trying counts as a failed load.
  *
  * Frames inside the page inherit that rule and stay empty: stricter than a
  * phone, which loads them.
@@ -32,6 +32,8 @@ const RUN_MESSAGE = 'korvane:run';
 const LOADED_MESSAGE = 'korvane:loaded';
 const LEAVING_MESSAGE = 'korvane:leaving';
 const FRAME_POLICY = "frame-src 'none'";
+/** A page put back this many times in a row and trying again has failed (it would try forever). */
+const MAX_PUT_BACKS = 3;
 
 /** A DOM element's own CSS, not a React Native style. */
 const FRAME_STYLE = { border: 0, display: 'block', width: '100%', height: '100%' } as const;
@@ -97,12 +99,12 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
   /** The address on show, and how many times it was asked for: the decision may load a page in place, even this one again. */
   const [request, setRequest] = useState({ address: sourceUri, times: 1 });
   const [shown, setShown] = useState<Shown | null>(null);
-  /** The page on show, its base address, and whether it was already put back once. */
-  const page = useRef<{ html: string; base: string; generation: string; putBack: boolean } | null>(null);
+  /** The page on show, its base address, and how many times it was put back. */
+  const page = useRef<{ html: string; base: string; generation: string; putBacks: number } | null>(null);
 
-  const show = useCallback((html: string, base: string, putBack: boolean) => {
+  const show = useCallback((html: string, base: string, putBacks: number) => {
     const generation = nextGeneration();
-    page.current = { html, base, generation, putBack };
+    page.current = { html, base, generation, putBacks };
     setShown({ html: framedPage(html, base, generation), generation });
   }, []);
 
@@ -118,7 +120,7 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
         const html = decodeBody(bytes, response.headers.get('content-type'));
         // An error status or an empty answer is a failed page, as the phones' error events report it.
         if (!response.ok || html.trim() === '') return fail();
-        show(html, response.url || request.address, false);
+        show(html, response.url || request.address, 0);
       })
       .catch(fail);
     return () => abort.abort();
@@ -142,10 +144,10 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
       if (data.type === LOADED_MESSAGE) latest.current.onLoadEnd?.();
       else if (data.type === LEAVING_MESSAGE) {
         // The page is being replaced by a navigation the browser refused.
-        if (current.putBack) {
+        if (current.putBacks >= MAX_PUT_BACKS) {
           page.current = null;
           latest.current.onLoadFailed?.();
-        } else show(current.html, current.base, true);
+        } else show(current.html, current.base, current.putBacks + 1);
       }
     };
     window.addEventListener('message', onMessage);

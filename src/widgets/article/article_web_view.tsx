@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { device } from '@/platform/device';
@@ -37,21 +37,19 @@ type LoadState = 'loading' | 'loaded' | 'failed';
 export function ArticleWebView({ address, onCreated, onShouldStartLoad, onPageLoaded }: ArticleWebViewProps) {
   const [created] = useState(() => ({ address, composeWithAppViews: device.isAndroid() }));
   const [attempt, setAttempt] = useState({ number: 1, state: 'loading' as LoadState });
-  const attemptNow = useRef(attempt);
-  attemptNow.current = attempt;
   const after = useScreenTimers();
+  const { number } = attempt;
 
-  const settle = useCallback((number: number, state: LoadState) => {
-    setAttempt((current) => (current.number === number && current.state !== 'failed' ? { number, state } : current));
-  }, []);
+  /** Moves this attempt on from the states given; a later attempt is left alone. */
+  const settle = useCallback(
+    (from: readonly LoadState[], state: LoadState) =>
+      setAttempt((current) => (current.number === number && from.includes(current.state) ? { number, state } : current)),
+    [number],
+  );
 
   useEffect(() => {
-    const { number } = attempt;
-    if (attempt.state !== 'loading') return;
-    after(BODY_PAGE_TIMEOUT_MS, () => {
-      if (attemptNow.current.number === number && attemptNow.current.state === 'loading') settle(number, 'failed');
-    });
-  }, [attempt, after, settle]);
+    after(BODY_PAGE_TIMEOUT_MS, () => settle(['loading'], 'failed'));
+  }, [after, settle]);
 
   const reportCreated = useCallback(
     (controller: PlatformWebViewHandle | null) => {
@@ -60,10 +58,10 @@ export function ArticleWebView({ address, onCreated, onShouldStartLoad, onPageLo
     [onCreated],
   );
   const onLoadEnd = useCallback(() => {
-    settle(attemptNow.current.number, 'loaded');
+    settle(['loading'], 'loaded');
     onPageLoaded?.();
   }, [settle, onPageLoaded]);
-  const onLoadFailed = useCallback(() => settle(attemptNow.current.number, 'failed'), [settle]);
+  const onLoadFailed = useCallback(() => settle(['loading', 'loaded'], 'failed'), [settle]);
   const retry = useCallback(() => setAttempt((current) => ({ number: current.number + 1, state: 'loading' })), []);
 
   return (
