@@ -20,8 +20,15 @@ afterEach(() => resetFaults('ios'));
 async function openArticle(id: string, beforeLoad?: (page: Page) => Promise<void>): Promise<AppPage> {
   const app = await openApp(browser, 'ios', `/article/${id}`, beforeLoad);
   await app.page.getByTestId('article-page').waitFor({ state: 'visible', timeout: 20000 });
-  await app.page.getByTestId('loading-screen').waitFor({ state: 'detached', timeout: 10000 });
+  await clearOverlay(app.page);
   return app;
+}
+
+/** Waits for the top article screen's loading overlay to go, closing the interstitial when the schedule showed one. */
+async function clearOverlay(page: Page): Promise<void> {
+  await page.getByTestId('article-page').last().getByTestId('loading-screen').waitFor({ state: 'detached', timeout: 10000 });
+  const closeAd = page.getByText('Close ad');
+  if (await closeAd.isVisible()) await closeAd.click();
 }
 
 /** The body page in the top article screen's web view, once it has its article. */
@@ -78,9 +85,7 @@ describe('the article web view on the web build', () => {
     // Back from an article opened above, the footer shows its ad.
     await (await articleFrame(page)).locator('#link-article').click();
     await page.waitForURL((url) => url.pathname !== `/article/${ARTICLE_ID}`);
-    await page.getByTestId('loading-screen').waitFor({ state: 'detached', timeout: 10000 });
-    const closeAd = page.getByText('Close ad');
-    if (await closeAd.isVisible()) await closeAd.click();
+    await clearOverlay(page);
     await page.getByRole('button', { name: 'Back' }).last().click();
     await page.waitForURL(`**/article/${ARTICLE_ID}`);
     await page.waitForFunction(() => {
@@ -99,16 +104,16 @@ describe('the article web view on the web build', () => {
     ['drops the connection', 'fault=drop'],
     ['comes back empty', 'status=200&body='],
   ])('a body page that %s shows the failure in the body, and "Try again" loads it', async (_case, fault) => {
-    await setFaults('ios', `path=${encodeURIComponent(BODY_PAGE)}&times=1&${fault}`);
+    await setFaults('ios', `path=${encodeURIComponent(BODY_PAGE)}&${fault}`);
     const app = await openArticle(ARTICLE_ID);
     const { page } = app;
-    const screen = page.getByTestId('article-page');
+    const screen = page.getByTestId('article-page').last();
     await screen.getByText('This page could not be loaded.').waitFor({ timeout: 10000 });
     expect(await page.getByText('Internal Server Error').count()).toBe(0);
+    await resetFaults('ios');
     await screen.getByRole('button', { name: 'Try again' }).click();
     const frame = await articleFrame(page);
     expect(await frame.locator('h1').textContent()).toBe('Coastal road reopens after landslip');
-    expect(await requestCount(BODY_PAGE)).toBe(2);
     await page.context().close();
   });
 

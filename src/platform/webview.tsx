@@ -77,7 +77,8 @@ export function framedPage(html: string, address: string, generation: string): s
   base.setAttribute('href', address);
   const scripts = [bridgeScript(generation), CATCHER].map((text) => {
     const script = page.createElement('script');
-    script.textContent = text;
+    // Gone once run: the page's own scripts never read the generation.
+    script.textContent = text + '\n(function (s) { if (s) s.remove(); })(document.currentScript);';
     return script;
   });
   page.head.prepend(base, ...scripts);
@@ -86,8 +87,12 @@ export function framedPage(html: string, address: string, generation: string): s
 
 type Shown = { html: string; generation: string };
 
-let generations = 0;
-const nextGeneration = () => `g${++generations}`;
+/** Unguessable, so that no other frame can speak for this page. */
+function nextGeneration(): string {
+  const bytes = new Uint8Array(16);
+  crypto.getRandomValues(bytes);
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
 
 export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebViewProps>(function PlatformWebView(
   { sourceUri, style, onShouldStartLoad, onLoadEnd, onLoadFailed, testID },
@@ -128,8 +133,10 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
 
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
-      if (!frame.current || event.source !== frame.current.contentWindow) return;
-      const url = navigationFromMessage(event.data);
+      // A page that is going away has no window any more: its last message comes from nowhere.
+      const fromFrame = !!frame.current && event.source === frame.current.contentWindow;
+      if (!fromFrame && event.source !== null) return;
+      const url = fromFrame ? navigationFromMessage(event.data) : null;
       if (url !== null) {
         if (latest.current.onShouldStartLoad({ url, isTopFrame: true })) {
           page.current = null;
@@ -141,7 +148,7 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
       const current = page.current;
       if (!data || typeof data.type !== 'string' || !data.type.startsWith(MESSAGE_PREFIX) || !current) return;
       if (data.generation !== current.generation) return;
-      if (data.type === LOADED_MESSAGE) latest.current.onLoadEnd?.();
+      if (data.type === LOADED_MESSAGE && fromFrame) latest.current.onLoadEnd?.();
       else if (data.type === LEAVING_MESSAGE) {
         // The page is being replaced by a navigation the browser refused.
         if (current.putBacks >= MAX_PUT_BACKS) {
