@@ -38,7 +38,7 @@ function page() {
     listeners[type](event);
     return event;
   };
-  return { sent, win, location, activate };
+  return { sent, win, location, activate, listeners };
 }
 
 const body = element('body');
@@ -79,6 +79,19 @@ describe('link catcher in the page', () => {
     const event = activate([span, element('a'), body]);
     expect(event.preventDefault).not.toHaveBeenCalled();
     expect(sent).toEqual([]);
+  });
+
+  test.each([
+    ['its action', element('form', { action: 'https://forms.example/send' }), undefined, 'https://forms.example/send'],
+    ['the button’s own action', element('form', { action: '/a' }), element('button', { formaction: '/b' }), 'http://localhost:8090/b'],
+    ['no action: the page itself', element('form'), undefined, BASE],
+    ['a script action', element('form', { action: 'javascript:steal()' }), undefined, 'javascript:steal()'],
+  ])('a form the reader sends hands over %s and is never sent', (_case, form, submitter, url) => {
+    const { sent, listeners } = page();
+    const event = { target: form, submitter, preventDefault: jest.fn() };
+    listeners.submit(event);
+    expect(event.preventDefault).toHaveBeenCalled();
+    expect(sent).toEqual([{ type: NAVIGATE_MESSAGE, url }]);
   });
 
   test('window.open hands its address over and opens nothing', () => {

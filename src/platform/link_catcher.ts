@@ -9,7 +9,8 @@
  * What it catches, in the capture phase of the window (before any handler of
  * the page): clicks, taps and keyboard activation of HTML links and image
  * map areas, SVG links by `href` or `xlink:href`, links that open a new
- * window, and `window.open`. Each becomes one message
+ * window, `window.open`, and forms the reader sends (Android never asks the
+ * app about a form that posts). Each becomes one message
  * `{ type: NAVIGATE_MESSAGE, url }` with the address resolved against the
  * page; the page's own navigation never starts, so `javascript:` links never
  * run. A link to a place in the same page ("#notes") just scrolls there.
@@ -64,6 +65,14 @@ export function linkCatcherScript(send: string): string {
   };
   window.addEventListener('click', onActivate, true);
   window.addEventListener('auxclick', onActivate, true);
+  window.addEventListener('submit', function (event) {
+    var form = event.target;
+    if (!form || form.nodeType !== 1) return;
+    event.preventDefault();
+    var submitter = event.submitter;
+    var raw = (submitter && submitter.getAttribute && submitter.getAttribute('formaction')) || form.getAttribute('action') || '';
+    hand(raw === '' ? document.baseURI : raw);
+  }, true);
   window.open = function (raw) {
     if (raw !== undefined && raw !== null && String(raw) !== '') hand(raw);
     return null;

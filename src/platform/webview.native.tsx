@@ -20,7 +20,7 @@ type WebViewErrorEvent = EventOf<'onError'>;
  * then lets it load (RNCWebViewClient.shouldOverrideUrlLoading). Links the
  * reader taps therefore reach the app by message first, which has no time
  * limit; the native decision stays as the second line for what no script
- * sees (script navigations, refreshes, forms).
+ * sees (script navigations, refreshes, forms sent by a script).
  */
 const NATIVE_LINK_CATCHER = linkCatcherScript(
   'function (message) { window.ReactNativeWebView.postMessage(JSON.stringify(message)); }',

@@ -98,7 +98,7 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
   { sourceUri, style, onShouldStartLoad, onLoadEnd, onLoadFailed, testID },
   ref,
 ) {
-  installFramePolicy();
+  useEffect(installFramePolicy, []);
   const frame = useRef<HTMLIFrameElement | null>(null);
   const latest = useLatest({ onShouldStartLoad, onLoadEnd, onLoadFailed });
   /** The address on show, and how many times it was asked for: the decision may load a page in place, even this one again. */
