@@ -114,7 +114,9 @@ export function StaticPage({ model, kind }: StaticPageProps) {
       <ScreenDrawer menu={model.menuData}>
         <View style={styles.fill}>
           <StaticPageAppBar />
-          <View style={styles.fill}>{_buildBody()}</View>
+          <View style={styles.fill} role="main">
+            {_buildBody()}
+          </View>
           <AdManagerBanner
             adUnitPath={partnerUnit(FOOTER_UNIT)}
             adSize="320x50"

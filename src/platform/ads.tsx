@@ -1,5 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '../config';
 import { platformLog } from './log';
@@ -13,6 +13,7 @@ import type {
 } from './types';
 import { MIN_TAP_TARGET } from '../theme';
 import { useLatest } from '../use_latest';
+import { Tappable } from '@/widgets/general/tappable';
 
 /** How long a simulated ad takes to "load". */
 const SIMULATED_LOAD_MS = 300;
@@ -80,9 +81,9 @@ export function InterstitialHost() {
       <View style={styles.interstitial}>
         <Text style={styles.interstitialTitle}>Advertisement</Text>
         <Text style={styles.interstitialUnit}>{String(current.handle)}</Text>
-        <Pressable accessibilityRole="button" onPress={current.closed} style={styles.closeButton}>
+        <Tappable accessibilityRole="button" onPress={current.closed} style={styles.closeButton}>
           <Text style={styles.closeText}>Close ad</Text>
-        </Pressable>
+        </Tappable>
       </View>
     </Modal>
   );

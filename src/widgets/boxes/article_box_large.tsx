@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors, textFont } from '@/theme';
+import { Tappable } from '@/widgets/general/tappable';
 
-import { authorText, sized } from './card_text';
+import { authorText, bylineText, sized, spokenName } from './card_text';
 import { FadingImage } from './fading_image';
 import { placeholderMedium } from './images';
 import { openItem } from './open_item';
@@ -29,10 +30,10 @@ export function ArticleBoxLarge({ id, image, title, superTitle, author, linkType
   const picture = { width, height: hasBadge ? PICTURE_HEIGHT_WITH_BADGE : PICTURE_HEIGHT };
 
   return (
-    <Pressable
+    <Tappable
       onPress={() => openItem(id, linkType, originalUrl)}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={spokenName(superTitle, title, bylineText(author, 'By '))}
     >
       <View style={picture} testID="lead-picture">
         <FadingImage uri={image} placeholder={placeholderMedium} style={picture} />
@@ -44,10 +45,10 @@ export function ArticleBoxLarge({ id, image, title, superTitle, author, linkType
       </View>
       <Text style={[styles.title, styles.inset]}>{title}</Text>
       <Text style={[authorText, styles.inset]} numberOfLines={1} ellipsizeMode="tail">
-        {'BY ' + author}
+        {bylineText(author)}
       </Text>
       <View style={styles.divider} />
-    </Pressable>
+    </Tappable>
   );
 }
 
