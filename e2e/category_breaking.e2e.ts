@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { type AppPage, openApp, resetFaults, setFaults, withSharedBrowser, waitForPlatformLine } from './browser';
 import type { BuildName } from './builds';
+import { cardByHeadline } from './cards';
 
 let browser: Browser;
 withSharedBrowser((launched) => {
@@ -97,7 +98,7 @@ describe('breaking news page on the web build', () => {
     await page.waitForURL('**/breaking_news');
     await waitForPlatformLine(app, 'screen_view https://www.korvane.example/breaking-news BreakingNews');
     await overlayGone(page);
-    await page.getByRole('button', { name: 'Coastal road reopens after landslip', exact: true }).click();
+    await cardByHeadline(page, 'Coastal road reopens after landslip').click();
     await page.waitForURL('**/article/5');
     await page.context().close();
   });

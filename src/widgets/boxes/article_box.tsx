@@ -8,6 +8,7 @@ import { sized, spokenName, useTextBox } from './card_text';
 import { FadingImage } from './fading_image';
 import { placeholderSmall } from './images';
 import { openItem } from './open_item';
+import { WordGap } from '@/widgets/general/word_gap';
 
 /** The thumbnail is square; the text column beside it is as high. */
 export const THUMBNAIL_SIZE = 120;
@@ -48,6 +49,7 @@ export function ArticleBox({ id, image, title, superTitle, author, date, hasVide
           {superTitle !== '' ? (
             <View style={styles.badge} testID="super-title-badge">
               <Text style={styles.badgeText}>{superTitle}</Text>
+              <WordGap />
             </View>
           ) : null}
         </View>
@@ -56,6 +58,7 @@ export function ArticleBox({ id, image, title, superTitle, author, date, hasVide
             <Text style={styles.title} numberOfLines={titleBox.lines} ellipsizeMode="tail">
               {title}
             </Text>
+            <WordGap />
           </View>
           <AuthorRow text={listByline(author, date)} hasVideo={hasVideo} inset={TEXT_INSET} />
         </View>

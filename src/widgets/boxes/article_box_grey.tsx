@@ -6,6 +6,7 @@ import { Tappable } from '@/widgets/general/tappable';
 import { AuthorRow, listByline, useAuthorRowHeight } from './author_row';
 import { sized, spokenName, useTextBox } from './card_text';
 import { openItem } from './open_item';
+import { WordGap } from '@/widgets/general/word_gap';
 
 export const CARD_HEIGHT = 135;
 export const TITLE_BOX_HEIGHT = 80;
@@ -43,6 +44,7 @@ export function ArticleBoxGrey({ id, title, author, date, hasVideo, linkType, or
           <Text style={styles.title} numberOfLines={titleBox.lines} ellipsizeMode="tail">
             {title}
           </Text>
+          <WordGap />
         </View>
         <AuthorRow text={listByline(author, date)} hasVideo={hasVideo} />
       </View>

@@ -7,6 +7,7 @@ import { authorText, bylineText, sized, spokenName } from './card_text';
 import { FadingImage } from './fading_image';
 import { placeholderMedium } from './images';
 import { openItem } from './open_item';
+import { WordGap } from '@/widgets/general/word_gap';
 
 /** Picture height without a super-title, and the taller one that leaves room for its badge. */
 export const PICTURE_HEIGHT = 250;
@@ -44,6 +45,7 @@ export function ArticleBoxLarge({ id, image, title, superTitle, author, linkType
         ) : null}
       </View>
       <Text style={[styles.title, styles.inset]}>{title}</Text>
+      <WordGap />
       <Text style={[authorText, styles.inset]} numberOfLines={1} ellipsizeMode="tail">
         {bylineText(author)}
       </Text>

@@ -8,6 +8,7 @@ import { authorText, bylineText, sized, spokenName, useTextBox } from './card_te
 import { FadingImage } from './fading_image';
 import { placeholderSquare } from './images';
 import { openItem } from './open_item';
+import { WordGap } from '@/widgets/general/word_gap';
 
 const CELL_SPACE = 5;
 const CELL_SPACE_BELOW = 10;
@@ -69,6 +70,7 @@ function GridCellView({ cell, width }: { cell: GridCell; width: number }) {
         <Text style={styles.title} numberOfLines={titleBox.lines} ellipsizeMode="tail">
           {cell.articleTitle}
         </Text>
+        <WordGap />
       </View>
       <View style={[styles.authorBox, { height: authorBox.height }]} testID="card-author-box">
         <Text style={authorText} numberOfLines={authorBox.lines} ellipsizeMode="tail">

@@ -237,6 +237,8 @@ function paddingOf(element: ReactTestInstance): number {
 function textHeightIn(box: ReactTestInstance, fontScale: number): number {
   return within(box)
     .queryAllByText(/.*/)
+    // The gap between texts for the web's screen-reader tools is out of the flow and takes no room.
+    .filter((text) => text.props['aria-hidden'] !== true)
     .reduce((sum, text) => {
       const style = StyleSheet.flatten(text.props.style) as TextStyle;
       expect(text.props.numberOfLines).toBeGreaterThan(0);

@@ -6,6 +6,7 @@ import { colors, textFont } from '@/theme';
 import { Tappable } from '@/widgets/general/tappable';
 
 import { authorText, bylineText, sized, spokenName, useTextBox } from './card_text';
+import { WordGap } from '@/widgets/general/word_gap';
 
 const PORTRAIT_SIZE = 70;
 export const TEXT_COLUMN_HEIGHT = 90;
@@ -46,6 +47,7 @@ export function OpinionBox({ id, image, title, author, index }: OpinionBoxProps)
           <Text style={styles.title} numberOfLines={column.lines} ellipsizeMode="tail">
             {title}
           </Text>
+          <WordGap />
           <Text style={authorText} numberOfLines={1} ellipsizeMode="tail">
             {byline}
           </Text>

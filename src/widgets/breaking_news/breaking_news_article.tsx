@@ -4,6 +4,7 @@ import { openArticle } from '@/navigation/item_routes';
 import { colors, textFont } from '@/theme';
 import { authorText, bylineText, sized, spokenName } from '@/widgets/boxes/card_text';
 import { Tappable } from '@/widgets/general/tappable';
+import { WordGap } from '@/widgets/general/word_gap';
 
 export interface BreakingNewsArticleProps {
   id: string;
@@ -36,10 +37,12 @@ export function BreakingNewsArticle({ id, date, time, title, author, index }: Br
       testID={'breaking-news-card-' + index}
     >
       <Text style={styles.title}>{title}</Text>
+      <WordGap />
       <View style={styles.titleGap} />
       <Text style={styles.line} numberOfLines={1} ellipsizeMode="tail">
         {byline}
       </Text>
+      <WordGap />
       <Text style={styles.line} numberOfLines={1} ellipsizeMode="tail">
         {when}
       </Text>

@@ -7,6 +7,7 @@ import { colors, MIN_TAP_TARGET, textFont } from '@/theme';
 import { spokenName, useBoxScale } from '@/widgets/boxes/card_text';
 import { MyBehavior } from '@/widgets/general/scroll_behavior';
 import { Tappable } from '@/widgets/general/tappable';
+import { WordGap } from '@/widgets/general/word_gap';
 
 export const BREAKING_NEWS_ROUTE = '/breaking_news';
 
@@ -43,6 +44,7 @@ export function BreakingStrip({ breakingArticles }: { breakingArticles: JsonList
         accessibilityLabel={spokenName(time, title)}
       >
         <Text style={styles.time}>{time}</Text>
+        <WordGap />
         <View style={styles.itemDivider} />
         <Text style={styles.title}>{title}</Text>
       </Tappable>
@@ -77,6 +79,7 @@ export function BreakingStrip({ breakingArticles }: { breakingArticles: JsonList
         <View style={[styles.labelBox, bandHeight]} testID="breaking-label">
           <View style={[styles.labelWords, { width: bandHeight.height }]}>
             <Text style={styles.labelText}>BREAKING</Text>
+            <WordGap />
             <Text style={styles.labelText}>NEWS</Text>
           </View>
         </View>

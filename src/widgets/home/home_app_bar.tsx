@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppBarHeight } from '@/widgets/general/app_bar_button';
+import { headingProps } from '@/widgets/general/heading';
 import { barLogo, barLogoRoom, logoImage } from '@/widgets/general/logo';
 import { useScreenDrawer } from '@/widgets/general/screen_drawer';
 import { Tappable } from '@/widgets/general/tappable';
@@ -24,7 +25,8 @@ export function HomeAppBar() {
       <Tappable accessibilityRole="button" accessibilityLabel="Open menu" onPress={openDrawer} style={side} hitSlop={12}>
         <Image source={menuIcon} style={styles.menuIcon} contentFit="contain" accessibilityLabel="" />
       </Tappable>
-      <View style={styles.title}>
+      {/* The publication's name is the home screen's title. */}
+      <View style={styles.title} {...headingProps(1)}>
         <Image source={logoImage} style={barLogo} contentFit="contain" accessibilityLabel="Korvane" />
       </View>
       <View style={side} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
