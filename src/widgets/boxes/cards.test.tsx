@@ -1,6 +1,6 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+import { AccessibilityInfo, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { navigator } from '@/navigation/navigator';
@@ -102,6 +102,13 @@ describe('pictures', () => {
     expect(picture.props.transition.duration).toBeGreaterThan(0);
     expect(picture.props.contentFit).toBe('cover');
   });
+});
+
+test('for a reader who asks for less motion a picture replaces its placeholder at once', async () => {
+  jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValueOnce(true);
+  render(<ArticleBox {...item} />);
+  await act(async () => undefined);
+  expect(screen.getByTestId('fading-image').props.transition.duration).toBe(0);
 });
 
 describe('author lines', () => {
