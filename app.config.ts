@@ -1,5 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { withFirebaseJson } from './config/firebase_json_plugin';
 import { configFromEnvironment } from './src/config_defaults';
 
 /** Deployment values from environment variables; the defaults need the sample content service only. */
@@ -23,7 +24,10 @@ const APP_LINK_PATHS = [
   { path: '/breaking-news/' },
 ];
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+export default ({ config }: ConfigContext): ExpoConfig =>
+  withFirebaseJson(appConfig(config), { adsConsent: deployment.adsConsent, crashReports: deployment.crashReports });
+
+const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   ...config,
   name: 'Korvane',
   slug: 'korvane',
@@ -31,6 +35,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   icon: './assets/images/icon.png',
   userInterfaceStyle: 'light',
+  // Behind every screen, and what shows through the transparent system bars before the first one draws.
+  backgroundColor: '#FFFFFF',
   scheme: 'korvane',
   ios: {
     bundleIdentifier: env('IOS_BUNDLE_ID', 'com.korvane.app'),
@@ -45,6 +51,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: env('ANDROID_PACKAGE', 'com.korvane.app'),
     googleServicesFile: env('GOOGLE_SERVICES_JSON', './config/google-services.json'),
+    // The screens keep their size when the keyboard opens; the window moves up to show the field being typed in.
+    softwareKeyboardLayoutMode: 'pan',
     intentFilters: [
       {
         action: 'VIEW',
@@ -61,6 +69,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   plugins: [
     '@react-native-firebase/app',
+    // Native crash reports: the Crashlytics SDK and, on Android, its Gradle plugin that uploads the mapping files.
+    '@react-native-firebase/crashlytics',
     [
       'expo-build-properties',
       {
@@ -83,6 +93,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     'expo-font',
+    // The app draws edge to edge under both system bars. Every bar and screen behind them is light, so
+    // their icons are dark; Android keeps a scrim behind the three-button navigation bar.
+    'expo-system-ui',
+    ['expo-status-bar', { style: 'dark' }],
+    ['expo-navigation-bar', { style: 'dark', enforceContrast: true }],
   ],
   extra: { deployment },
 });

@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, BackHandler, StyleSheet, Text, View } from 'react-native';
 
+import { adsConsent } from '@/ads_consent';
 import { _getAdid } from '@/advertising_id';
 import { config } from '@/config';
 import { device } from '@/platform/device';
@@ -20,6 +21,7 @@ import { useInterstitial } from '@/widgets/general/interstitial_schedule';
 import { LoadFailed } from '@/widgets/general/load_failed';
 import { Announcement } from '@/widgets/general/live_region';
 import { LoadingScreen } from '@/widgets/general/loading_screen';
+import { BottomInset, TopInset } from '@/widgets/general/safe_area';
 import { ScreenDrawer } from '@/widgets/general/screen_drawer';
 import { useScreenTimers } from '@/widgets/general/use_screen_timers';
 import { HomeAppBar } from '@/widgets/home/home_app_bar';
@@ -134,6 +136,8 @@ export function HomePage({ model, routeObserver, analytics }: TrackedScreenProps
   }, [model, reload, takeIn, onLoadFailed, later, setLoadingVisible]);
 
   const _initIdfaStatus = useCallback(async () => {
+    // The consent form first (its explainer comes before the system prompt), then tracking, then the start interstitial.
+    await adsConsent.settled();
     let status: TrackingStatus;
     try {
       status = await tracking.requestTrackingAuthorization();
@@ -246,6 +250,7 @@ export function HomePage({ model, routeObserver, analytics }: TrackedScreenProps
     <View style={styles.fill} testID="home-page">
       <ScreenDrawer menu={model.menuData}>
         <View style={styles.fill}>
+          <TopInset />
           <HomeAppBar />
           <View style={styles.fill} role="main">
             {savedAt !== undefined ? <SavedNewsNotice savedAt={savedAt} onRetry={_refreshHomePageData} /> : null}
@@ -253,6 +258,7 @@ export function HomePage({ model, routeObserver, analytics }: TrackedScreenProps
             <Announcement text={refreshAnnouncement} testID="refresh-announcement" />
           </View>
           <AdManagerBanner adUnitPath={publisherUnit(FOOTER_UNIT_PATH)} adSize="320x50" placement="bottom" showAd={pageVisible} />
+          <BottomInset />
         </View>
       </ScreenDrawer>
       {loadingVisible ? <LoadingScreen /> : null}

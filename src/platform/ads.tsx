@@ -1,7 +1,9 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { config } from '../config';
+import { adRequests, adsNotAllowedError, useAdRequestsOpened } from './ad_requests';
 import { platformLog } from './log';
 import type {
   AdsService,
@@ -13,7 +15,7 @@ import type {
 } from './types';
 import { MIN_TAP_TARGET } from '../theme';
 import { useLatest } from '../use_latest';
-import { Tappable } from '@/widgets/general/tappable';
+import { Tappable } from '../widgets/general/tappable';
 
 /** How long a simulated ad takes to "load". */
 const SIMULATED_LOAD_MS = 300;
@@ -21,7 +23,12 @@ const SIMULATED_LOAD_MS = 300;
 const fillFails = () => config.adFill === 'fail';
 const noFill = () => new Error('no fill (AD_FILL=fail)');
 
-function BannerView({ unitId, size, onLoaded, onFailed }: BannerViewProps) {
+/** The grey box appears, and its request is made, once ads may be requested; the slot keeps its placeholder till then. */
+function BannerView(props: BannerViewProps) {
+  return useAdRequestsOpened() ? <RequestedBanner {...props} /> : null;
+}
+
+function RequestedBanner({ unitId, size, onLoaded, onFailed }: BannerViewProps) {
   const label = `${size.width}x${size.height}`;
   const latest = useLatest({ onLoaded, onFailed });
 
@@ -65,6 +72,7 @@ const store = {
 /** Mounted once near the root: draws the interstitial being shown. */
 export function InterstitialHost() {
   const current = useSyncExternalStore(store.subscribe, store.snapshot, store.snapshot);
+  const insets = useSafeAreaInsets();
   useEffect(() => {
     hostsMounted += 1;
     return () => {
@@ -78,7 +86,14 @@ export function InterstitialHost() {
   if (!current) return null;
   return (
     <Modal visible transparent={false} animationType="none" onRequestClose={current.closed} aria-label="Advertisement">
-      <View style={styles.interstitial}>
+      {/* Full screen like the real one, with its contents kept clear of the system bars. */}
+      <View
+        style={[
+          styles.interstitial,
+          { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
+        ]}
+        testID="interstitial"
+      >
         <Text style={styles.interstitialTitle}>Advertisement</Text>
         <Text style={styles.interstitialUnit}>{String(current.handle)}</Text>
         <Tappable accessibilityRole="button" onPress={current.closed} style={styles.closeButton}>
@@ -90,6 +105,10 @@ export function InterstitialHost() {
 }
 
 function loadInterstitial(unitId: string, _request: InterstitialRequest, callbacks: InterstitialLoadCallbacks): void {
+  if (!adRequests.allowed()) {
+    setTimeout(() => callbacks.onFailed(adsNotAllowedError()), 0);
+    return;
+  }
   platformLog(`interstitial ${unitId}`);
   let fullScreen: FullScreenCallbacks | null = null;
   let state: 'loaded' | 'showing' | 'finished' = 'loaded';
