@@ -79,7 +79,7 @@ describe('breaking news page on the web build', () => {
     const { page } = app;
     await page.getByRole('button', { name: 'Breaking news', exact: true }).click();
     await page.waitForURL('**/breaking_news');
-    await page.getByText('BREAKING NEWS', { exact: true }).waitFor();
+    await page.getByRole('heading', { name: 'BREAKING NEWS', level: 1 }).waitFor();
     await waitForPlatformLine(app, 'screen_view https://www.korvane.example/breaking-news BreakingNews');
     await waitForPlatformLine(app, BREAKING_SLOT + '5th 300x250');
     expect(slotsAskedFor(app, BREAKING_SLOT)).toEqual(['1st', '2nd', '3rd', '4th', '5th']);
@@ -114,7 +114,7 @@ describe('breaking news page on the web build', () => {
       await resetFaults('ios');
     }
     await page.getByRole('button', { name: 'Try again' }).click();
-    await page.getByText('BREAKING NEWS', { exact: true }).waitFor();
+    await page.getByRole('heading', { name: 'BREAKING NEWS', level: 1 }).waitFor();
     await waitForPlatformLine(app, 'screen_view https://www.korvane.example/breaking-news BreakingNews');
     await page.context().close();
   });

@@ -7,15 +7,16 @@ import { HomeAppBar } from '@/widgets/home/home_app_bar';
 
 import { ContentAppBar } from './content_app_bar';
 import { LOGO_ASPECT, LOGO_HEIGHT } from './logo';
-import { ScreenDrawer } from './screen_drawer';
 import { StaticPageAppBar } from './static_page_app_bar';
 
 jest.mock('@/navigation/navigator');
+// The bar only needs the drawer's open action.
+jest.mock('./screen_drawer', () => ({ useScreenDrawer: () => ({ isOpen: false, openDrawer: jest.fn(), closeDrawer: jest.fn() }) }));
 
 const style = (element: { props: { style?: unknown } }) => StyleSheet.flatten(element.props.style) as ViewStyle;
 
 const BARS: [string, () => ReactElement, string[]][] = [
-  ['home', () => <ScreenDrawer menu={[]}><HomeAppBar /></ScreenDrawer>, ['Open menu']],
+  ['home', () => <HomeAppBar />, ['Open menu']],
   ['information page', () => <StaticPageAppBar />, ['Back']],
   ['content screen', () => <ContentAppBar onBack={() => undefined} onShare={() => undefined} />, ['Back', 'Share']],
 ];
