@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { emitLifecycle } from '@test/fake_lifecycle';
@@ -114,7 +114,7 @@ describe('breaking news page', () => {
     await pushBreakingNews();
     expect(cardsAndSlots()).toEqual(['0', '1', '2', '3', 'slot 1st', '4']);
     expect([0, 1, 2, 3, 4].map(backgroundOf)).toEqual(['#F0F0F0', '#FFFFFF', '#F0F0F0', '#FFFFFF', '#F0F0F0']);
-    expect(screen.getByTestId('breaking-news-card-4')).toHaveProp('accessibilityLabel', 'Update 4');
+    expect(within(screen.getByTestId('breaking-news-card-4')).getByText('Update 4')).toBeTruthy();
   });
 
   test('a card without an id opens nothing', async () => {
