@@ -123,7 +123,7 @@ describe('error answers are no documents', () => {
     await page.goto(originOf('ios') + '/');
     await waitForHome(page);
     await page.getByTestId('saved-news-notice').waitFor();
-    await page.getByRole('button', { name: FIRST_UPDATE, exact: true }).first().waitFor();
+    await page.getByTestId('breaking-ticker').getByText(FIRST_UPDATE, { exact: true }).waitFor();
     await page.context().close();
   });
 
@@ -197,7 +197,7 @@ describe('sharing on Android', () => {
     await page.waitForURL('**/category/14');
     await overlayGone(page);
     // Back from an article above, the category is the visible screen.
-    await page.getByRole('button', { name: 'Local bakery chain opens its tenth shop', exact: true }).click();
+    await page.getByRole('button', { name: /^Local bakery chain opens its tenth shop/ }).first().click();
     await page.waitForURL('**/article/5302');
     // The web stand-in's counter (less 2 for every shown ad) gives this second counted opening an interstitial.
     await page.getByText('Close ad').click({ timeout: 15000 });
