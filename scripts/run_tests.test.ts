@@ -71,6 +71,12 @@ describe('the closing lines', () => {
     expect(lines.at(-1)).toBe(counts);
   });
 
+  test('add up the tests of every Jest step', () => {
+    const unit = { ...step('test:unit', 'passed'), output: 'Tests:       2 skipped, 40 passed, 42 total\n' };
+    const e2e = { ...step('test:e2e', 'failed'), output: 'Tests:       1 failed, 1 todo, 9 passed, 11 total\n' };
+    expect(summary([step('typecheck', 'passed'), unit, e2e])).toContain('Tests (Jest): 49 passed, 1 failed, 3 skipped.');
+  });
+
   test('name the steps a failure kept from running', () => {
     expect(summary([step('lint', 'failed'), step('test:e2e', 'not run')])).toContain('Not run after the failure: test:e2e.');
   });

@@ -76,7 +76,18 @@ function duration(ms: number): string {
   return s < 60 ? `${s} s` : `${Math.floor(s / 60)} min ${String(s % 60).padStart(2, '0')} s`;
 }
 
-/** The closing lines: what ran, how long, where the logs are, and "N passed, N failed" last. */
+/** Jest's test counts in a step's output ("Tests: 1 failed, 2 skipped, 30 passed, 33 total"). */
+export function jestCounts(output: string): { passed: number; failed: number; skipped: number } | undefined {
+  const line = jestLine(output, 'Tests');
+  if (!line) return undefined;
+  const count = (word: string) => Number(line.match(new RegExp(`(\\d+) ${word}`))?.[1] ?? 0);
+  return { passed: count('passed'), failed: count('failed'), skipped: count('skipped') + count('todo') };
+}
+
+/**
+ * The closing lines: what ran, how long, where the logs are, the tests Jest
+ * counted, and last the steps as "N passed, N failed".
+ */
 export function summary(results: StepResult[]): string[] {
   const passed = results.filter((r) => r.outcome === 'passed').length;
   const failed = results.filter((r) => r.outcome === 'failed').length;
@@ -84,7 +95,13 @@ export function summary(results: StepResult[]): string[] {
   const total = results.reduce((sum, r) => sum + r.ms, 0);
   const lines = [`Ran ${results.filter((r) => r.outcome !== 'not run').map((r) => r.name).join(', ')} in ${duration(total)}; full output in ${path.relative(process.cwd(), LOG_DIR) || LOG_DIR}/.`];
   if (notRun.length > 0) lines.push(`Not run after the failure: ${notRun.join(', ')}.`);
+  const counts = results.map((r) => jestCounts(r.output)).filter((c) => c !== undefined);
+  if (counts.length > 0) {
+    const sum = (key: 'passed' | 'failed' | 'skipped') => counts.reduce((total, c) => total + c[key], 0);
+    lines.push(`Tests (Jest): ${sum('passed')} passed, ${sum('failed')} failed, ${sum('skipped')} skipped.`);
+  }
   lines.push(failed === 0 ? `All ${passed} steps passed.` : `FAILED: ${results.filter((r) => r.outcome === 'failed').map((r) => r.name).join(', ')}.`);
+  // The steps, in the plain form any CI reads.
   lines.push(`${passed} passed, ${failed} failed`);
   return lines;
 }
