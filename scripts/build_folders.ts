@@ -7,40 +7,38 @@ import path from 'node:path';
  *   npm start                          dist/web
  *   APP_PLATFORM=android npm start     dist/web-android
  *   AD_FILL=fail npm start             dist/web-ad-fail
- *   end-to-end builds                  dist/e2e/web-ios, dist/e2e/web-android
+ *   end-to-end builds                  dist/e2e/web-ios, dist/e2e/web-android, dist/e2e/web-ios-consent-eea
  *   benchmark                          dist/bench/web, dist/bench/native-android, dist/bench/reference
  *   native compile check               dist/native/android, dist/native/ios
  */
 export const DIST_ROOT = path.resolve(__dirname, '..', 'dist');
 
-/** The web-build settings and the values they take; unset is the default build. */
-const WEB_SETTINGS = {
-  APP_PLATFORM: ['android', 'ios'],
-  AD_FILL: ['fail'],
-} as const;
+/**
+ * The settings that make one web build differ from another, each value with
+ * the piece it adds to the folder name; unset is the default build.
+ */
+const WEB_SETTINGS: Record<string, Record<string, string>> = {
+  APP_PLATFORM: { android: 'android', ios: 'ios' },
+  AD_FILL: { fail: 'ad-fail' },
+  ADS_CONSENT_DEBUG_GEOGRAPHY: { EEA: 'consent-eea', NOT_EEA: 'consent-not-eea' },
+};
 
 type Settings = Record<string, string | undefined>;
 
 /**
- * The folder name of a web build: "web", then each setting that is set
- * ("web-android", "web-ios-ad-fail"). A value the app does not know is an
- * error, not a folder of its own.
+ * The folder name of a web build: "web", then a piece for each setting that
+ * is set ("web-android", "web-ios-ad-fail", "web-ios-consent-eea"). A value
+ * the app does not know is an error, not a folder of its own.
  */
 export function webBuildName(env: Settings): string {
   const parts = ['web'];
-  const platform = env.APP_PLATFORM || '';
-  const adFill = env.AD_FILL || '';
-  if (platform) {
-    if (!(WEB_SETTINGS.APP_PLATFORM as readonly string[]).includes(platform)) {
-      throw new Error(`APP_PLATFORM must be "android" or "ios", not ${JSON.stringify(platform)}`);
+  for (const [name, values] of Object.entries(WEB_SETTINGS)) {
+    const value = env[name] || '';
+    if (!value) continue;
+    if (!Object.hasOwn(values, value)) {
+      throw new Error(`${name} must be unset or one of ${Object.keys(values).map((v) => JSON.stringify(v)).join(', ')}, not ${JSON.stringify(value)}`);
     }
-    parts.push(platform);
-  }
-  if (adFill) {
-    if (!(WEB_SETTINGS.AD_FILL as readonly string[]).includes(adFill)) {
-      throw new Error(`AD_FILL must be "fail" or unset, not ${JSON.stringify(adFill)}`);
-    }
-    parts.push('ad', adFill);
+    parts.push(values[value]);
   }
   return parts.join('-');
 }

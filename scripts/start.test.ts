@@ -14,6 +14,8 @@ describe('each web build has a folder named for its settings', () => {
     [{ APP_PLATFORM: 'ios' }, 'web-ios'],
     [{ AD_FILL: 'fail' }, 'web-ad-fail'],
     [{ APP_PLATFORM: 'android', AD_FILL: 'fail' }, 'web-android-ad-fail'],
+    [{ APP_PLATFORM: 'ios', ADS_CONSENT_DEBUG_GEOGRAPHY: 'EEA' }, 'web-ios-consent-eea'],
+    [{ ADS_CONSENT_DEBUG_GEOGRAPHY: 'NOT_EEA' }, 'web-consent-not-eea'],
     [{ PORT: '8080', CONTENT_SERVICE_ORIGIN: 'http://localhost:9' }, 'web'],
   ])('%j builds into %s', (env, name) => {
     expect(webBuildName(env)).toBe(name);
@@ -31,6 +33,8 @@ describe('each web build has a folder named for its settings', () => {
     [{ APP_PLATFORM: 'web' }, /APP_PLATFORM/],
     [{ AD_FILL: 'yes' }, /AD_FILL/],
     [{ AD_FILL: 'fail/..' }, /AD_FILL/],
+    [{ ADS_CONSENT_DEBUG_GEOGRAPHY: 'eu' }, /ADS_CONSENT_DEBUG_GEOGRAPHY/],
+    [{ APP_PLATFORM: 'constructor' }, /APP_PLATFORM/],
   ])('%j is refused rather than given a folder', (env, message) => {
     expect(() => webBuildName(env)).toThrow(message);
   });
