@@ -6,8 +6,8 @@ import 'react-native-gesture-handler/jestSetup';
 // React Native's Jest preset reports version 1000.0.0. The drawer
 // (react-native-drawer-layout, src/views/InteractionManager.native.tsx) reads the
 // deprecated InteractionManager unless the version is 0.82 or later, which prints a
-// deprecation warning in every file that renders it. Report the version the app ships
-// with, so the drawer takes the branch it takes on the phone.
+// deprecation warning in every test file that imports the drawer. Report the version the
+// app ships with, so the drawer takes the branch it takes on the phone.
 {
   const nativeModules = jest.requireMock<{ default: Record<string, { getConstants(): object }> }>(
     'react-native/Libraries/BatchedBridge/NativeModules',
