@@ -9,6 +9,7 @@ import type { JsonObject } from '@/scoped-models/documents';
 import type { MainModel } from '@/scoped-models/main_model';
 import { colors } from '@/theme';
 import { ArticleContent } from '@/widgets/article/article_content';
+import { loadHtmlRenderer } from '@/widgets/article/html_renderer';
 import { AdManagerBanner } from '@/widgets/general/ad_manager_banner';
 import { LoadFailed } from '@/widgets/general/load_failed';
 import { LoadingScreen } from '@/widgets/general/loading_screen';
@@ -52,7 +53,8 @@ export function StaticPage({ model, kind }: StaticPageProps) {
 
   const _fetchPage = useCallback(() => {
     const page = PAGES[kind];
-    page.fetch(model).then(
+    // The page is text: it shows once both its document and the text renderer are here.
+    Promise.all([page.fetch(model), loadHtmlRenderer()]).then(
       () => {
         setPageDocument(page.document(model));
         later(OVERLAY_AFTER_DOCUMENT_MS, () => setIsLoading(false));
