@@ -28,13 +28,9 @@ import { urlOpener } from '@/platform/url_opener';
 import { type JsonList, readList } from '@/scoped-models/documents';
 import type { MainModel } from '@/scoped-models/main_model';
 import { ModelHolder } from '@/scoped-models/model_holder';
-import { loadHtmlRenderer } from '@/widgets/article/html_renderer';
 import { ArticleContentText } from '@/widgets/article/article_content_text';
 import { SideMenuList } from '@/widgets/general/side_menu_list';
 import { HomeList } from '@/widgets/home/home_list';
-
-// The screens that show content text load the renderer first; so do these tests.
-beforeAll(() => loadHtmlRenderer());
 
 jest.mock('@/platform/lifecycle', () => jest.requireActual('@test/fake_lifecycle'));
 jest.mock('@/platform/share', () => ({ share: { shareText: jest.fn(async () => undefined) } }));

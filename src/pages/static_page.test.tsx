@@ -10,7 +10,7 @@ import type { StaticPageKind } from '@/navigation/routes';
 import { routeObserver } from '@/navigation/route_observer';
 import type { MainModel } from '@/scoped-models/main_model';
 import { ModelHolder } from '@/scoped-models/model_holder';
-import * as htmlRenderer from '@/widgets/article/html_renderer';
+import * as contentRenderer from '@/widgets/article/content_renderer';
 
 import { HomePage } from './home_page';
 import { OVERLAY_AFTER_DOCUMENT_MS, StaticPage } from './static_page';
@@ -165,14 +165,14 @@ describe('a failed fetch', () => {
   });
 });
 
-describe('the text renderer, which loads on its own', () => {
+describe('the renderer of content, which loads on its own', () => {
   afterEach(() => jest.restoreAllMocks());
 
   test('keeps the overlay up until it has loaded, even when the document came first', async () => {
-    const real = htmlRenderer.loadHtmlRenderer;
+    const real = contentRenderer.loadContentRenderer;
     const RENDERER_MS = 3000;
     jest
-      .spyOn(htmlRenderer, 'loadHtmlRenderer')
+      .spyOn(contentRenderer, 'loadContentRenderer')
       .mockImplementationOnce(() => new Promise((resolve) => setTimeout(resolve, RENDERER_MS)).then(real));
     await openFromHome('/terms');
     await advance(LATENCY_MS + OVERLAY_AFTER_DOCUMENT_MS);
@@ -186,7 +186,7 @@ describe('the text renderer, which loads on its own', () => {
   });
 
   test('that fails to load gives the retry state; the retry loads it again and shows the page', async () => {
-    const load = jest.spyOn(htmlRenderer, 'loadHtmlRenderer').mockRejectedValueOnce(new Error('Loading module failed'));
+    const load = jest.spyOn(contentRenderer, 'loadContentRenderer').mockRejectedValueOnce(new Error('Loading module failed'));
     await openFromHome('/contact');
     await advance(LATENCY_MS);
     expect(overlayShown()).toBe(false);

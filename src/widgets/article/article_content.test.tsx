@@ -2,10 +2,6 @@ import { render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ArticleContent } from './article_content';
-import { loadHtmlRenderer } from './html_renderer';
-
-// The screens that show content text load the renderer first; so do these tests.
-beforeAll(() => loadHtmlRenderer());
 
 jest.mock('@/navigation/navigator', () => ({ navigator: { pushNamed: jest.fn() } }));
 

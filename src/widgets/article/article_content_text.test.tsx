@@ -6,11 +6,7 @@ import { navigator } from '@/navigation/navigator';
 import { urlOpener } from '@/platform/url_opener';
 
 import { ArticleContentText } from './article_content_text';
-import { loadHtmlRenderer } from './html_renderer';
 import { partnerArticleRoute } from './partner_article_route';
-
-// The screens that show content text load the renderer first; so do these tests.
-beforeAll(() => loadHtmlRenderer());
 
 jest.mock('@/navigation/navigator', () => ({ navigator: { pushNamed: jest.fn(), pop: jest.fn(), popUntil: jest.fn() } }));
 jest.mock('@/platform/url_opener', () => ({ urlOpener: { canOpen: jest.fn(async () => true), open: jest.fn(async () => undefined) } }));

@@ -1,6 +1,17 @@
-import { View } from 'react-native';
+import { useMemo } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import RenderHTML, {
+  defaultSystemFonts,
+  type MixedStyleDeclaration,
+  type MixedStyleRecord,
+  type RenderersProps,
+} from 'react-native-render-html';
 
-import { useHtmlRenderer } from './html_renderer';
+import { navigator } from '@/navigation/navigator';
+import { launchURL } from '@/platform/launch_url';
+import { textFont } from '@/theme';
+
+import { partnerArticleRoute } from './partner_article_route';
 
 export interface ArticleContentTextProps {
   /** The section's HTML. */
@@ -9,13 +20,90 @@ export interface ArticleContentTextProps {
   fontSizeCode: string;
 }
 
+const BASE_FONT_SIZE = 25;
+const LINE_HEIGHT_FACTOR = 1.5;
+const SIDE_SPACE = 5;
+const TOP_BOTTOM_SPACE = 10;
+
+const BASE_STYLE: MixedStyleDeclaration = {
+  fontSize: BASE_FONT_SIZE,
+  // The renderer reads a plain number as pixels, not as a factor of the font size.
+  lineHeight: BASE_FONT_SIZE * LINE_HEIGHT_FACTOR,
+  ...textFont('Assistant'),
+};
+
+/** Heading sizes relative to the body text, with their line heights at the same factor. */
+const HEADING_SIZES_EM: Record<string, number> = { h1: 2, h2: 1.5, h3: 1.17, h4: 1, h5: 0.83, h6: 0.67 };
+const BOLD = { ...textFont('Assistant', 700), fontWeight: 'normal' } as const;
+const TAGS_STYLES: MixedStyleRecord = {
+  b: BOLD,
+  strong: BOLD,
+  ...Object.fromEntries(
+    Object.entries(HEADING_SIZES_EM).map(([tag, em]) => [
+      tag,
+      { ...BOLD, fontSize: BASE_FONT_SIZE * em, lineHeight: BASE_FONT_SIZE * em * LINE_HEIGHT_FACTOR },
+    ]),
+  ),
+};
+
+const SYSTEM_FONTS = [...defaultSystemFonts, textFont('Assistant').fontFamily, textFont('Assistant', 700).fontFamily];
+
+/** Elements that load or run something of their own are left out of the document altogether. */
+const IGNORED_DOM_TAGS = ['script', 'noscript', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed'];
+
 /**
- * A section of HTML text (see ArticleContentHtml). Screens load the renderer
- * before they show their content, so it is there at once; until it is, the
- * section keeps an empty place.
+ * A section of HTML text. The renderer builds native text and views from the
+ * markup and runs none of it: scripts, frames, styles and event-handler
+ * attributes show nothing and do nothing. A tapped link opens a partner-site
+ * article inside the app and any other web address outside it.
  */
-export function ArticleContentText(props: ArticleContentTextProps) {
-  const renderer = useHtmlRenderer();
-  if (renderer === null) return <View testID="article-content-text-loading" />;
-  return <renderer.ArticleContentHtml {...props} />;
+export function ArticleContentText({ data }: ArticleContentTextProps) {
+  const { width } = useWindowDimensions();
+  const source = useMemo(() => ({ html: data }), [data]);
+  return (
+    <View style={styles.box} testID="article-content-text">
+      <RenderHTML
+        source={source}
+        contentWidth={Math.max(0, width - 2 * SIDE_SPACE)}
+        baseStyle={BASE_STYLE}
+        tagsStyles={TAGS_STYLES}
+        systemFonts={SYSTEM_FONTS}
+        ignoredDomTags={IGNORED_DOM_TAGS}
+        renderersProps={RENDERERS_PROPS}
+        domVisitors={DOM_VISITORS}
+      />
+    </View>
+  );
 }
+
+function _onLinkPress(_event: unknown, href: string): void {
+  const route = partnerArticleRoute(href);
+  if (route !== null) navigator.pushNamed(route);
+  else void _launchURL(href);
+}
+
+/** Opens the address outside the app when the platform can (web addresses only); otherwise only logs "Could not launch <address>". */
+function _launchURL(url: string): Promise<boolean> {
+  return launchURL(url);
+}
+
+const RENDERERS_PROPS: Partial<RenderersProps> = { a: { onPress: _onLinkPress } };
+
+/** What a picture without a description is called when it cannot be drawn and its place is shown instead. */
+const PICTURE_WITHOUT_ALT = 'Picture';
+
+/** Pictures in the markup without an "alt" are still named for screen readers. */
+const DOM_VISITORS = {
+  onElement(element: { name: string; attribs: Record<string, string> }) {
+    if (element.name === 'img' && !element.attribs.alt) element.attribs.alt = PICTURE_WITHOUT_ALT;
+  },
+};
+
+const styles = StyleSheet.create({
+  box: {
+    alignSelf: 'flex-end',
+    alignItems: 'flex-end',
+    paddingHorizontal: SIDE_SPACE,
+    paddingVertical: TOP_BOTTOM_SPACE,
+  },
+});
