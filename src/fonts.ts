@@ -7,10 +7,11 @@ export { FONT_MAP };
 
 /**
  * The faces the home feed's first screen sets its text in: card titles,
- * body and labels in Assistant, category heads in Adom bold. They are
- * fetched as the app starts; every other face when text first uses it.
+ * ticker, badges and labels, all in Assistant. They are fetched as the app
+ * starts; every other face (category heads further down, other screens) when
+ * text first uses it.
  */
-export const FIRST_SCREEN_FACES = ['Assistant', 'Assistant-Medium', 'Assistant-Bold', 'Adom-Bold'] as const;
+export const FIRST_SCREEN_FACES = ['Assistant', 'Assistant-Medium', 'Assistant-Bold'] as const;
 
 const STYLE_ELEMENT_ID = 'app-font-faces';
 
