@@ -31,6 +31,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   icon: './assets/images/icon.png',
   userInterfaceStyle: 'light',
+  // Behind every screen, and what shows through the transparent system bars before the first one draws.
+  backgroundColor: '#FFFFFF',
   scheme: 'korvane',
   ios: {
     bundleIdentifier: env('IOS_BUNDLE_ID', 'com.korvane.app'),
@@ -45,6 +47,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: env('ANDROID_PACKAGE', 'com.korvane.app'),
     googleServicesFile: env('GOOGLE_SERVICES_JSON', './config/google-services.json'),
+    // The screens keep their size when the keyboard opens; the window moves up to show the field being typed in.
+    softwareKeyboardLayoutMode: 'pan',
     intentFilters: [
       {
         action: 'VIEW',
@@ -83,6 +87,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     'expo-font',
+    // The app draws edge to edge under both system bars. Every bar and screen behind them is light, so
+    // their icons are dark; Android keeps a scrim behind the three-button navigation bar.
+    'expo-system-ui',
+    ['expo-status-bar', { style: 'dark' }],
+    ['expo-navigation-bar', { style: 'dark', enforceContrast: true }],
   ],
   extra: { deployment },
 });

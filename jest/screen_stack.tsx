@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
+import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigator, navigatorKey, type RouteParams, type StackParamList } from '@/navigation/navigator';
 import type { ScreenName } from '@/navigation/routes';
@@ -14,13 +15,19 @@ const SCREENS: ScreenName[] = ['Home', 'BreakingNews', 'Static', 'Article', 'Cat
 
 export type ScreenBuilders = Partial<Record<ScreenName, (params: RouteParams) => ReactNode>>;
 
+/** A phone's screen for `renderStack`: its size and the system bars' insets. */
+export function phoneMetrics(insets: { top: number; bottom: number }): Metrics {
+  return { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { left: 0, right: 0, ...insets } };
+}
+
 /**
  * The app's stack under test: "/home" at the bottom, each screen built by
  * `builders` or shown as a line of text naming it ("Article 7"). Navigate
- * with `navigator` (`pushNamed`, `pop`) inside `act`.
+ * with `navigator` (`pushNamed`, `pop`) inside `act`. `safeArea` puts the
+ * stack on a phone with system bars (see `phoneMetrics`); without it there are none.
  */
-export function renderStack(model: MainModel, builders: ScreenBuilders) {
-  return render(
+export function renderStack(model: MainModel, builders: ScreenBuilders, { safeArea }: { safeArea?: Metrics } = {}) {
+  const stack = (
     <ModelHolder model={model}>
       <NavigationContainer ref={navigatorKey}>
         <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
@@ -35,8 +42,9 @@ export function renderStack(model: MainModel, builders: ScreenBuilders) {
           ))}
         </Stack.Navigator>
       </NavigationContainer>
-    </ModelHolder>,
+    </ModelHolder>
   );
+  return render(safeArea ? <SafeAreaProvider initialMetrics={safeArea}>{stack}</SafeAreaProvider> : stack);
 }
 
 /** Lets pending promises and timers up to `ms` run, with fake timers installed. */

@@ -19,6 +19,7 @@ import { CloseAppDialog } from '@/widgets/general/close_app_dialog';
 import { useInterstitial } from '@/widgets/general/interstitial_schedule';
 import { LoadFailed } from '@/widgets/general/load_failed';
 import { LoadingScreen } from '@/widgets/general/loading_screen';
+import { BottomInset, TopInset } from '@/widgets/general/safe_area';
 import { ScreenDrawer } from '@/widgets/general/screen_drawer';
 import { useScreenTimers } from '@/widgets/general/use_screen_timers';
 import { HomeAppBar } from '@/widgets/home/home_app_bar';
@@ -238,10 +239,12 @@ export function HomePage({ model, routeObserver, analytics }: TrackedScreenProps
     <View style={styles.fill} testID="home-page">
       <ScreenDrawer menu={model.menuData}>
         <View style={styles.fill}>
+          <TopInset />
           <HomeAppBar />
           {savedAt !== undefined ? <SavedNewsNotice savedAt={savedAt} onRetry={_refreshHomePageData} /> : null}
           <View style={styles.fill}>{_buildHomePageView()}</View>
           <AdManagerBanner adUnitPath={publisherUnit(FOOTER_UNIT_PATH)} adSize="320x50" placement="bottom" showAd={pageVisible} />
+          <BottomInset />
         </View>
       </ScreenDrawer>
       {loadingVisible ? <LoadingScreen /> : null}

@@ -12,6 +12,7 @@ import { type ContentRenderer, loadContentRenderer } from '@/widgets/article/con
 import { AdManagerBanner } from '@/widgets/general/ad_manager_banner';
 import { LoadFailed } from '@/widgets/general/load_failed';
 import { LoadingScreen } from '@/widgets/general/loading_screen';
+import { BottomInset, TopInset } from '@/widgets/general/safe_area';
 import { ScreenDrawer } from '@/widgets/general/screen_drawer';
 import { StaticPageAppBar } from '@/widgets/general/static_page_app_bar';
 import { useScreenTimers } from '@/widgets/general/use_screen_timers';
@@ -116,6 +117,7 @@ export function StaticPage({ model, kind }: StaticPageProps) {
     <View style={styles.fill} testID="static-page">
       <ScreenDrawer menu={model.menuData}>
         <View style={styles.fill}>
+          <TopInset />
           <StaticPageAppBar />
           <View style={styles.fill}>{_buildBody()}</View>
           <AdManagerBanner
@@ -124,6 +126,7 @@ export function StaticPage({ model, kind }: StaticPageProps) {
             placement="bottom"
             showAd={pageVisible}
           />
+          <BottomInset />
         </View>
       </ScreenDrawer>
       {isLoading ? <LoadingScreen /> : null}

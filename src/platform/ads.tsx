@@ -1,5 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { config } from '../config';
 import { platformLog } from './log';
@@ -64,6 +65,7 @@ const store = {
 /** Mounted once near the root: draws the interstitial being shown. */
 export function InterstitialHost() {
   const current = useSyncExternalStore(store.subscribe, store.snapshot, store.snapshot);
+  const insets = useSafeAreaInsets();
   useEffect(() => {
     hostsMounted += 1;
     return () => {
@@ -77,7 +79,14 @@ export function InterstitialHost() {
   if (!current) return null;
   return (
     <Modal visible transparent={false} animationType="none" onRequestClose={current.closed} aria-label="Advertisement">
-      <View style={styles.interstitial}>
+      {/* Full screen like the real one, with its contents kept clear of the system bars. */}
+      <View
+        style={[
+          styles.interstitial,
+          { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
+        ]}
+        testID="interstitial"
+      >
         <Text style={styles.interstitialTitle}>Advertisement</Text>
         <Text style={styles.interstitialUnit}>{String(current.handle)}</Text>
         <Pressable accessibilityRole="button" onPress={current.closed} style={styles.closeButton}>

@@ -96,6 +96,31 @@ describe('AdManagerBanner', () => {
     expect(last.onFailed).toBe(first.onFailed);
   });
 
+  test.each([
+    ['iOS', false],
+    ['Android', true],
+  ])('on %s a banner waiting for showAd has no pixel on screen, and comes into its box when shown', (_platform, isAndroid) => {
+    jest.mocked(device.isAndroid).mockReturnValue(isAndroid);
+    const { rerender } = render(<AdManagerBanner {...FEED} />);
+    const box = () => screen.getByTestId('ad-slot-ad-box', ALL);
+
+    const waiting = styleOf('ad-slot-banner-holder');
+    // Clipped by its box and beyond the left edge of any screen, even at its full width.
+    expect(styleOf('ad-slot-ad-box')).toMatchObject({ overflow: 'hidden' });
+    expect(waiting).toMatchObject({ position: 'absolute', top: 0, opacity: 0 });
+    expect((waiting.left as number) + 300).toBeLessThan(-2000);
+    // Android takes the clipped banner off the window; iOS would never add it to a view that clips outside a scroll view.
+    expect(box().props.removeClippedSubviews).toBe(isAndroid);
+
+    rerender(<AdManagerBanner {...FEED} showAd />);
+    const shown = styleOf('ad-slot-banner-holder');
+    expect(shown).not.toHaveProperty('left');
+    expect(shown).not.toHaveProperty('position');
+    expect(shown.opacity).not.toBe(0);
+    expect(box().props.removeClippedSubviews).toBe(isAndroid);
+    expect(mockBanner.mounts).toBe(1);
+  });
+
   test('a loaded banner stays the same mounted view through later rebuilds', () => {
     const { rerender } = render(<AdManagerBanner {...FEED} />);
     act(() => lastBannerProps().onLoaded());

@@ -34,6 +34,12 @@ const FEED_BOX_SPACE = 10;
 const FEED_DIVIDER_HEIGHT = 10;
 
 const LABEL_TEXT_SIZE = 12;
+/**
+ * Where a banner waits while its slot is a placeholder: far beyond the left
+ * edge of any screen, so not one pixel of it is on screen (Ad Manager counts
+ * an app impression from one visible pixel).
+ */
+export const WAITING_BANNER_LEFT = -10000;
 export const AD_LABEL = 'Advertisement';
 
 interface Slot {
@@ -47,8 +53,10 @@ interface Slot {
 /**
  * A display ad slot. The banner is requested once, when the slot is created,
  * and keeps that one request through every rebuild: the banner view stays
- * mounted at the same place in the tree (hidden inside the placeholder while
- * `showAd` is false) and only the frame around it changes. A failed load
+ * mounted at the same place in the tree and only the frame around it changes.
+ * While `showAd` is false the banner waits off screen, clipped by its box;
+ * on Android the box also takes it off the window (it removes clipped
+ * subviews), so an ad nobody can see is never drawn or counted. A failed load
  * collapses the slot for good and releases the banner.
  */
 export function AdManagerBanner({ adUnitPath, adSize, placement, showAd }: AdManagerBannerProps) {
@@ -85,7 +93,15 @@ export function AdManagerBanner({ adUnitPath, adSize, placement, showAd }: AdMan
             {/* Hidden label and divider leave null in their places, so the ad box never moves and the banner is never remounted. */}
             {showAd ? <Text style={styles.label}>{AD_LABEL}</Text> : null}
             {showAd ? <View testID="ad-slot-divider" style={frame.divider} /> : null}
-            <View testID="ad-slot-ad-box" style={frame.adBox} accessibilityState={{ busy: !adLoaded }}>
+            <View
+              testID="ad-slot-ad-box"
+              style={frame.adBox}
+              accessibilityState={{ busy: !adLoaded }}
+              // Android detaches clipped children from the window and attaches them again when they move
+              // back into the box. iOS does this only under a scrolling parent, and never adds the children
+              // of such a view outside one, so there the banner is only moved off screen.
+              removeClippedSubviews={slot.isAndroid}
+            >
               <View
                 testID="ad-slot-banner-holder"
                 style={showAd ? styles.bannerShown : [styles.bannerHidden, slot.adSize]}
@@ -155,5 +171,5 @@ const styles = StyleSheet.create({
   label: { ...textFont(), fontSize: LABEL_TEXT_SIZE, color: colors.adLabelGrey },
   divider: { alignSelf: 'stretch', backgroundColor: colors.lightBackground },
   bannerShown: { flex: 1, alignItems: 'center', justifyContent: 'center', pointerEvents: 'auto' },
-  bannerHidden: { position: 'absolute', top: 0, left: 0, opacity: 0, pointerEvents: 'none' },
+  bannerHidden: { position: 'absolute', top: 0, left: WAITING_BANNER_LEFT, opacity: 0, pointerEvents: 'none' },
 });

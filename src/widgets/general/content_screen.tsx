@@ -37,6 +37,7 @@ import { AdManagerBanner } from './ad_manager_banner';
 import { FOOTER_UNIT_PATH, publisherUnit } from './ad_unit_path';
 import { ContentAppBar } from './content_app_bar';
 import { LoadingScreen } from './loading_screen';
+import { BottomInset, TopInset } from './safe_area';
 import { ScreenDrawer } from './screen_drawer';
 import type { ContentScreenState } from './use_content_screen';
 
@@ -59,6 +60,7 @@ export function ContentScreen({ screen, onShare, actions, children, testID }: Co
     <View style={styles.fill} testID={testID}>
       <ScreenDrawer menu={model.menuData}>
         <View style={styles.fill}>
+          <TopInset />
           <ContentAppBar onBack={() => navigator.pop()} onShare={onShare} actions={actions} />
           <View style={styles.fill}>{children}</View>
           <AdManagerBanner
@@ -67,6 +69,7 @@ export function ContentScreen({ screen, onShare, actions, children, testID }: Co
             placement="bottom"
             showAd={pageVisible}
           />
+          <BottomInset />
         </View>
       </ScreenDrawer>
       {loadingVisible ? <LoadingScreen /> : null}

@@ -1,28 +1,16 @@
 import { render, screen } from '@testing-library/react-native';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { LoadingScreen } from './loading_screen';
 
-jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
-  __esModule: true,
-  default: jest.fn(),
-}));
-
-beforeEach(() => {
-  jest.mocked(useWindowDimensions).mockReturnValue({ width: 411, height: 823, scale: 2, fontScale: 1 });
-});
-
-test('the overlay covers exactly the screen from its top-left corner, white', () => {
+test('the overlay covers the whole screen it is stacked on, edge to edge under the system bars, white', () => {
   render(<LoadingScreen />);
-  expect(screen.getByTestId('loading-screen')).toHaveStyle({
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    width: 411,
-    height: 823,
-    backgroundColor: '#FFFFFF',
-  });
+  const style = StyleSheet.flatten(screen.getByTestId('loading-screen').props.style);
+  expect(style).toMatchObject({ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF' });
+  // Not the window's size: on Android that leaves out the navigation bar.
+  expect(style).not.toHaveProperty('width');
+  expect(style).not.toHaveProperty('height');
 });
 
 test('the logo at height 40, a 50 gap and the animated loader at height 60 are stacked in the middle', () => {

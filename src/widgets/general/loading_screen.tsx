@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/theme';
 
@@ -10,11 +10,15 @@ const LOGO_HEIGHT = 40;
 const GAP_HEIGHT = 50;
 const LOADER_HEIGHT = 60;
 
-/** White full-screen cover with the logo and the animated loader; its parent stacks it above the screen. */
+/**
+ * White full-screen cover with the logo and the animated loader; its parent,
+ * the screen, stacks it above everything. It covers the screen from edge to
+ * edge, system bars included: Android's window size leaves out the
+ * navigation bar that the app draws under.
+ */
 export function LoadingScreen() {
-  const { width, height } = useWindowDimensions();
   return (
-    <View style={[styles.cover, { width, height }]} testID="loading-screen">
+    <View style={styles.cover} testID="loading-screen">
       <LogoLoader />
     </View>
   );
@@ -36,6 +40,8 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     left: 0,
+    right: 0,
+    bottom: 0,
     backgroundColor: colors.white,
     justifyContent: 'center',
     alignItems: 'center',

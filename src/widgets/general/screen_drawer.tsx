@@ -1,10 +1,12 @@
 import { NavigationContext } from '@react-navigation/native';
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useState } from 'react';
-import { BackHandler, type StyleProp, type ViewStyle } from 'react-native';
+import { BackHandler, StyleSheet, type StyleProp, View, type ViewStyle } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import type { JsonList } from '@/scoped-models/documents';
+import { colors } from '@/theme';
 
+import { BottomInset, TopInset } from './safe_area';
 import { SideMenuList } from './side_menu_list';
 
 export interface ScreenDrawerControls {
@@ -100,7 +102,14 @@ export function ScreenDrawer({ menu, children, style }: ScreenDrawerProps) {
         drawerStyle={FULL_WIDTH}
         style={style}
         renderDrawerContent={() =>
-          state.mounted ? <SideMenuList key={state.key} menu={menu} onClose={closeDrawer} /> : null
+          state.mounted ? (
+            // The menu scrolls between the system bars, which show its own grey.
+            <View style={styles.menuFrame} testID="side-menu-frame">
+              <TopInset color={colors.lightBackground} />
+              <SideMenuList key={state.key} menu={menu} onClose={closeDrawer} />
+              <BottomInset color={colors.lightBackground} />
+            </View>
+          ) : null
         }
       >
         {typeof children === 'function' ? children(controls) : children}
@@ -108,3 +117,7 @@ export function ScreenDrawer({ menu, children, style }: ScreenDrawerProps) {
     </ScreenDrawerContext.Provider>
   );
 }
+
+const styles = StyleSheet.create({
+  menuFrame: { flex: 1, backgroundColor: colors.lightBackground },
+});
