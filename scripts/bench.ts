@@ -233,10 +233,15 @@ interface Visit {
   jsBeforeHeadline: number;
 }
 
-/** Closes the start interstitial as soon as it is up, as a reader would; the app's feed shows under it. */
+/**
+ * Closes the start interstitial as soon as it is up, as a reader would; the
+ * app's feed shows under it. With a tap: a mouse click would leave a pointer
+ * over the feed, and every card scrolled under it would then get hover events
+ * no phone produces.
+ */
 async function closeStartAd(page: Page): Promise<void> {
   const closeAd = page.getByText('Close ad');
-  await closeAd.click({ timeout: START_INTERSTITIAL_LIMIT_MS });
+  await closeAd.tap({ timeout: START_INTERSTITIAL_LIMIT_MS });
   await closeAd.waitFor({ state: 'detached' });
 }
 
@@ -584,12 +589,12 @@ async function informationPage({ browser, servers, runs }: Bench): Promise<Row[]
     try {
       await openFeed(phone, appUrl(servers), true, START_SECTIONS);
       await page.getByTestId('loading-screen').waitFor({ state: 'detached' });
-      await page.getByLabel('Open menu').click();
+      await page.getByLabel('Open menu').tap();
       const entry = page.getByRole('button', { name: INFORMATION_ENTRY, exact: true });
       await entry.waitFor();
       const before = new Set(((await page.evaluate(SCRIPT_ENTRIES)) as { name: string }[]).map((s) => s.name));
       const shown = page.evaluate(textShownScript(INFORMATION_TEXT, HEADLINE_LIMIT_MS)) as Promise<number | null>;
-      await entry.click();
+      await entry.tap();
       const at = await shown;
       const tap = (await page.evaluate('window.__bench.tap')) as number;
       if (at === null) throw new Error(`"${INFORMATION_TEXT}" was not shown`);
