@@ -1,5 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { withFirebaseJson } from './config/firebase_json_plugin';
 import { configFromEnvironment } from './src/config_defaults';
 
 /** Deployment values from environment variables; the defaults need the sample content service only. */
@@ -23,7 +24,10 @@ const APP_LINK_PATHS = [
   { path: '/breaking-news/' },
 ];
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+export default ({ config }: ConfigContext): ExpoConfig =>
+  withFirebaseJson(appConfig(config), { adsConsent: deployment.adsConsent, crashReports: deployment.crashReports });
+
+const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   ...config,
   name: 'Korvane',
   slug: 'korvane',
@@ -65,6 +69,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   plugins: [
     '@react-native-firebase/app',
+    // Native crash reports: the Crashlytics SDK and, on Android, its Gradle plugin that uploads the mapping files.
+    '@react-native-firebase/crashlytics',
     [
       'expo-build-properties',
       {

@@ -13,9 +13,13 @@ jest.mock('react-native-safe-area-context', () => jest.requireActual('react-nati
 jest.mock('react-native-google-mobile-ads', () => jest.requireActual('./mocks/google_mobile_ads'));
 jest.mock('@react-native-firebase/app', () => jest.requireActual('./mocks/firebase_app'));
 jest.mock('@react-native-firebase/analytics', () => jest.requireActual('./mocks/firebase_analytics'));
+jest.mock('@react-native-firebase/crashlytics', () => jest.requireActual('./mocks/firebase_crashlytics'));
 jest.mock('pushwoosh-react-native-plugin', () => jest.requireActual('./mocks/pushwoosh'));
 jest.mock('react-native-webview', () => jest.requireActual('./mocks/webview'));
 jest.mock('expo-tracking-transparency', () => jest.requireActual('./mocks/tracking_transparency'));
+
+// Ads may be requested from the start, as after the reader's consent; the consent tests close the gate themselves.
+jest.requireActual<typeof import('../src/platform/ad_requests')>('../src/platform/ad_requests').adRequests.set(true);
 
 // The app's log stays out of the test output; a test that reads log lines sets its own sink.
 jest.requireActual<typeof import('../src/platform/log')>('../src/platform/log').setLogSink(() => undefined);

@@ -86,6 +86,28 @@ describe('the generated Android project', () => {
     const activity = /<activity android:name="\.MainActivity"[^>]*>/.exec(manifest)?.[0] ?? '';
     expect(activity).toContain('android:windowSoftInputMode="adjustPan"');
   });
+
+  test('carries the Crashlytics Gradle plugin, and the Mobile Ads app id that the consent platform reads', () => {
+    expect(read('android/build.gradle')).toMatch(/classpath\(?\s*['"]com\.google\.firebase:firebase-crashlytics-gradle:/);
+    expect(read('android/app/build.gradle')).toMatch(/^apply plugin: ['"]com\.google\.firebase\.crashlytics['"]/m);
+    expect(read('android/app/src/main/AndroidManifest.xml')).toMatch(
+      /<meta-data android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID" android:value="ca-app-pub-[0-9]+~[0-9]+"/,
+    );
+  });
+});
+
+describe('the Firebase settings both native builds read', () => {
+  test('analytics consent starts denied until the reader answers, and Crashlytics collects from launch', () => {
+    expect(JSON.parse(read('firebase.json'))).toEqual({
+      'react-native': {
+        analytics_default_allow_analytics_storage: false,
+        analytics_default_allow_ad_storage: false,
+        analytics_default_allow_ad_user_data: false,
+        analytics_default_allow_ad_personalization_signals: false,
+        crashlytics_auto_collection_enabled: true,
+      },
+    });
+  });
 });
 
 describe('the generated iOS project', () => {
@@ -97,5 +119,9 @@ describe('the generated iOS project', () => {
       RCTRootViewBackgroundColor: '4294967295',
       UIUserInterfaceStyle: 'Light',
     });
+  });
+
+  test('carries the Mobile Ads app id that the consent platform reads', () => {
+    expect(plistValues(iosInfoPlist()).GADApplicationIdentifier).toMatch(/^ca-app-pub-[0-9]+~[0-9]+$/);
   });
 });

@@ -2,6 +2,8 @@ import type { ExpoConfig } from 'expo/config';
 
 import { ADDRESS_ROUTES } from '@test/address_routes';
 
+import { firebaseJsonFor } from '../config/firebase_json_plugin';
+
 import { APP_SCHEME } from './navigation/address_resolver';
 import { parseWebAddress } from './widgets/webview/web_address';
 
@@ -71,5 +73,47 @@ describe('app links declared for the native builds', () => {
 
   test('the app scheme is the one links are read with', () => {
     expect(config.scheme).toBe(APP_SCHEME);
+  });
+});
+
+describe('consent and crash reports in the native builds', () => {
+  const deployment = (env: Record<string, string>) =>
+    (appConfigWith(env).extra as { deployment: import('./config_defaults').AppConfig }).deployment;
+
+  const allows = (values: Parameters<typeof firebaseJsonFor>[0]) => firebaseJsonFor(values)['react-native'];
+  test.each<[string, Parameters<typeof firebaseJsonFor>[0], boolean, boolean]>([
+    ['consent asked, crash reports on (the defaults)', { adsConsent: 'ump', crashReports: true }, false, true],
+    ['own consent platform, crash reports off', { adsConsent: 'off', crashReports: false }, true, false],
+  ])('settings file: %s', (_case, values, analyticsBeforeAnswer, crashlytics) => {
+    expect(allows(values)).toEqual({
+      analytics_default_allow_analytics_storage: analyticsBeforeAnswer,
+      analytics_default_allow_ad_storage: analyticsBeforeAnswer,
+      analytics_default_allow_ad_user_data: analyticsBeforeAnswer,
+      analytics_default_allow_ad_personalization_signals: analyticsBeforeAnswer,
+      crashlytics_auto_collection_enabled: crashlytics,
+    });
+  });
+
+  test('by default consent goes through Google\'s platform, with no debug settings, and crash reports are on', () => {
+    expect(deployment({})).toMatchObject({
+      adsConsent: 'ump',
+      adsConsentDebugGeography: '',
+      adsConsentTestDeviceIds: [],
+      crashReports: true,
+    });
+  });
+
+  test.each<[Record<string, string>, object]>([
+    [{ ADS_CONSENT: 'off' }, { adsConsent: 'off' }],
+    [{ ADS_CONSENT: 'none' }, { adsConsent: 'ump' }],
+    [{ ADS_CONSENT_DEBUG_GEOGRAPHY: 'EEA' }, { adsConsentDebugGeography: 'EEA' }],
+    [{ ADS_CONSENT_DEBUG_GEOGRAPHY: 'NOT_EEA' }, { adsConsentDebugGeography: 'NOT_EEA' }],
+    [{ ADS_CONSENT_DEBUG_GEOGRAPHY: 'eu' }, { adsConsentDebugGeography: '' }],
+    [{ ADS_CONSENT_TEST_DEVICE_IDS: 'A1B2, C3D4' }, { adsConsentTestDeviceIds: ['A1B2', 'C3D4'] }],
+    [{ CRASH_REPORTS: 'off' }, { crashReports: false }],
+    [{ CRASH_REPORTS: 'false' }, { crashReports: false }],
+    [{ CRASH_REPORTS: 'on' }, { crashReports: true }],
+  ])('%j gives %j', (env, expected) => {
+    expect(deployment(env)).toMatchObject(expected);
   });
 });

@@ -33,6 +33,18 @@ export interface AppConfig {
   appPlatform: string;
   /** Web build only: "fail" makes every simulated ad load fail. */
   adFill: string;
+  /**
+   * "ump": readers' consent for ads and analytics through Google's User
+   * Messaging Platform before Mobile Ads starts; "off": the publication runs
+   * its own consent platform and the app starts ads at once.
+   */
+  adsConsent: 'ump' | 'off';
+  /** Test builds: "EEA" or "NOT_EEA" makes the consent step act as in that region; empty: the real region. */
+  adsConsentDebugGeography: '' | 'EEA' | 'NOT_EEA';
+  /** Test builds: devices on which the debug geography applies. */
+  adsConsentTestDeviceIds: string[];
+  /** Crash reports (Crashlytics) are collected; on unless CRASH_REPORTS is "off". */
+  crashReports: boolean;
 }
 
 export declare const DEFAULT_CONFIG: AppConfig;

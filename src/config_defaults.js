@@ -38,7 +38,27 @@ const DEFAULT_CONFIG = {
   },
   appPlatform: '',
   adFill: '',
+  adsConsent: 'ump',
+  adsConsentDebugGeography: '',
+  adsConsentTestDeviceIds: [],
+  crashReports: true,
 };
+
+const CONSENT_PLATFORMS = ['ump', 'off'];
+const DEBUG_GEOGRAPHIES = ['EEA', 'NOT_EEA'];
+
+/** A value from a fixed list; anything else (a typo included) gives the default. */
+function pickOneOf(env, name, allowed, fallback) {
+  const value = pick(env, name, fallback);
+  return allowed.includes(value) ? value : fallback;
+}
+
+/** On unless set to "off", "false" or "0". */
+function pickSwitch(env, name, fallback) {
+  const value = env[name];
+  if (value === undefined || value.trim() === '') return fallback;
+  return !['off', 'false', '0'].includes(value.trim().toLowerCase());
+}
 
 /** "contentServiceOrigin" -> "CONTENT_SERVICE_ORIGIN" */
 function envName(key) {
@@ -88,6 +108,10 @@ function configFromEnvironment(env) {
     firebaseIos: pickFirebase(env, 'FIREBASE_IOS', d.firebaseIos, senderId),
     appPlatform: pick(env, 'APP_PLATFORM', d.appPlatform),
     adFill: pick(env, 'AD_FILL', d.adFill),
+    adsConsent: pickOneOf(env, 'ADS_CONSENT', CONSENT_PLATFORMS, d.adsConsent),
+    adsConsentDebugGeography: pickOneOf(env, 'ADS_CONSENT_DEBUG_GEOGRAPHY', DEBUG_GEOGRAPHIES, d.adsConsentDebugGeography),
+    adsConsentTestDeviceIds: pickList(env, 'ADS_CONSENT_TEST_DEVICE_IDS', d.adsConsentTestDeviceIds),
+    crashReports: pickSwitch(env, 'CRASH_REPORTS', d.crashReports),
   };
 }
 

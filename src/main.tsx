@@ -4,10 +4,12 @@ import { registerRootComponent } from 'expo';
 import { useEffect, useRef, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { adsConsent, analyticsAfterConsent } from './ads_consent';
 import { _getAdid } from './advertising_id';
 import { AppErrorBoundary } from './app_error_boundary';
 import { initAppLinks } from './app_links';
 import { config } from './config';
+import { installCrashReporting, setCurrentRoute } from './crash_reporting';
 import { useAppFonts } from './fonts';
 import { linking } from './navigation/linking';
 import { navigatorKey, type RouteParams, type StackParamList } from './navigation/navigator';
@@ -19,7 +21,8 @@ import { CategoryPage } from './pages/category_page';
 import { HomePage } from './pages/home_page';
 import { SplashPage } from './pages/splash_page';
 import { StaticPage } from './pages/static_page';
-import { ads, InterstitialHost } from './platform/ads';
+import { InterstitialHost } from './platform/ads';
+import { ConsentHost } from './platform/consent';
 import { firebase } from './platform/firebase';
 import { logger } from './platform/log';
 import { preferences } from './platform/preferences';
@@ -54,7 +57,7 @@ function focusedRouteName(state: NavigationState | undefined): string | undefine
 export function MyApp() {
   const [{ swatch, analytics, model }] = useState(() => ({
     swatch: swatchFrom(),
-    analytics: firebase.getAnalytics(),
+    analytics: analyticsAfterConsent(firebase.getAnalytics(), () => adsConsent.settled()),
     model: createModel(),
   }));
   const lastReported = useRef<string | undefined>(undefined);
@@ -74,6 +77,7 @@ export function MyApp() {
   // The analytics navigation observer: one screen view per route change, by route name.
   const onStateChange = (state: NavigationState | undefined) => {
     const name = focusedRouteName(state);
+    if (name !== undefined) setCurrentRoute(name);
     if (name === undefined || name === lastReported.current) return;
     lastReported.current = name;
     analytics.logRouteChange(name).catch((error) => logger.warn('Screen view not reported', error));
@@ -105,6 +109,7 @@ export function MyApp() {
             </Stack.Navigator>
           </NavigationContainer>
           <InterstitialHost />
+          <ConsentHost />
         </SafeAreaProvider>
       </RootView>
     </ModelHolder>
@@ -112,14 +117,21 @@ export function MyApp() {
 }
 
 /**
- * Start-up: Firebase is initialised and awaited, the ads service is started
- * without waiting, then the root runs. The root component is registered at
- * once (the native side asks for it as soon as the bundle has loaded) and
- * shows nothing until start-up is through.
+ * Start-up: Firebase is initialised and awaited; crash reports are set up;
+ * the consent step applies what the last start left (Mobile Ads starts at
+ * once if that allows ads) and refreshes without being waited for, showing
+ * Google's form when the reader has to answer; then the root runs. The root
+ * component is registered at once (the native side asks for it as soon as
+ * the bundle has loaded) and shows nothing until start-up is through.
  */
 export async function main(): Promise<void> {
   await firebase.initializeApp();
-  ads.initialize().catch((error) => logger.warn('Ads did not start', error));
+  try {
+    installCrashReporting();
+  } catch (error) {
+    logger.warn('Crash reports not set up', error);
+  }
+  await adsConsent.start();
 }
 
 /** Runs start-up, then the root; a failed start-up is thrown to the error boundary around it. */

@@ -5,6 +5,8 @@
  *   logScreenView, logEvent, ...      jest.fn resolving; assert on their calls, e.g.
  *                                     expect(logScreenView).toHaveBeenCalledWith(analyticsMock.instance,
  *                                       { screen_name: 'https://…', screen_class: 'Home' })
+ *   setConsent                        jest.fn resolving: the consent mode set, e.g.
+ *                                     expect(setConsent).toHaveBeenLastCalledWith(analyticsMock.instance, {...})
  *   analyticsMock.screenViews()       the params of every logScreenView call, oldest first
  *   resetFirebaseAnalyticsMock()      clears the calls; call in beforeEach
  */
@@ -22,6 +24,8 @@ export const setUserProperty = jest.fn((_analytics: unknown, _name: string, _val
   Promise.resolve(),
 );
 
+export const setConsent = jest.fn((_analytics: unknown, _consent: Record<string, boolean>): Promise<void> => Promise.resolve());
+
 export const analyticsMock = {
   instance,
   screenViews: () => logScreenView.mock.calls.map(([, params]) => params),
@@ -29,7 +33,7 @@ export const analyticsMock = {
 
 export function resetFirebaseAnalyticsMock() {
   getAnalytics.mockClear();
-  for (const fn of [logScreenView, logEvent, setAnalyticsCollectionEnabled, setUserProperty]) {
+  for (const fn of [logScreenView, logEvent, setAnalyticsCollectionEnabled, setUserProperty, setConsent]) {
     fn.mockReset().mockImplementation(() => Promise.resolve());
   }
 }

@@ -19,6 +19,11 @@
  *
  * mobileAdsMock.initialize          jest.fn resolving to []; `mobileAds()` returns mobileAdsMock
  *
+ * Consent — `AdsConsent` with every method a jest.fn (default: nothing known, UNKNOWN_CONSENT);
+ *   adsConsentMock.info(status, canRequestAds, privacyOptions?)   an answer as the SDK gives it
+ *   adsConsentMock.choices({ storeAndAccessInformationOnDevice: true, ... })   user choices
+ *   AdsConsentStatus, AdsConsentPrivacyOptionsRequirementStatus, AdsConsentDebugGeography
+ *
  * resetGoogleMobileAdsMock()        forget banners and interstitials, reset every jest.fn; call in beforeEach
  */
 import { act, Component } from 'react';
@@ -228,9 +233,113 @@ export const TestIds = {
 } as const;
 
 export function resetGoogleMobileAdsMock() {
+  resetAdsConsentMock();
   banners.clear();
   interstitials.length = 0;
   GAMInterstitialAd.createForAdRequest.mockClear();
   mobileAdsMock.initialize.mockReset().mockImplementation(() => Promise.resolve([]));
   mobileAdsMock.setRequestConfiguration.mockReset().mockImplementation(() => Promise.resolve());
+}
+
+// ---- consent (Google's User Messaging Platform) ----
+
+export enum AdsConsentDebugGeography {
+  DISABLED = 0,
+  EEA = 1,
+  NOT_EEA = 2,
+  REGULATED_US_STATE = 3,
+  OTHER = 4,
+}
+export enum AdsConsentStatus {
+  UNKNOWN = 'UNKNOWN',
+  REQUIRED = 'REQUIRED',
+  NOT_REQUIRED = 'NOT_REQUIRED',
+  OBTAINED = 'OBTAINED',
+}
+export enum AdsConsentPrivacyOptionsRequirementStatus {
+  UNKNOWN = 'UNKNOWN',
+  REQUIRED = 'REQUIRED',
+  NOT_REQUIRED = 'NOT_REQUIRED',
+}
+
+export interface FakeConsentInfo {
+  status: AdsConsentStatus;
+  canRequestAds: boolean;
+  privacyOptionsRequirementStatus: AdsConsentPrivacyOptionsRequirementStatus;
+  isConsentFormAvailable: boolean;
+}
+
+/** Nothing known yet: a first start. */
+export const UNKNOWN_CONSENT: FakeConsentInfo = Object.freeze({
+  status: AdsConsentStatus.UNKNOWN,
+  canRequestAds: false,
+  privacyOptionsRequirementStatus: AdsConsentPrivacyOptionsRequirementStatus.UNKNOWN,
+  isConsentFormAvailable: false,
+});
+
+const NO_CHOICES = {
+  activelyScanDeviceCharacteristicsForIdentification: false,
+  applyMarketResearchToGenerateAudienceInsights: false,
+  createAPersonalisedAdsProfile: false,
+  createAPersonalisedContentProfile: false,
+  developAndImproveProducts: false,
+  measureAdPerformance: false,
+  measureContentPerformance: false,
+  selectBasicAds: false,
+  selectPersonalisedAds: false,
+  selectPersonalisedContent: false,
+  storeAndAccessInformationOnDevice: false,
+  usePreciseGeolocationData: false,
+};
+
+const resolved = <T,>(value: T) => () => Promise.resolve(value);
+
+/**
+ * `AdsConsent`: every method a jest.fn. By default nothing is known and the
+ * refresh answers "not required". Set answers per test with the jest.fn API,
+ * e.g. AdsConsent.gatherConsent.mockResolvedValue(...), or adsConsentMock.
+ */
+export const AdsConsent = {
+  requestInfoUpdate: jest.fn(resolved<FakeConsentInfo>(UNKNOWN_CONSENT)),
+  showForm: jest.fn(resolved<FakeConsentInfo>(UNKNOWN_CONSENT)),
+  showPrivacyOptionsForm: jest.fn(resolved<FakeConsentInfo>(UNKNOWN_CONSENT)),
+  loadAndShowConsentFormIfRequired: jest.fn(resolved<FakeConsentInfo>(UNKNOWN_CONSENT)),
+  getConsentInfo: jest.fn(resolved<FakeConsentInfo>(UNKNOWN_CONSENT)),
+  gatherConsent: jest.fn(resolved<FakeConsentInfo>(UNKNOWN_CONSENT)),
+  getTCString: jest.fn(resolved('')),
+  getGdprApplies: jest.fn(resolved(false)),
+  getPurposeConsents: jest.fn(resolved('')),
+  getPurposeLegitimateInterests: jest.fn(resolved('')),
+  getUserChoices: jest.fn(resolved({ ...NO_CHOICES })),
+  reset: jest.fn(),
+};
+
+export const adsConsentMock = {
+  /** A consent answer as the SDK reports it. */
+  info(
+    status: AdsConsentStatus,
+    canRequestAds: boolean,
+    privacyOptions: AdsConsentPrivacyOptionsRequirementStatus = AdsConsentPrivacyOptionsRequirementStatus.NOT_REQUIRED,
+  ): FakeConsentInfo {
+    return { status, canRequestAds, privacyOptionsRequirementStatus: privacyOptions, isConsentFormAvailable: true };
+  },
+  /** User choices with the given purposes allowed and every other one refused. */
+  choices(allowed: Partial<typeof NO_CHOICES>) {
+    return { ...NO_CHOICES, ...allowed };
+  },
+};
+
+function resetAdsConsentMock() {
+  for (const fn of Object.values(AdsConsent)) fn.mockReset();
+  AdsConsent.requestInfoUpdate.mockImplementation(resolved(UNKNOWN_CONSENT));
+  AdsConsent.showForm.mockImplementation(resolved(UNKNOWN_CONSENT));
+  AdsConsent.showPrivacyOptionsForm.mockImplementation(resolved(UNKNOWN_CONSENT));
+  AdsConsent.loadAndShowConsentFormIfRequired.mockImplementation(resolved(UNKNOWN_CONSENT));
+  AdsConsent.getConsentInfo.mockImplementation(resolved(UNKNOWN_CONSENT));
+  AdsConsent.gatherConsent.mockImplementation(resolved(UNKNOWN_CONSENT));
+  AdsConsent.getTCString.mockImplementation(resolved(''));
+  AdsConsent.getGdprApplies.mockImplementation(resolved(false));
+  AdsConsent.getPurposeConsents.mockImplementation(resolved(''));
+  AdsConsent.getPurposeLegitimateInterests.mockImplementation(resolved(''));
+  AdsConsent.getUserChoices.mockImplementation(resolved({ ...NO_CHOICES }));
 }

@@ -474,3 +474,33 @@ describe('saved news', () => {
     expect(screen.getByText('Showing saved news from 07:00')).toBeTruthy();
   });
 });
+
+describe('after the consent step', () => {
+  // Last in this file: the app's consent step starts once per run.
+  test('the tracking prompt and then the start interstitial wait until the consent form is closed', async () => {
+    const { AdsConsent, adsConsentMock, AdsConsentStatus, AdsConsentPrivacyOptionsRequirementStatus } =
+      jest.requireActual<typeof import('../../jest/mocks/google_mobile_ads')>('../../jest/mocks/google_mobile_ads');
+    const { adsConsent } = jest.requireActual<typeof import('@/ads_consent')>('@/ads_consent');
+    // The reader answered before, and the form asks again (the answer has to be renewed).
+    const answered = adsConsentMock.info(AdsConsentStatus.OBTAINED, true, AdsConsentPrivacyOptionsRequirementStatus.REQUIRED);
+    AdsConsent.getConsentInfo.mockResolvedValue(answered);
+    let closeForm: (info: typeof answered) => void = () => undefined;
+    AdsConsent.gatherConsent.mockReturnValue(new Promise((resolve) => (closeForm = resolve)));
+    await adsConsent.start();
+    (tracking.requestTrackingAuthorization as jest.Mock).mockClear();
+
+    const { model } = modelWith({ [HOME]: THREE_SECTIONS, [UPDATES]: { articles: [] } });
+    renderHome(model);
+    await advance(100);
+    await advance(10_000);
+    expect(tracking.requestTrackingAuthorization).not.toHaveBeenCalled();
+    expect(mockInterstitialLoads).toHaveLength(0);
+    // The news loads under the form all the same.
+    expect(shownTitles()).toEqual(['First', 'Second', 'Third']);
+
+    await act(async () => closeForm(answered));
+    await advance(10);
+    expect(tracking.requestTrackingAuthorization).toHaveBeenCalledTimes(1);
+    expect(mockInterstitialLoads).toHaveLength(1);
+  });
+});

@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, BackHandler, StyleSheet, Text, View } from 'react-native';
 
+import { adsConsent } from '@/ads_consent';
 import { _getAdid } from '@/advertising_id';
 import { config } from '@/config';
 import { device } from '@/platform/device';
@@ -127,6 +128,8 @@ export function HomePage({ model, routeObserver, analytics }: TrackedScreenProps
   }, [reload, takeIn, onLoadFailed, later, setLoadingVisible]);
 
   const _initIdfaStatus = useCallback(async () => {
+    // The consent form first (its explainer comes before the system prompt), then tracking, then the start interstitial.
+    await adsConsent.settled();
     let status: TrackingStatus;
     try {
       status = await tracking.requestTrackingAuthorization();

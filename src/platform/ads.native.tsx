@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import mobileAds, { AdEventType, GAMBannerAd, GAMInterstitialAd, type RequestOptions } from 'react-native-google-mobile-ads';
 
+import { adRequests, adsNotAllowedError, useAdRequestsOpened } from './ad_requests';
 import type {
   AdsService,
   BannerViewProps,
@@ -16,7 +17,12 @@ import type {
  */
 const BANNER_REQUEST: RequestOptions = Object.freeze({});
 
-function BannerView({ unitId, size, onLoaded, onFailed }: BannerViewProps) {
+/** Nothing until ads may be requested: the slot keeps its placeholder. */
+function BannerView(props: BannerViewProps) {
+  return useAdRequestsOpened() ? <RequestedBanner {...props} /> : null;
+}
+
+function RequestedBanner({ unitId, size, onLoaded, onFailed }: BannerViewProps) {
   const sizes = useMemo(() => [`${size.width}x${size.height}`], [size.width, size.height]);
 
   // The callbacks may be new functions at every build; the banner keeps one pair.
@@ -41,6 +47,10 @@ function BannerView({ unitId, size, onLoaded, onFailed }: BannerViewProps) {
 type Phase = 'loading' | 'loaded' | 'showing' | 'finished';
 
 function loadInterstitial(unitId: string, request: InterstitialRequest, callbacks: InterstitialLoadCallbacks): void {
+  if (!adRequests.allowed()) {
+    void Promise.resolve().then(() => callbacks.onFailed(adsNotAllowedError()));
+    return;
+  }
   const ad = GAMInterstitialAd.createForAdRequest(unitId, {
     contentUrl: request.contentUrl,
     requestNonPersonalizedAdsOnly: request.requestNonPersonalizedAdsOnly,

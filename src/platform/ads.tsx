@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { config } from '../config';
+import { adRequests, adsNotAllowedError, useAdRequestsOpened } from './ad_requests';
 import { platformLog } from './log';
 import type {
   AdsService,
@@ -21,7 +22,12 @@ const SIMULATED_LOAD_MS = 300;
 const fillFails = () => config.adFill === 'fail';
 const noFill = () => new Error('no fill (AD_FILL=fail)');
 
-function BannerView({ unitId, size, onLoaded, onFailed }: BannerViewProps) {
+/** The grey box appears, and its request is made, once ads may be requested; the slot keeps its placeholder till then. */
+function BannerView(props: BannerViewProps) {
+  return useAdRequestsOpened() ? <RequestedBanner {...props} /> : null;
+}
+
+function RequestedBanner({ unitId, size, onLoaded, onFailed }: BannerViewProps) {
   const label = `${size.width}x${size.height}`;
   const latest = useLatest({ onLoaded, onFailed });
 
@@ -98,6 +104,10 @@ export function InterstitialHost() {
 }
 
 function loadInterstitial(unitId: string, _request: InterstitialRequest, callbacks: InterstitialLoadCallbacks): void {
+  if (!adRequests.allowed()) {
+    setTimeout(() => callbacks.onFailed(adsNotAllowedError()), 0);
+    return;
+  }
   platformLog(`interstitial ${unitId}`);
   let fullScreen: FullScreenCallbacks | null = null;
   let state: 'loaded' | 'showing' | 'finished' = 'loaded';

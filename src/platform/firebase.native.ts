@@ -1,4 +1,4 @@
-import { getAnalytics as analyticsOfDefaultApp, logScreenView } from '@react-native-firebase/analytics';
+import { getAnalytics as analyticsOfDefaultApp, logScreenView, setConsent } from '@react-native-firebase/analytics';
 import { getApps, initializeApp } from '@react-native-firebase/app';
 
 import type { FirebasePlatformOptions } from '../config';
@@ -32,4 +32,5 @@ export const firebase: FirebaseService = {
     await initializeApp(nativeOptions(DefaultFirebaseOptions.currentPlatform));
   },
   getAnalytics: () => analytics,
+  setAnalyticsConsent: (consent) => setConsent(analyticsOfDefaultApp(), { ...consent }),
 };

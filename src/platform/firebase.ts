@@ -14,4 +14,6 @@ const analytics: AnalyticsHandle = {
 export const firebase: FirebaseService = {
   initializeApp: async () => {},
   getAnalytics: () => analytics,
+  // Nothing is collected on the web, so there is no consent to pass on.
+  setAnalyticsConsent: async () => {},
 };

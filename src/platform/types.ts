@@ -65,6 +65,8 @@ export interface AnalyticsHandle {
 export interface FirebaseService {
   initializeApp(): Promise<void>;
   getAnalytics(): AnalyticsHandle;
+  /** Analytics consent mode, from the reader's answer. */
+  setAnalyticsConsent(consent: AnalyticsConsent): Promise<void>;
 }
 
 // ---- push ----
@@ -140,4 +142,61 @@ export interface IncomingLinkService {
   initialLink(): Promise<string | null>;
   /** Calls the handler for every address opened while the app runs; returns the unsubscribe. */
   onLink(handler: (address: string) => void): () => void;
+}
+
+// ---- consent for ads and analytics ----
+/**
+ * - "unknown": nothing known yet (first start without a network);
+ * - "required": the reader has to answer and has not;
+ * - "notRequired": the reader is outside the regulated regions;
+ * - "obtained": the reader has answered.
+ */
+export type ConsentStatus = 'unknown' | 'required' | 'notRequired' | 'obtained';
+export interface ConsentInfo {
+  status: ConsentStatus;
+  /** The consent step is through: ads may be requested. */
+  canRequestAds: boolean;
+  /** The reader must be able to change the answer: the menu offers "Privacy settings". */
+  privacyOptionsRequired: boolean;
+}
+/** What the reader allowed, by purpose. */
+export interface ConsentChoices {
+  /** Store and access information on the device. */
+  storeAndAccessInformationOnDevice: boolean;
+  /** Create a personalised ads profile. */
+  createAPersonalisedAdsProfile: boolean;
+  /** Select personalised ads. */
+  selectPersonalisedAds: boolean;
+  /** Measure ad performance. */
+  measureAdPerformance: boolean;
+  /** Measure content performance. */
+  measureContentPerformance: boolean;
+}
+export interface ConsentService {
+  /** What the last start left, read from the device without asking anything. */
+  lastKnown(): Promise<ConsentInfo>;
+  /** Refreshes the information and shows the form when the reader has to answer; ends when the form is closed. */
+  gather(): Promise<ConsentInfo>;
+  /** The form where the reader changes the answer. */
+  showPrivacyOptions(): Promise<ConsentInfo>;
+  /** The purposes the reader allowed, from the answer kept on the device. */
+  choices(): Promise<ConsentChoices>;
+}
+
+// ---- crash reports ----
+export interface CrashReportsService {
+  /** Turns collection on or off, native crashes included. */
+  setCollectionEnabled(enabled: boolean): Promise<void>;
+  /** Records a non-fatal error with the route that was on screen. */
+  recordError(error: Error, route: string): void;
+  /** Calls the handler with every promise rejection that nothing handled. */
+  trackUnhandledRejections(onRejection: (rejection: unknown) => void): void;
+}
+
+/** Firebase Analytics consent mode: true grants the purpose, false denies it. */
+export interface AnalyticsConsent {
+  analytics_storage: boolean;
+  ad_storage: boolean;
+  ad_user_data: boolean;
+  ad_personalization: boolean;
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { adsConsent } from '@/ads_consent';
 import { EXPANSION_DURATION_MS } from '@/extensions/expansionTile';
 import { navigator } from '@/navigation/navigator';
 import { launchURL } from '@/platform/launch_url';
@@ -9,6 +10,12 @@ import { MainModel } from '@/scoped-models/main_model';
 import { ModelHolder } from '@/scoped-models/model_holder';
 import { colors } from '@/theme';
 
+import {
+  AdsConsent,
+  adsConsentMock,
+  AdsConsentPrivacyOptionsRequirementStatus,
+  AdsConsentStatus,
+} from '../../../jest/mocks/google_mobile_ads';
 import { ScreenDrawer } from './screen_drawer';
 
 jest.mock('@/navigation/navigator', () => ({
@@ -252,5 +259,47 @@ describe('a menu that failed to load at start', () => {
     openMenu();
     await act(async () => undefined);
     expect(fetchMenu).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('privacy settings', () => {
+  // The app's consent step, driven through Google's consent SDK (mocked).
+  const answer = (privacy: AdsConsentPrivacyOptionsRequirementStatus) =>
+    adsConsentMock.info(AdsConsentStatus.OBTAINED, true, privacy);
+
+  async function privacyOptionsBecome(privacy: AdsConsentPrivacyOptionsRequirementStatus) {
+    AdsConsent.showPrivacyOptionsForm.mockResolvedValueOnce(answer(privacy));
+    await act(() => adsConsent.showPrivacyOptions());
+  }
+
+  const labels = () =>
+    within(screen.getByTestId('side-menu'))
+      .getAllByText(/.+/)
+      .map((text) => text.props.children);
+
+  test('the entry follows the four information entries only while privacy options are required', async () => {
+    renderScreen([{ title: 'News', type: 1, id: 1 }]);
+    openMenu();
+    expect(screen.queryByText('Privacy settings')).toBeNull();
+
+    await privacyOptionsBecome(AdsConsentPrivacyOptionsRequirementStatus.REQUIRED);
+    expect(labels()).toEqual(['News', 'Advertise with us', 'Terms of use', 'Privacy Policy', 'Contact us', 'Privacy settings']);
+
+    await privacyOptionsBecome(AdsConsentPrivacyOptionsRequirementStatus.NOT_REQUIRED);
+    expect(screen.queryByText('Privacy settings')).toBeNull();
+  });
+
+  test('the entry opens the privacy options form and leaves the screen as it is', async () => {
+    await privacyOptionsBecome(AdsConsentPrivacyOptionsRequirementStatus.REQUIRED);
+    AdsConsent.showPrivacyOptionsForm.mockClear();
+    renderScreen([]);
+    openMenu();
+    AdsConsent.showPrivacyOptionsForm.mockResolvedValueOnce(answer(AdsConsentPrivacyOptionsRequirementStatus.REQUIRED));
+    await act(async () => {
+      fireEvent.press(row('Privacy settings'));
+    });
+    expect(AdsConsent.showPrivacyOptionsForm).toHaveBeenCalledTimes(1);
+    expect(navigator.pushNamed).not.toHaveBeenCalled();
+    expect(isOpen()).toBe(true);
   });
 });

@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { adsConsent } from '@/ads_consent';
 import { ExpansionTile } from '@/extensions/expansionTile';
 import { openArticle, openCategory } from '@/navigation/item_routes';
 import { navigator } from '@/navigation/navigator';
@@ -76,7 +77,24 @@ export function SideMenuList({ menu, onClose }: SideMenuListProps) {
           <View style={styles.divider} testID="menu-divider" />
         </View>
       ))}
+      <PrivacySettingsEntry />
     </ScrollView>
+  );
+}
+
+export const PRIVACY_SETTINGS_LABEL = 'Privacy settings';
+
+/** Where the reader must be able to change the consent answer: it opens the consent form again. */
+function PrivacySettingsEntry() {
+  const required = useSyncExternalStore(adsConsent.subscribe, adsConsent.privacyOptionsRequired, adsConsent.privacyOptionsRequired);
+  if (!required) return null;
+  return (
+    <View>
+      <Pressable accessibilityRole="button" onPress={() => void adsConsent.showPrivacyOptions()} style={styles.fixedEntry}>
+        <Text style={styles.fixedEntryText}>{PRIVACY_SETTINGS_LABEL}</Text>
+      </Pressable>
+      <View style={styles.divider} testID="menu-divider" />
+    </View>
   );
 }
 

@@ -17,7 +17,7 @@ export class SectionErrorBoundary extends Component<Props, { failed: boolean }> 
   }
 
   componentDidCatch(error: unknown): void {
-    logger.warn('A feed section failed to render', error);
+    logger.error('A feed section failed to render', error);
   }
 
   componentDidUpdate(previous: Props): void {
