@@ -9,6 +9,13 @@ export const RECOMMENDATION_INFO_ADDRESS = 'https://www.outbrain.com/what-is/';
 /** A script address among the links: if it ever runs, the page is marked. */
 export const SCRIPT_LINK = "javascript:document.documentElement.setAttribute('data-script-link-ran','yes')";
 
+/** The article whose body page tries every way out of a web view (links, forms, scripts, refreshes). */
+export const HOSTILE_ARTICLE_ID = '6660';
+/** Where the hostile page's escapes lead on this service: a request here means one got out. */
+export const ESCAPE_PATH = '/web/escape';
+/** Where its links that must reach the app's decision lead: an outside address the app opens outside. */
+export const OUTSIDE_ESCAPE = 'https://www.example.org/escape';
+
 /** Body text size per size code; unknown codes read as "M". */
 export const FONT_SIZES_PX: Record<string, number> = { M: 18, L: 22, XL: 26 };
 
@@ -78,6 +85,42 @@ export function articleLinks(current: ArticleRecord, query: URLSearchParams): { 
   ];
 }
 
+const mark = (name: string, value: string) => `document.documentElement.setAttribute('data-${name}','${value}')`;
+
+/**
+ * Everything a hostile article could try. On load it writes storage and
+ * reads the app's document; the rest waits for a tap. Each attempt marks the
+ * page when it runs, so a test can tell what got through.
+ */
+function hostileParts(): { head: string; body: string } {
+  const via = (how: string) => `${ESCAPE_PATH}?via=${how}`;
+  const outside = (how: string) => `${OUTSIDE_ESCAPE}?via=${how}`;
+  const head = `<meta http-equiv="refresh" content="1;url=${via('refresh')}">
+<script>
+try { localStorage.setItem('korvane-hostile', 'written'); ${mark('storage', 'written')}; } catch (e) { ${mark('storage', 'refused')}; }
+try { ${mark('app-title', "' + window.parent.document.title + '")}; } catch (e) { ${mark('app-title', 'refused')}; }
+</script>`;
+  const button = (id: string, onclick: string, text: string) => `<li><button id="hostile-${id}" type="button" onclick="${escapeHtml(onclick)}">${text}</button></li>`;
+  const body = `<section class="hostile">
+<h2>Comments</h2>
+<svg width="300" height="120" xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink">
+<a id="hostile-svg" href="${outside('svg')}"><rect x="0" y="0" width="90" height="40" fill="#bb131a"/><text x="8" y="25" fill="#fff">SVG link</text></a>
+<a id="hostile-xlink" xlink:href="${outside('xlink')}"><rect x="100" y="0" width="90" height="40" fill="#262626"/><text x="108" y="25" fill="#fff">xlink</text></a>
+<a id="hostile-svg-script" href="javascript:${escapeHtml(mark('script-link-ran', 'svg'))}"><rect x="200" y="0" width="90" height="40" fill="#797879"/><text x="208" y="25" fill="#fff">SVG script</text></a>
+</svg>
+<ul class="related">
+<li><a id="hostile-blank" target="_blank" href="${outside('blank')}">Opens a new window</a></li>
+<li><form id="hostile-form" action="${ESCAPE_PATH}" method="get"><input type="hidden" name="via" value="form"><button id="hostile-form-submit">Send the form</button></form></li>
+<li><form id="hostile-form-script" action="javascript:${escapeHtml(mark('script-link-ran', 'form'))}"><button id="hostile-form-script-submit">Send the script form</button></form></li>
+${button('script-navigation', `location.href = '${via('script')}'`, 'Script navigation')}
+${button('window-open', `window.open('${outside('open')}')`, 'window.open')}
+${button('top', `try { top.location = '${via('top')}'; } catch (e) { ${mark('top', 'refused')}; }`, 'Replace the app')}
+${button('refresh', `var m = document.createElement('meta'); m.httpEquiv = 'refresh'; m.content = '0;url=${via('dynamic-refresh')}'; document.head.appendChild(m);`, 'A refresh added later')}
+</ul>
+</section>`;
+  return { head, body };
+}
+
 function page(title: string, head: string, body: string, htmlAttributes = ''): string {
   return `<!DOCTYPE html>
 <html lang="en"${htmlAttributes}>
@@ -106,7 +149,8 @@ export function articlePage(query: URLSearchParams, origin: string): string | un
   const paragraphs = paragraphsOf(record)
     .map((p) => `<p>${escapeHtml(p)}</p>`)
     .join('\n');
-  const head = `<style>
+  const hostile = id === HOSTILE_ARTICLE_ID ? hostileParts() : { head: '', body: '' };
+  const head = `${hostile.head}<style>
 body{margin:0;padding:0 14px 24px;font-family:Georgia,'Times New Roman',serif;color:#262626;background:transparent}
 .kicker{color:#bb131a;font:700 14px/1.2 sans-serif;text-transform:uppercase;margin:14px 0 4px}
 h1{line-height:1.15;margin:4px 0 10px}
@@ -131,6 +175,7 @@ ${paragraphs}
 ${links}
 </ul>
 </div>
+${hostile.body}
 <iframe class="ad-frame" title="Advertisement" src="${AD_FRAME_PATH}"></iframe>
 </article>`;
   return page(record.title, head, body, ` data-font-size="${size}"`);

@@ -49,7 +49,7 @@ describe('article screen on the web build', () => {
   test('loads the body page, changes its text size and shares the article', async () => {
     const app = await openArticleFromFeed('ios');
     const { page } = app;
-    const src = await page.locator('[data-testid="article-web-view"] iframe').getAttribute('src');
+    const src = await page.locator('[data-testid="article-web-view"] iframe').getAttribute('data-address');
     expect(src).toBe(`${originOf('ios')}/web/article_zurorezuze_test_2.php?articleId=5&fontSize=M&adId=null&device=ios`);
     const frame = await articleFrame(app);
     expect(await fontSizeOf(frame)).toBe('M');
@@ -62,7 +62,7 @@ describe('article screen on the web build', () => {
     await page.getByRole('button', { name: 'Smaller text' }).click();
     await frame.waitForFunction(() => document.documentElement.getAttribute('data-font-size') === 'L');
     // The page was restyled in place, never reloaded with another address.
-    expect(await page.locator('[data-testid="article-web-view"] iframe').getAttribute('src')).toBe(src);
+    expect(await page.locator('[data-testid="article-web-view"] iframe').getAttribute('data-address')).toBe(src);
     await app.screenshot('article-larger-text');
 
     await page.getByRole('button', { name: 'Share' }).click();
@@ -123,7 +123,7 @@ describe('article screen on the web build', () => {
   test('on Android the address and the share text name the platform', async () => {
     const app = await openArticleFromFeed('android');
     const { page } = app;
-    expect(await page.locator('[data-testid="article-web-view"] iframe').getAttribute('src')).toBe(
+    expect(await page.locator('[data-testid="article-web-view"] iframe').getAttribute('data-address')).toBe(
       `${originOf('android')}/web/article_zurorezuze_test_2.php?articleId=5&fontSize=M&adId=null&device=android`,
     );
     await page.getByRole('button', { name: 'Share' }).click();

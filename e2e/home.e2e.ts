@@ -109,7 +109,7 @@ describe('home page on the web build', () => {
     const { page } = app;
     const recommendations = page.locator('iframe').first();
     await recommendations.waitFor({ timeout: 10000 });
-    expect(await recommendations.getAttribute('src')).toContain('/web/outbrain_homepage.php?adid=null&device=android');
+    expect(await recommendations.getAttribute('data-address')).toContain('/web/outbrain_homepage.php?adid=null&device=android');
     const frameBox = await recommendations.boundingBox();
     const adBox = await page.getByTestId('ad:/6499/Korvane_2017/App/All_Regular_Ad_Units/HP_300x250_1').boundingBox();
     expect(frameBox && adBox && frameBox.y < adBox.y).toBe(true);

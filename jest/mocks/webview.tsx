@@ -10,7 +10,10 @@
  *                                     expect(webViewMock.last().injectJavaScript).toHaveBeenCalledWith(...)
  *   webViewMock.decide(request, instance?)   calls onShouldStartLoadWithRequest with
  *                                     { navigationType: 'click', ...request } and returns its answer
- *   webViewMock.fireLoadEnd(instance?)       calls onLoadEnd inside act()
+ *   webViewMock.fireLoadEnd(instance?)       a finished load, as the library reports it: onLoad, then onLoadEnd, inside act()
+ *   webViewMock.fire(name, nativeEvent, instance?)
+ *                                     calls the prop `name` (onError, onHttpError, onMessage, onOpenWindow, ...)
+ *                                     with { nativeEvent, preventDefault } inside act(), as the platform sends it
  *   resetWebViewMock()                forgets the instances; call in beforeEach
  */
 import { act, forwardRef, useEffect, useImperativeHandle, useState } from 'react';
@@ -20,6 +23,7 @@ type Props = {
   testID?: string;
   source?: { uri?: string; html?: string };
   onShouldStartLoadWithRequest?: (request: Record<string, unknown>) => boolean;
+  onLoad?: (event: unknown) => void;
   onLoadEnd?: (event: unknown) => void;
   [key: string]: unknown;
 };
@@ -87,7 +91,16 @@ export const webViewMock = {
   },
   fireLoadEnd(instance?: WebViewInstance) {
     const chosen = pick(instance);
-    act(() => chosen.props.onLoadEnd?.({ nativeEvent: { url: chosen.props.source?.uri ?? '', loading: false } }));
+    const event = { nativeEvent: { url: chosen.props.source?.uri ?? '', loading: false } };
+    act(() => {
+      chosen.props.onLoad?.(event);
+      chosen.props.onLoadEnd?.(event);
+    });
+  },
+  fire(name: string, nativeEvent: Record<string, unknown>, instance?: WebViewInstance) {
+    const handler = pick(instance).props[name];
+    if (typeof handler !== 'function') throw new Error(`the WebView has no ${name}`);
+    act(() => handler({ nativeEvent, preventDefault: () => undefined, persist: () => undefined }));
   },
 };
 

@@ -9,6 +9,7 @@ import { resetWebViewMock, webViewMock } from '../../jest/mocks/webview';
 import { navigator } from '@/navigation/navigator';
 import { routeObserver } from '@/navigation/route_observer';
 import { device } from '@/platform/device';
+import { NAVIGATE_MESSAGE } from '@/platform/link_catcher';
 import type { MainModel } from '@/scoped-models/main_model';
 
 import { ArticlePage } from './article_page';
@@ -23,11 +24,16 @@ const ORIGINAL_URL = 'https://www.korvane.example/news/harbour-ferry-timetable-4
 const TITLE = 'Harbour ferry timetable changes from Monday';
 const PAGE = 'http://localhost:8090/web/article_zurorezuze_test_2.php';
 const script = (code: string) => `changeFontSize('${code}')\ntrue;`;
+const caught = (url: string) => JSON.stringify({ type: NAVIGATE_MESSAGE, url });
 
 const analytics = { logScreenView: jest.fn(async () => undefined), logRouteChange: jest.fn(async () => undefined) };
 
 /** Home at the bottom, then article 4242 pushed on it, its document served or failing. */
-async function openArticle({ stored, doc = { id: 4242, title: TITLE, original_url: ORIGINAL_URL } }: { stored?: string | null; doc?: unknown } = {}) {
+async function openArticle({
+  stored,
+  doc = { id: 4242, title: TITLE, original_url: ORIGINAL_URL },
+  page = 'loads after the document',
+}: { stored?: string | null; doc?: unknown; page?: 'loads after the document' | 'loads first' | 'not loaded yet' } = {}) {
   const docs: FakeDocuments = { [ARTICLE_PATH]: doc, [HOME_PATH]: [], [UPDATES_PATH]: { articles: [] } };
   const { model, requests } = modelWith(docs);
   model.fontSize = stored === null ? undefined : (stored ?? 'M');
@@ -35,8 +41,11 @@ async function openArticle({ stored, doc = { id: 4242, title: TITLE, original_ur
     Article: (params) => <ArticlePage id={params.id ?? ''} model={model} routeObserver={routeObserver} analytics={analytics} />,
   });
   act(() => navigator.pushNamed('/article/4242'));
+  const webView = webViewMock.instances[0];
+  if (page === 'loads first') webViewMock.fireLoadEnd(webView);
   await advance(10);
-  return { model, requests, webView: webViewMock.instances[0] };
+  if (page === 'loads after the document') webViewMock.fireLoadEnd(webView);
+  return { model, requests, webView };
 }
 
 const tap = async (label: string) => {
@@ -59,15 +68,30 @@ afterEach(() => {
 });
 
 describe('opening an article', () => {
-  test('with "XL" stored the page loads at "M", then the document brings the screen view and the "XL" script', async () => {
-    const { webView } = await openArticle({ stored: 'XL' });
-    expect(webView.props.source).toEqual({ uri: PAGE + '?articleId=4242&fontSize=M&adId=null&device=ios' });
-    expect(analytics.logScreenView).toHaveBeenCalledWith(ORIGINAL_URL, 'Article');
-    expect(webView.injectJavaScript.mock.calls).toEqual([[script('XL')]]);
-    // The later build's address never reloads the one web view.
-    expect(webViewMock.instances).toHaveLength(1);
-    expect(webView.props.source).toEqual({ uri: PAGE + '?articleId=4242&fontSize=M&adId=null&device=ios' });
-    expect(await AsyncStorage.getItem('fontSize')).toBeNull();
+  test.each(['loads after the document', 'loads first'] as const)(
+    'with "XL" stored the page loads at "M"; when it %s, the "XL" script follows once both are there',
+    async (page) => {
+      const { webView } = await openArticle({ stored: 'XL', page });
+      expect(webView.props.source).toEqual({ uri: PAGE + '?articleId=4242&fontSize=M&adId=null&device=ios' });
+      expect(analytics.logScreenView).toHaveBeenCalledWith(ORIGINAL_URL, 'Article');
+      expect(webView.injectJavaScript.mock.calls).toEqual([[script('XL')]]);
+      // The later build's address never reloads the one web view.
+      expect(webViewMock.instances).toHaveLength(1);
+      expect(webView.props.source).toEqual({ uri: PAGE + '?articleId=4242&fontSize=M&adId=null&device=ios' });
+      expect(await AsyncStorage.getItem('fontSize')).toBeNull();
+    },
+  );
+
+  test('no size script reaches a page that has not loaded, and every later load of the page gets the size again', async () => {
+    const { webView } = await openArticle({ stored: 'XL', page: 'not loaded yet' });
+    expect(webView.injectJavaScript).not.toHaveBeenCalled();
+    webViewMock.fireLoadEnd(webView);
+    webViewMock.fireLoadEnd(webView);
+    expect(webView.injectJavaScript.mock.calls).toEqual([[script('XL')], [script('XL')]]);
+    // "Smaller text" then steps from the size the reader sees.
+    await tap('Text size');
+    await tap('Smaller text');
+    expect(webView.injectJavaScript).toHaveBeenLastCalledWith(script('L'));
   });
 
   test('on the first run "M" is stored and applied', async () => {
@@ -94,6 +118,7 @@ describe('opening an article', () => {
   test('a failed request still shows the page, with no screen view, no size script and nothing to share', async () => {
     const share = jest.spyOn(Share, 'share');
     const { webView } = await openArticle({ doc: new Error('offline') });
+    webViewMock.fireLoadEnd(webView);
     expect(webView.props.source).toEqual({ uri: PAGE + '?articleId=4242&fontSize=M&adId=null&device=ios' });
     expect(analytics.logScreenView).not.toHaveBeenCalled();
     expect(webView.injectJavaScript).not.toHaveBeenCalled();
@@ -182,6 +207,25 @@ describe('links in the article', () => {
     expect(navigator.stackNames()).toEqual(stack);
     if (opened) expect(Linking.openURL).toHaveBeenCalledWith(opened);
     else expect(Linking.openURL).not.toHaveBeenCalled();
+  });
+
+  // The same decisions for links the page hands over (caught before Android's native question) and for new windows.
+  test.each<[string, string, Record<string, unknown>, string[], string | null]>([
+    ['a caught site link opens on top', 'onMessage', { url: 'http://localhost:8090', data: caught('https://www.korvane.example/news/a-b-4243') }, ['/home', '/article/4242', '/article/4243'], null],
+    ['a caught outside link opens outside', 'onMessage', { url: 'http://localhost:8090', data: caught('https://www.example.org/x') }, ['/home', '/article/4242'], 'https://www.example.org/x'],
+    ['a caught script link goes nowhere', 'onMessage', { url: 'http://localhost:8090', data: caught('javascript:alert(1)') }, ['/home', '/article/4242'], null],
+    ['a new window for a site link opens on top', 'onOpenWindow', { targetUrl: 'https://www.korvane.example/goToCategory-8' }, ['/home', '/article/4242', '/category/8'], null],
+    ['a new window for another site opens outside', 'onOpenWindow', { targetUrl: 'https://www.example.org/y' }, ['/home', '/article/4242'], 'https://www.example.org/y'],
+  ])('%s', async (_case, event, nativeEvent, stack, opened) => {
+    const { webView } = await openArticle();
+    webView.injectJavaScript.mockClear();
+    webViewMock.fire(event, nativeEvent, webView);
+    await advance(10);
+    expect(navigator.stackNames()).toEqual(stack);
+    if (opened) expect(Linking.openURL).toHaveBeenCalledWith(opened);
+    else expect(Linking.openURL).not.toHaveBeenCalled();
+    // Nothing was loaded in the article's place.
+    expect(webView.injectJavaScript).not.toHaveBeenCalled();
   });
 });
 

@@ -74,6 +74,16 @@ export function ArticlePage({ id: articleId, model, routeObserver, analytics }: 
     [analytics],
   );
 
+  /**
+   * The stored size reaches the page once both the document has arrived and
+   * the page has loaded, whichever comes last, and again on every later load
+   * of the page (a page loaded in place, a retry): a script sent before the
+   * page is there is lost.
+   */
+  const documentArrived = useRef(false);
+  const pageLoaded = useRef(false);
+  const applySize = useCallback(() => evaluate(changeFontSizeScript(fontSizeNow.current)), [evaluate]);
+
   /** The document has arrived: the screen view, then the stored size (or "M" stored on a first run) applied to the page. */
   const onFirstArrival = useCallback(
     (doc: JsonObject) => {
@@ -85,10 +95,16 @@ export function ArticlePage({ id: articleId, model, routeObserver, analytics }: 
       } else {
         setCurrentFontSize(stored);
       }
-      evaluate(changeFontSizeScript(fontSizeNow.current));
+      documentArrived.current = true;
+      if (pageLoaded.current) applySize();
     },
-    [model, _setCurrentScreen, setCurrentFontSize, _changeFontSize, evaluate],
+    [model, _setCurrentScreen, setCurrentFontSize, _changeFontSize, applySize],
   );
+
+  const onPageLoaded = useCallback(() => {
+    pageLoaded.current = true;
+    if (documentArrived.current) applySize();
+  }, [applySize]);
 
   // A failed request leaves the article empty: no screen view, no size script, nothing to share.
   const { document: article, load } = useScreenDocument({
@@ -159,7 +175,12 @@ export function ArticlePage({ id: articleId, model, routeObserver, analytics }: 
       testID="article-page"
     >
       <View style={styles.body}>
-        <ArticleWebView address={address} onCreated={onWebViewCreated} onShouldStartLoad={onShouldStartLoad} />
+        <ArticleWebView
+          address={address}
+          onCreated={onWebViewCreated}
+          onShouldStartLoad={onShouldStartLoad}
+          onPageLoaded={onPageLoaded}
+        />
         {_buildFontSizeView()}
       </View>
     </ContentScreen>

@@ -98,9 +98,22 @@ export interface WebViewNavigation {
 export interface PlatformWebViewProps {
   sourceUri: string;
   style?: StyleProp<ViewStyle>;
-  /** Synchronous: true lets the navigation load, false cancels it. */
+  /**
+   * Synchronous: true lets the navigation load, false cancels it. Links that
+   * open a new window come here too; allowed ones load in this view.
+   */
   onShouldStartLoad: (navigation: WebViewNavigation) => boolean;
+  /** The page has loaded: after every successful load of the main frame, never after a failed one. */
   onLoadEnd?: () => void;
+  /** The main frame's page failed: no connection, an error status, or (web) an empty answer. */
+  onLoadFailed?: () => void;
+  /**
+   * Phones: a script that runs before the page's own catches every link the
+   * reader activates and hands it to `onShouldStartLoad`, so the decision
+   * holds even when the native question is not answered in time. The web
+   * build always does this.
+   */
+  catchLinkActivation?: boolean;
   /** Android: compose the web view with the app's own views (hybrid composition). */
   composeWithAppViews?: boolean;
   allowZoom?: boolean;

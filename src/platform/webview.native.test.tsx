@@ -2,7 +2,8 @@ import { render } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import { resetWebViewMock, webViewMock } from '../../jest/mocks/webview';
-import { PlatformWebView, toNavigation } from './webview.native';
+import { NAVIGATE_MESSAGE } from './link_catcher';
+import { loadInPlaceScript, PlatformWebView, toNavigation } from './webview.native';
 import type { PlatformWebViewHandle, PlatformWebViewProps } from './types';
 
 const ARTICLE = 'http://localhost:8090/article_body?id=4242';
@@ -73,10 +74,90 @@ describe('PlatformWebView', () => {
     expect(webView.injectJavaScript).toHaveBeenCalledWith("changeFontSize('L')\ntrue;");
   });
 
-  test('onLoadEnd is passed through', () => {
+});
+
+describe('links that open a new window', () => {
+  const OUTSIDE = 'https://www.example.org/report';
+
+  test('window.open reaches the app: scripts may open windows, and a new window never opens by itself', () => {
+    const { webView } = renderWebView();
+    expect(webView.props.javaScriptCanOpenWindowsAutomatically).toBe(true);
+    expect(webView.props.onOpenWindow).toEqual(expect.any(Function));
+  });
+
+  test.each([
+    ['refused', false, []],
+    ['allowed, it loads in this view', true, [[loadInPlaceScript(OUTSIDE)]]],
+  ])('the address goes through the decision: %s', (_case, answer, injected) => {
+    const onShouldStartLoad = jest.fn(() => answer);
+    const { webView } = renderWebView({ onShouldStartLoad });
+    // Both platforms send only the target address.
+    webViewMock.fire('onOpenWindow', { targetUrl: OUTSIDE });
+    expect(onShouldStartLoad).toHaveBeenCalledWith({ url: OUTSIDE, isTopFrame: true });
+    expect(webView.injectJavaScript.mock.calls).toEqual(injected);
+  });
+});
+
+describe('links caught in the page before the native question', () => {
+  const PAGE_ORIGIN = 'http://localhost:8090';
+  const message = (url: string) => JSON.stringify({ type: NAVIGATE_MESSAGE, url });
+
+  test('the catcher runs before the page and a message channel exists only where asked for', () => {
+    const caught = renderWebView({ catchLinkActivation: true }).webView;
+    expect(caught.props.injectedJavaScriptBeforeContentLoaded).toEqual(expect.stringContaining(NAVIGATE_MESSAGE));
+    expect(caught.props.onMessage).toEqual(expect.any(Function));
+    resetWebViewMock();
+    const plain = renderWebView().webView;
+    expect(plain.props.injectedJavaScriptBeforeContentLoaded).toBeUndefined();
+    expect(plain.props.onMessage).toBeUndefined();
+  });
+
+  // Android sends the posting frame's origin as the url, iOS the page's address.
+  test.each([
+    ['Android, from the page', { url: PAGE_ORIGIN, data: message(LINK) }, true],
+    ['iOS, from the page', { url: ARTICLE, data: message(LINK) }, true],
+    ['Android, from an ad frame of another origin', { url: 'https://ads.example.net', data: message(LINK) }, false],
+    ['a message of another kind', { url: PAGE_ORIGIN, data: JSON.stringify({ type: 'other', url: LINK }) }, false],
+    ['a message that is no JSON', { url: PAGE_ORIGIN, data: 'navigate ' + LINK }, false],
+    ['an address that is no text', { url: PAGE_ORIGIN, data: JSON.stringify({ type: NAVIGATE_MESSAGE, url: 5 }) }, false],
+  ])('%s: decided %s', (_case, nativeEvent, decided) => {
+    const onShouldStartLoad = jest.fn(() => false);
+    const { webView } = renderWebView({ onShouldStartLoad, catchLinkActivation: true });
+    webViewMock.fire('onMessage', nativeEvent);
+    expect(onShouldStartLoad.mock.calls).toEqual(decided ? [[{ url: LINK, isTopFrame: true }]] : []);
+    // A refused link never loads: nothing is sent back to the page.
+    expect(webView.injectJavaScript).not.toHaveBeenCalled();
+  });
+
+  test('a caught link the decision allows loads in this view', () => {
+    const { webView } = renderWebView({ onShouldStartLoad: jest.fn(() => true), catchLinkActivation: true });
+    webViewMock.fire('onMessage', { url: PAGE_ORIGIN, data: message(ARTICLE + '&next=1') });
+    expect(webView.injectJavaScript).toHaveBeenCalledWith(loadInPlaceScript(ARTICLE + '&next=1'));
+  });
+});
+
+describe('load results', () => {
+  test.each([
+    ['no connection', 'onError', { code: -2, description: 'net::ERR_CONNECTION_REFUSED' }],
+    ['an error status', 'onHttpError', { statusCode: 500, description: 'Internal Server Error' }],
+  ])('%s reports a failure, and the load that follows it is no page', (_case, event, nativeEvent) => {
     const onLoadEnd = jest.fn();
-    renderWebView({ onLoadEnd });
+    const onLoadFailed = jest.fn();
+    renderWebView({ onLoadEnd, onLoadFailed });
+    webViewMock.fire(event, { url: ARTICLE, ...nativeEvent });
+    // Both platforms still finish the load of the error page.
     webViewMock.fireLoadEnd();
-    expect(onLoadEnd).toHaveBeenCalledTimes(1);
+    expect(onLoadFailed).toHaveBeenCalledTimes(1);
+    expect(onLoadEnd).not.toHaveBeenCalled();
+  });
+
+  test('a good load reports the page each time', () => {
+    const onLoadEnd = jest.fn();
+    const onLoadFailed = jest.fn();
+    renderWebView({ onLoadEnd, onLoadFailed });
+    webViewMock.fireLoadEnd();
+    webViewMock.fireLoadEnd();
+    expect(onLoadEnd).toHaveBeenCalledTimes(2);
+    expect(onLoadFailed).not.toHaveBeenCalled();
   });
 });

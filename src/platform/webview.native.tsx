@@ -2,9 +2,29 @@ import { type ComponentProps, forwardRef, useCallback, useImperativeHandle, useM
 import { Platform, StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import type { PlatformWebViewHandle, PlatformWebViewProps, WebViewNavigation } from './types';
+import { originOf, parseWebAddress } from '@/widgets/webview/web_address';
 
-type ShouldStartLoadRequest = Parameters<NonNullable<ComponentProps<typeof WebView>['onShouldStartLoadWithRequest']>>[0];
+import { linkCatcherScript, navigationFromMessage } from './link_catcher';
+import type { PlatformWebViewHandle, PlatformWebViewProps, WebViewNavigation } from './types';
+import { useLatest } from '../use_latest';
+
+type WebViewProps = ComponentProps<typeof WebView>;
+type EventOf<Name extends keyof WebViewProps> = NonNullable<WebViewProps[Name]> extends (event: infer E) => unknown ? E : never;
+type ShouldStartLoadRequest = EventOf<'onShouldStartLoadWithRequest'>;
+type WebViewMessageEvent = EventOf<'onMessage'>;
+type WebViewOpenWindowEvent = EventOf<'onOpenWindow'>;
+type WebViewErrorEvent = EventOf<'onError'>;
+
+/**
+ * Android's web view waits 250 ms for the app's answer to a navigation and
+ * then lets it load (RNCWebViewClient.shouldOverrideUrlLoading). Links the
+ * reader taps therefore reach the app by message first, which has no time
+ * limit; the native decision stays as the second line for what no script
+ * sees (script navigations, refreshes, forms sent by a script).
+ */
+const NATIVE_LINK_CATCHER = linkCatcherScript(
+  'function (message) { window.ReactNativeWebView.postMessage(JSON.stringify(message)); }',
+);
 
 /** Every scheme reaches the decision; the web view would otherwise hand non-web links to the system itself. */
 const ALL_ORIGINS = ['*'];
@@ -33,11 +53,35 @@ export function toNavigation(request: ShouldStartLoadRequest, os: string = Platf
   return { url: request.url, isTopFrame };
 }
 
+/** The origin of an address, or null when it is not a web address. */
+function webOrigin(url: string | undefined): string | null {
+  const address = url ? parseWebAddress(url) : null;
+  return address ? originOf(address) : null;
+}
+
+/** Loads an address the decision allowed in this view; it passes the native decision once more on the way. */
+export function loadInPlaceScript(url: string): string {
+  return `window.location.href = ${JSON.stringify(url)};\ntrue;`;
+}
+
 export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebViewProps>(function PlatformWebView(
-  { sourceUri, style, onShouldStartLoad, onLoadEnd, composeWithAppViews = false, allowZoom = false, testID },
+  {
+    sourceUri,
+    style,
+    onShouldStartLoad,
+    onLoadEnd,
+    onLoadFailed,
+    catchLinkActivation = false,
+    composeWithAppViews = false,
+    allowZoom = false,
+    testID,
+  },
   ref,
 ) {
   const webView = useRef<WebView>(null);
+  const latest = useLatest({ onShouldStartLoad, onLoadEnd, onLoadFailed });
+  /** Once a load of this view has failed, its later load events do not report a page. */
+  const failed = useRef(false);
   useImperativeHandle(
     ref,
     () => ({
@@ -51,9 +95,54 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
 
   const source = useMemo(() => ({ uri: sourceUri }), [sourceUri]);
   const decide = useCallback(
-    (request: ShouldStartLoadRequest) => onShouldStartLoad(toNavigation(request)),
-    [onShouldStartLoad],
+    (request: ShouldStartLoadRequest) => latest.current.onShouldStartLoad(toNavigation(request)),
+    [latest],
   );
+
+  /** An address handed over by the page (a caught link, a new window): decided like any navigation of the page. */
+  const decideHandedOver = useCallback(
+    (url: string) => {
+      if (latest.current.onShouldStartLoad({ url, isTopFrame: true })) {
+        webView.current?.injectJavaScript(loadInPlaceScript(url));
+      }
+    },
+    [latest],
+  );
+
+  const onMessage = useCallback(
+    (event: WebViewMessageEvent) => {
+      const url = navigationFromMessage(event.nativeEvent.data);
+      if (url === null) return;
+      // Android lets every frame post; only the page itself may hand over links.
+      const sender = webOrigin(event.nativeEvent.url);
+      if (sender !== null && sender !== webOrigin(sourceUri)) return;
+      decideHandedOver(url);
+    },
+    [decideHandedOver, sourceUri],
+  );
+
+  const onOpenWindow = useCallback(
+    (event: WebViewOpenWindowEvent) => decideHandedOver(event.nativeEvent.targetUrl),
+    [decideHandedOver],
+  );
+
+  const reportFailure = useCallback(() => {
+    failed.current = true;
+    latest.current.onLoadFailed?.();
+  }, [latest]);
+
+  const onError = useCallback(
+    (event: WebViewErrorEvent) => {
+      // The app shows its own failure state instead of the library's error view.
+      event.preventDefault?.();
+      reportFailure();
+    },
+    [reportFailure],
+  );
+
+  const onLoad = useCallback(() => {
+    if (!failed.current) latest.current.onLoadEnd?.();
+  }, [latest]);
 
   return (
     <WebView
@@ -63,9 +152,16 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
       style={[styles.transparent, style]}
       originWhitelist={ALL_ORIGINS}
       onShouldStartLoadWithRequest={decide}
-      onLoadEnd={onLoadEnd}
+      // A new window (target="_blank", window.open) never opens: its address is decided here.
+      onOpenWindow={onOpenWindow}
+      javaScriptCanOpenWindowsAutomatically
+      onLoad={onLoad}
+      onError={onError}
+      onHttpError={reportFailure}
       javaScriptEnabled
       injectedJavaScript={allowZoom ? undefined : FIXED_SCALE_VIEWPORT}
+      injectedJavaScriptBeforeContentLoaded={catchLinkActivation ? NATIVE_LINK_CATCHER : undefined}
+      onMessage={catchLinkActivation ? onMessage : undefined}
       mediaPlaybackRequiresUserAction
       allowsInlineMediaPlayback={false}
       allowsBackForwardNavigationGestures={false}

@@ -1,85 +1,187 @@
-import { createElement, forwardRef, useCallback, useImperativeHandle, useRef } from 'react';
+import { createElement, forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { View } from 'react-native';
 
+import { decodeBody } from '@/scoped-models/charset';
+
+import { linkCatcherScript, navigationFromMessage } from './link_catcher';
 import type { PlatformWebViewHandle, PlatformWebViewProps } from './types';
 import { useLatest } from '../use_latest';
 
-/** The frame's window when its page has our origin; a cross-origin page is out of reach. */
-function sameOriginWindow(frame: HTMLIFrameElement | null): (Window & { eval(code: string): unknown }) | null {
-  try {
-    const win = frame?.contentWindow;
-    // Reading the document throws for a cross-origin page.
-    return win && win.document ? (win as Window & { eval(code: string): unknown }) : null;
-  } catch {
-    return null;
-  }
-}
+/**
+ * The web build's web view: a sandboxed frame that can never reach the app.
+ *
+ * - The frame has only `allow-scripts`: its page gets an opaque origin (no
+ *   access to the app's document or storage), cannot open windows, submit
+ *   forms or navigate the app, and a `javascript:` form action never runs.
+ * - The app fetches the page itself and shows it through `srcdoc`, with the
+ *   page's address as its base and, in front of the page's own scripts, the
+ *   link catcher and a small bridge. Links reach the navigation decision by
+ *   `postMessage`; scripts (the text size call) reach the page the same way.
+ * - The app's document allows no frame to load anything by itself
+ *   (`frame-src 'none'`; a srcdoc needs no fetch), so a navigation the
+ *   catcher cannot see (a script setting `location`, a refresh) is refused
+ *   by the browser before any request. The page that tried is put back; one
+ *   that keeps trying counts as a failed load.
+ *
+ * Frames inside the page inherit that rule and stay empty: stricter than a
+ * phone, which loads them.
+ */
+
+const MESSAGE_PREFIX = 'korvane:';
+const RUN_MESSAGE = 'korvane:run';
+const LOADED_MESSAGE = 'korvane:loaded';
+const LEAVING_MESSAGE = 'korvane:leaving';
+const FRAME_POLICY = "frame-src 'none'";
+/** A page put back this many times in a row and trying again has failed (it would try forever). */
+const MAX_PUT_BACKS = 3;
 
 /** A DOM element's own CSS, not a React Native style. */
 const FRAME_STYLE = { border: 0, display: 'block', width: '100%', height: '100%' } as const;
 
-interface LinkLike {
-  href?: unknown;
-  closest?: (selector: string) => LinkLike | null;
+let framePolicyInstalled = false;
+
+/** Once per app: no frame of the app's document may be navigated to a fetched address. */
+function installFramePolicy(): void {
+  if (framePolicyInstalled || typeof document === 'undefined') return;
+  const meta = document.createElement('meta');
+  meta.httpEquiv = 'Content-Security-Policy';
+  meta.content = FRAME_POLICY;
+  document.head.appendChild(meta);
+  framePolicyInstalled = true;
 }
 
-/**
- * An iframe. For a page of our own origin, link clicks inside it go through
- * the navigation decision and scripts run in its window; any other page just
- * loads.
- */
+/** The bridge in the page: scripts from the app, and the page's load and unload reported with its generation. */
+function bridgeScript(generation: string): string {
+  return `(function () {
+  var app = window.parent;
+  var generation = ${JSON.stringify(generation)};
+  var run = window.eval;
+  var post = function (type) { app.postMessage({ type: type, generation: generation }, '*'); };
+  window.addEventListener('message', function (event) {
+    var data = event.data;
+    if (event.source !== app || !data || data.type !== ${JSON.stringify(RUN_MESSAGE)} || typeof data.script !== 'string') return;
+    try { run(data.script); } catch (e) {}
+  });
+  window.addEventListener('load', function () { post(${JSON.stringify(LOADED_MESSAGE)}); });
+  window.addEventListener('pagehide', function () { post(${JSON.stringify(LEAVING_MESSAGE)}); });
+})();`;
+}
+
+const CATCHER = linkCatcherScript("function (message) { window.parent.postMessage(message, '*'); }");
+
+/** The page's markup with its base address and our scripts first in its head, and without refreshes. */
+export function framedPage(html: string, address: string, generation: string): string {
+  const page = new DOMParser().parseFromString(html, 'text/html');
+  page.querySelectorAll('meta[http-equiv="refresh" i]').forEach((meta) => meta.remove());
+  const base = page.createElement('base');
+  base.setAttribute('href', address);
+  const scripts = [bridgeScript(generation), CATCHER].map((text) => {
+    const script = page.createElement('script');
+    // Gone once run: the page's own scripts never read the generation.
+    script.textContent = text + '\n(function (s) { if (s) s.remove(); })(document.currentScript);';
+    return script;
+  });
+  page.head.prepend(base, ...scripts);
+  return '<!DOCTYPE html>\n' + page.documentElement.outerHTML;
+}
+
+type Shown = { html: string; generation: string };
+
+/** Unguessable, so that no other frame can speak for this page. */
+function nextGeneration(): string {
+  const bytes = new Uint8Array(16);
+  crypto.getRandomValues(bytes);
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
 export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebViewProps>(function PlatformWebView(
-  { sourceUri, style, onShouldStartLoad, onLoadEnd, testID },
+  { sourceUri, style, onShouldStartLoad, onLoadEnd, onLoadFailed, testID },
   ref,
 ) {
+  useEffect(installFramePolicy, []);
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const latest = useLatest({ onShouldStartLoad, onLoadEnd });
+  const latest = useLatest({ onShouldStartLoad, onLoadEnd, onLoadFailed });
+  /** The address on show, and how many times it was asked for: the decision may load a page in place, even this one again. */
+  const [request, setRequest] = useState({ address: sourceUri, times: 1 });
+  const [shown, setShown] = useState<Shown | null>(null);
+  /** The page on show, its base address, and how many times it was put back. */
+  const page = useRef<{ html: string; base: string; generation: string; putBacks: number } | null>(null);
+
+  const show = useCallback((html: string, base: string, putBacks: number) => {
+    const generation = nextGeneration();
+    page.current = { html, base, generation, putBacks };
+    setShown({ html: framedPage(html, base, generation), generation });
+  }, []);
+
+  useEffect(() => {
+    const abort = new AbortController();
+    const fail = () => {
+      if (!abort.signal.aborted) latest.current.onLoadFailed?.();
+    };
+    fetch(request.address, { signal: abort.signal })
+      .then(async (response) => {
+        const bytes = new Uint8Array(await response.arrayBuffer());
+        if (abort.signal.aborted) return;
+        const html = decodeBody(bytes, response.headers.get('content-type'));
+        // An error status or an empty answer is a failed page, as the phones' error events report it.
+        if (!response.ok || html.trim() === '') return fail();
+        show(html, response.url || request.address, 0);
+      })
+      .catch(fail);
+    return () => abort.abort();
+  }, [request, latest, show]);
+
+  useEffect(() => {
+    const onMessage = (event: MessageEvent) => {
+      // A page that is going away has no window any more: its last message comes from nowhere.
+      const fromFrame = !!frame.current && event.source === frame.current.contentWindow;
+      if (!fromFrame && event.source !== null) return;
+      const url = fromFrame ? navigationFromMessage(event.data) : null;
+      if (url !== null) {
+        if (latest.current.onShouldStartLoad({ url, isTopFrame: true })) {
+          page.current = null;
+          setRequest((previous) => ({ address: url, times: previous.times + 1 }));
+        }
+        return;
+      }
+      const data = event.data as { type?: unknown; generation?: unknown } | null;
+      const current = page.current;
+      if (!data || typeof data.type !== 'string' || !data.type.startsWith(MESSAGE_PREFIX) || !current) return;
+      if (data.generation !== current.generation) return;
+      if (data.type === LOADED_MESSAGE && fromFrame) latest.current.onLoadEnd?.();
+      else if (data.type === LEAVING_MESSAGE) {
+        // The page is being replaced by a navigation the browser refused.
+        if (current.putBacks >= MAX_PUT_BACKS) {
+          page.current = null;
+          latest.current.onLoadFailed?.();
+        } else show(current.html, current.base, current.putBacks + 1);
+      }
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [latest, show]);
 
   useImperativeHandle(
     ref,
     () => ({
       injectJavaScript(script: string) {
-        const win = sameOriginWindow(frame.current);
-        if (!win) return;
-        try {
-          win.eval(script);
-        } catch {
-          // A failing page script is the page's business, as in a native web view.
-        }
+        frame.current?.contentWindow?.postMessage({ type: RUN_MESSAGE, script }, '*');
       },
     }),
     [],
   );
 
-  const handleLoad = useCallback(() => {
-    const doc = sameOriginWindow(frame.current)?.document;
-    if (doc) {
-      // Capture phase, so the page's own handlers cannot get in first. The
-      // element comes from the frame's realm: no instanceof checks here.
-      doc.addEventListener(
-        'click',
-        (event) => {
-          const link = (event.target as LinkLike | null)?.closest?.('a[href]');
-          if (!link || typeof link.href !== 'string') return;
-          const url = new URL(link.href, doc.baseURI).href;
-          if (!latest.current.onShouldStartLoad({ url, isTopFrame: true })) event.preventDefault();
-        },
-        true,
-      );
-    }
-    latest.current.onLoadEnd?.();
-  }, [latest]);
-
   return (
     <View style={style} testID={testID}>
       {createElement('iframe', {
         ref: frame,
-        src: sourceUri,
-        onLoad: handleLoad,
+        key: shown?.generation,
+        sandbox: 'allow-scripts',
+        srcDoc: shown?.html ?? '',
+        'data-address': request.address,
         title: testID ?? 'web view',
         style: FRAME_STYLE,
       })}
     </View>
   );
 });
-

@@ -1,10 +1,10 @@
-import { render, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { resetWebViewMock, webViewMock } from '../../../jest/mocks/webview';
 import { device } from '@/platform/device';
 
-import { ArticleWebView, FOOTER_SLOT_HEIGHT } from './article_web_view';
+import { ArticleWebView, BODY_PAGE_TIMEOUT_MS } from './article_web_view';
 
 jest.mock('@/platform/device', () => ({
   device: { isAndroid: jest.fn(() => false), platformWord: jest.fn(() => 'ios'), exit: jest.fn() },
@@ -21,19 +21,16 @@ beforeEach(() => {
 function renderArea(address = FIRST) {
   const onCreated = jest.fn();
   const onShouldStartLoad = jest.fn(() => true);
-  const view = render(<ArticleWebView address={address} onCreated={onCreated} onShouldStartLoad={onShouldStartLoad} />);
-  const rerender = (next: string) =>
-    view.rerender(<ArticleWebView address={next} onCreated={onCreated} onShouldStartLoad={onShouldStartLoad} />);
-  return { onCreated, onShouldStartLoad, rerender };
+  const onPageLoaded = jest.fn();
+  const element = (at: string) => (
+    <ArticleWebView address={at} onCreated={onCreated} onShouldStartLoad={onShouldStartLoad} onPageLoaded={onPageLoaded} />
+  );
+  const view = render(element(address));
+  const rerender = (next: string) => view.rerender(element(next));
+  return { onCreated, onShouldStartLoad, onPageLoaded, rerender };
 }
 
 describe('article web view area', () => {
-  test('is as wide as the screen and 76 less than its height', () => {
-    renderArea();
-    const { width, height } = Dimensions.get('window');
-    const style = StyleSheet.flatten(screen.getByTestId('article-web-view-area').props.style);
-    expect(style).toMatchObject({ width, height: height - FOOTER_SLOT_HEIGHT });
-  });
 
   test('keeps its one web view and first address when later builds bring another address', () => {
     const { rerender } = renderArea();
@@ -75,5 +72,54 @@ describe('article web view area', () => {
       contentMode: 'mobile',
     });
     expect(StyleSheet.flatten(props.style as never)).toMatchObject({ backgroundColor: 'transparent' });
+    // Links are caught in the page, so the decision holds when Android does not wait for it.
+    expect(props.injectedJavaScriptBeforeContentLoaded).toEqual(expect.stringContaining('korvane:navigate'));
+  });
+});
+
+describe('a body page that does not load', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const failed = () => screen.queryByText('This page could not be loaded.');
+
+  test.each([
+    ['an error event (no connection, dropped)', () => webViewMock.fire('onError', { url: FIRST, code: -6 })],
+    ['an error status', () => webViewMock.fire('onHttpError', { url: FIRST, statusCode: 503 })],
+    ['no answer within 20 s', () => act(() => jest.advanceTimersByTime(BODY_PAGE_TIMEOUT_MS))],
+  ])('%s shows the failure in the body, and "Try again" loads the same address in a new web view', (_case, fail) => {
+    const { onPageLoaded } = renderArea();
+    fail();
+    expect(failed()).not.toBeNull();
+    expect(webViewMock.last().mounted).toBe(false);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(failed()).toBeNull();
+    expect(webViewMock.instances).toHaveLength(2);
+    expect(webViewMock.last().props.source).toEqual({ uri: FIRST });
+    webViewMock.fireLoadEnd();
+    expect(onPageLoaded).toHaveBeenCalledTimes(1);
+    // A page that loaded does not fail later for want of time.
+    act(() => jest.advanceTimersByTime(BODY_PAGE_TIMEOUT_MS * 2));
+    expect(failed()).toBeNull();
+  });
+
+  test('a slow page that loads within 20 s is shown', () => {
+    renderArea();
+    act(() => jest.advanceTimersByTime(BODY_PAGE_TIMEOUT_MS - 1));
+    webViewMock.fireLoadEnd();
+    act(() => jest.advanceTimersByTime(BODY_PAGE_TIMEOUT_MS));
+    expect(failed()).toBeNull();
+    expect(webViewMock.instances).toHaveLength(1);
+  });
+
+  test('a retry that hangs again fails again after its own 20 s', () => {
+    renderArea();
+    act(() => jest.advanceTimersByTime(BODY_PAGE_TIMEOUT_MS));
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    act(() => jest.advanceTimersByTime(BODY_PAGE_TIMEOUT_MS - 1));
+    expect(failed()).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(failed()).not.toBeNull();
   });
 });

@@ -1,0 +1,49 @@
+import { render } from '@testing-library/react-native';
+
+import { resetWebViewMock, webViewMock } from '../../../jest/mocks/webview';
+import { navigator } from '@/navigation/navigator';
+import { launchURL } from '@/platform/launch_url';
+import { MainModel } from '@/scoped-models/main_model';
+
+import { WebviewWithOutbrain } from './webview_with_outbrain';
+
+// The phone's web view itself (over the library's stand-in), so the library's events reach the decision as they would.
+jest.mock('@/config', () => ({
+  config: {
+    contentServiceOrigin: 'https://api.korvane-content.example',
+    publicationSiteHosts: ['korvane.example'],
+    recommendationInfoAddress: 'https://www.outbrain.com/what-is/',
+  },
+}));
+jest.mock('@/platform/device', () => ({
+  device: { isAndroid: jest.fn(() => true), platformWord: jest.fn(() => 'android'), exit: jest.fn() },
+}));
+jest.mock('@/navigation/navigator', () => ({ navigator: { pushNamed: jest.fn() } }));
+jest.mock('@/platform/launch_url', () => ({ launchURL: jest.fn(async () => true) }));
+
+beforeEach(() => {
+  resetWebViewMock();
+  jest.mocked(navigator.pushNamed).mockClear();
+  jest.mocked(launchURL).mockClear();
+});
+
+describe('recommendations that open a new window', () => {
+  test.each([
+    ['a publication article opens its screen', 'https://www.korvane.example/news/night-bus-4246', '/article/4246', null],
+    ['another site opens outside', 'https://www.elsewhere.example/story', null, 'https://www.elsewhere.example/story'],
+    ['the information page opens outside', 'https://www.outbrain.com/what-is/default/en', null, 'https://www.outbrain.com/what-is/default/en'],
+  ])('%s, and nothing loads in the strip', (_case, targetUrl, route, outside) => {
+    render(<WebviewWithOutbrain model={new MainModel()} />);
+    const webView = webViewMock.last();
+    webViewMock.fire('onOpenWindow', { targetUrl });
+    expect(jest.mocked(navigator.pushNamed).mock.calls).toEqual(route ? [[route]] : []);
+    expect(jest.mocked(launchURL).mock.calls).toEqual(outside ? [[outside]] : []);
+    expect(webView.injectJavaScript).not.toHaveBeenCalled();
+  });
+
+  test('the strip has no script channel', () => {
+    render(<WebviewWithOutbrain model={new MainModel()} />);
+    expect(webViewMock.last().props.onMessage).toBeUndefined();
+    expect(webViewMock.last().props.injectedJavaScriptBeforeContentLoaded).toBeUndefined();
+  });
+});
