@@ -1,11 +1,9 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { type AppPage, openApp, resetFaults, setFaults, withSharedBrowser } from './browser';
+import { type AppPage, openApp, PHONE_AT_200_PERCENT, resetFaults, setFaults, withSharedBrowser } from './browser';
 
 /** axe-core from node_modules, injected into each page under test. */
 const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
-/** Impacts that fail a screen; "moderate" and "minor" findings are printed only. */
-const FAILING_IMPACTS = ['serious', 'critical'];
 /** The smallest tap target a control may have, in CSS pixels (a finger's width). */
 const MIN_TAP_TARGET = 44;
 
@@ -17,18 +15,16 @@ const MIN_TAP_TARGET = 44;
  */
 const PUBLICATION_AUTHOR_GREY = '#797879';
 
-/** Rules left out of the audit, each with its reason. */
-const DISABLED_RULES: Record<string, string> = {
-  'label-content-name-mismatch':
-    'cards, ticker items and the ticker label are named by their headline (or "Breaking news") while they also ' +
-    'show kicker, author, date or time; renaming them changes what every screen test finds them by, and is left ' +
-    'to a change of its own',
-};
+/**
+ * Rules axe leaves off unless asked. A control whose name does not hold the
+ * words it shows cannot be reached by saying those words (voice control),
+ * and a screen-reader user never hears them: checked on every screen.
+ */
+const ENABLED_RULES = ['label-content-name-mismatch'];
 
 let browser: Browser;
 withSharedBrowser((launched) => {
   browser = launched;
-  for (const [rule, reason] of Object.entries(DISABLED_RULES)) process.stdout.write(`[axe] rule ${rule} disabled: ${reason}\n`);
 });
 afterEach(async () => {
   await resetFaults('ios');
@@ -47,10 +43,10 @@ interface Finding {
 // rewrite them with helpers that exist only in Node.
 
 /** Runs axe in the page; resolves to the violations, a few targets each. */
-const axeRunScript = (disabledRules: string[]) => `
+const axeRunScript = (enabledRules: string[]) => `
   axe.run(document, {
     resultTypes: ['violations'],
-    rules: Object.fromEntries(${JSON.stringify(disabledRules)}.map((id) => [id, { enabled: false }])),
+    rules: Object.fromEntries(${JSON.stringify(enabledRules)}.map((id) => [id, { enabled: true }])),
   }).then((result) => result.violations.map((v) => ({
     id: v.id,
     impact: v.impact,
@@ -82,7 +78,7 @@ const smallTargetsScript = (min: number) => `
 /** Runs axe on the page as it stands, prints the screen's result and returns its findings. */
 async function audit(page: Page, screenName: string): Promise<Finding[]> {
   await page.addScriptTag({ path: AXE_SCRIPT });
-  const findings: Finding[] = await page.evaluate(axeRunScript(Object.keys(DISABLED_RULES)));
+  const findings: Finding[] = await page.evaluate(axeRunScript(ENABLED_RULES));
   const lines = findings.map((f) => `    ${f.impact} ${f.id}: ${f.help} (${f.targets.join(', ')})`);
   process.stdout.write(`[axe] ${screenName}: ${findings.length === 0 ? 'no violations' : findings.length + ' violation(s)'}\n${lines.join('\n')}${lines.length ? '\n' : ''}`);
   return findings;
@@ -93,14 +89,14 @@ async function smallTapTargets(page: Page): Promise<string[]> {
   return page.evaluate(smallTargetsScript(MIN_TAP_TARGET));
 }
 
-/** The screen passes: no serious or critical finding, no control below the tap size. */
+/** The screen passes: no finding of any impact but the kept author grey, no control below the tap size. */
 async function expectAccessible(page: Page, screenName: string): Promise<void> {
   const findings = await audit(page, screenName);
   const keptColour = (f: Finding) => f.id === 'color-contrast' && f.otherColourNodes === 0;
   if (findings.some(keptColour)) {
     process.stdout.write(`[axe] ${screenName}: color-contrast kept for the publication's author grey ${PUBLICATION_AUTHOR_GREY}\n`);
   }
-  expect(findings.filter((f) => FAILING_IMPACTS.includes(f.impact ?? '') && !keptColour(f))).toEqual([]);
+  expect(findings.filter((f) => !keptColour(f))).toEqual([]);
   expect(await smallTapTargets(page)).toEqual([]);
 }
 
@@ -137,6 +133,11 @@ describe('every screen of the web build passes the accessibility audit', () => {
     const { page } = await openHome();
     await page.getByTestId('home-feed').waitFor();
     await expectAccessible(page, 'home');
+    // Sections off screen are left undrawn, and axe passes over them: the opinions and their portraits are brought in.
+    await page.getByRole('heading', { name: 'Opinion', exact: true }).scrollIntoViewIfNeeded();
+    await page.getByTestId('portrait').first().waitFor();
+    await expectAccessible(page, 'home, opinions');
+    await page.getByTestId('home-feed').evaluate((feed) => feed.scrollTo(0, 0));
 
     await page.getByLabel('Open menu').click();
     await page.getByTestId('side-menu').waitFor();
@@ -218,6 +219,26 @@ describe('every screen of the web build passes the accessibility audit', () => {
     await page.getByTestId('static-page-load-failed').waitFor({ timeout: 10000 });
     await overlayGone(page);
     await expectAccessible(page, 'static page, could not load');
+    await page.context().close();
+  });
+
+  test('at 200 % zoom the home screen passes, and its menu button stays clear of the logo and opens the menu', async () => {
+    const app = await openApp(browser, 'ios', '/', undefined, PHONE_AT_200_PERCENT);
+    const { page } = app;
+    await page.getByTestId('home-page').waitFor({ timeout: 20000 });
+    await page.getByText('Close ad').click({ timeout: 15000 });
+    await overlayGone(page);
+    await page.getByTestId('home-feed').waitFor();
+    await expectAccessible(page, 'home at 200 %');
+    const menu = page.getByRole('button', { name: 'Open menu', exact: true });
+    const logo = page.getByRole('img', { name: 'Korvane' });
+    const [menuBox, logoBox] = [await menu.boundingBox(), await logo.boundingBox()];
+    expect(menuBox && logoBox && menuBox.x + menuBox.width <= logoBox.x).toBe(true);
+    // A click lands only on what is on top at the button's middle: it fails if anything covers it.
+    await menu.click({ timeout: 5000 });
+    await page.getByTestId('side-menu').waitFor();
+    await page.getByLabel('Close menu').click();
+    await page.getByTestId('side-menu').waitFor({ state: 'detached' });
     await page.context().close();
   });
 });

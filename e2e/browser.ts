@@ -59,17 +59,24 @@ export interface AppPage {
   screenshot(name: string): Promise<string>;
 }
 
+/** The phone the pages stand for: 390 × 844 CSS pixels at twice the density. */
+export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 };
+/** The same phone at 200 % zoom: half as many CSS pixels, each drawn twice as large. */
+export const PHONE_AT_200_PERCENT = { viewport: { width: 195, height: 422 }, deviceScaleFactor: 4 };
+
 /**
  * A phone-sized page on the given build, recording the console. `beforeLoad`
- * prepares the page before the app's address is opened (init scripts).
+ * prepares the page before the app's address is opened (init scripts);
+ * `screen` is the phone's size and density.
  */
 export async function openApp(
   browser: Browser,
   build: BuildName,
   pathName = '/',
   beforeLoad?: (page: Page) => Promise<void>,
+  screen: typeof PHONE = PHONE,
 ): Promise<AppPage> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const context = await browser.newContext({ ...screen, isMobile: true, hasTouch: true });
   const page = await context.newPage();
   const platformLines: string[] = [];
   const consoleLines: string[] = [];

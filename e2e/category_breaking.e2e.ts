@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { type AppPage, openApp, resetFaults, setFaults, withSharedBrowser, waitForPlatformLine } from './browser';
 import type { BuildName } from './builds';
+import { cardByHeadline } from './cards';
 
 let browser: Browser;
 withSharedBrowser((launched) => {
@@ -78,7 +79,7 @@ describe('breaking news page on the web build', () => {
     const { page } = app;
     await page.getByRole('button', { name: 'Breaking news', exact: true }).click();
     await page.waitForURL('**/breaking_news');
-    await page.getByText('BREAKING NEWS', { exact: true }).waitFor();
+    await page.getByRole('heading', { name: 'BREAKING NEWS', level: 1 }).waitFor();
     await waitForPlatformLine(app, 'screen_view https://www.korvane.example/breaking-news BreakingNews');
     await waitForPlatformLine(app, BREAKING_SLOT + '5th 300x250');
     expect(slotsAskedFor(app, BREAKING_SLOT)).toEqual(['1st', '2nd', '3rd', '4th', '5th']);
@@ -97,7 +98,7 @@ describe('breaking news page on the web build', () => {
     await page.waitForURL('**/breaking_news');
     await waitForPlatformLine(app, 'screen_view https://www.korvane.example/breaking-news BreakingNews');
     await overlayGone(page);
-    await page.getByRole('button', { name: 'Coastal road reopens after landslip', exact: true }).click();
+    await cardByHeadline(page, 'Coastal road reopens after landslip').click();
     await page.waitForURL('**/article/5');
     await page.context().close();
   });
@@ -113,7 +114,7 @@ describe('breaking news page on the web build', () => {
       await resetFaults('ios');
     }
     await page.getByRole('button', { name: 'Try again' }).click();
-    await page.getByText('BREAKING NEWS', { exact: true }).waitFor();
+    await page.getByRole('heading', { name: 'BREAKING NEWS', level: 1 }).waitFor();
     await waitForPlatformLine(app, 'screen_view https://www.korvane.example/breaking-news BreakingNews');
     await page.context().close();
   });

@@ -2,6 +2,7 @@ import type { Browser } from 'playwright-core';
 
 import { type AppPage, openApp, originOf, withSharedBrowser, waitForPlatformLine } from './browser';
 import type { BuildName } from './builds';
+import { cardByHeadline } from './cards';
 
 let browser: Browser;
 withSharedBrowser((launched) => {
@@ -95,7 +96,7 @@ describe('home page on the web build', () => {
   test('cards open articles inside the app and outside articles in the browser', async () => {
     const app = await openHome('ios');
     const { page } = app;
-    await page.getByRole('button', { name: 'Dunmere traders back Sunday opening for the farmers’ market' }).click();
+    await cardByHeadline(page, 'Dunmere traders back Sunday opening for the farmers’ market').click();
     await waitForPlatformLine(app, 'open https://www.dunmere.example/business/farmers-market-sunday/Article-5306');
     expect(new URL(page.url()).pathname).toBe('/home');
     await page.getByText('Coastal road reopens after landslip').click();

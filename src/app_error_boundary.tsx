@@ -1,7 +1,8 @@
 import { Component, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { logger } from './platform/log';
+import { Tappable } from './widgets/general/tappable';
 
 interface Props {
   /** The app; built again, from its start-up on, by the restart action. */
@@ -37,9 +38,9 @@ export class AppErrorBoundary extends Component<Props, State> {
     return (
       <View style={styles.page} testID="app-failed">
         <Text style={styles.message}>Something went wrong</Text>
-        <Pressable accessibilityRole="button" onPress={this.restart} style={styles.button}>
+        <Tappable accessibilityRole="button" onPress={this.restart} style={styles.button}>
           <Text style={styles.buttonText}>Restart</Text>
-        </Pressable>
+        </Tappable>
       </View>
     );
   }

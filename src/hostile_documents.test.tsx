@@ -31,6 +31,7 @@ import { ModelHolder } from '@/scoped-models/model_holder';
 import { ArticleContentText } from '@/widgets/article/article_content_text';
 import { SideMenuList } from '@/widgets/general/side_menu_list';
 import { HomeList } from '@/widgets/home/home_list';
+import { getCardByHeadline } from '@test/cards';
 
 jest.mock('@/platform/lifecycle', () => jest.requireActual('@test/fake_lifecycle'));
 jest.mock('@/platform/share', () => ({ share: { shareText: jest.fn(async () => undefined) } }));
@@ -297,7 +298,7 @@ describe('cases the document properties found', () => {
       ),
     );
     recordNavigation();
-    fireEvent.press(screen.getByLabelText('Port closed'));
+    fireEvent.press(getCardByHeadline('Port closed'));
     expect(routes).toEqual([]);
   });
 });

@@ -1,7 +1,8 @@
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/theme';
+import { Tappable } from '@/widgets/general/tappable';
 
 export const EXPANSION_DURATION_MS = 200;
 const EASE_IN = Easing.bezier(0.42, 0, 1, 1);
@@ -78,7 +79,7 @@ export function ExpansionTile({ title, children, backgroundColor, initiallyExpan
   const _buildChildren = () => {
     return (
       <>
-        <Pressable
+        <Tappable
           accessibilityRole="button"
           accessibilityState={{ expanded: isExpanded }}
           onPress={_handleTap}
@@ -88,7 +89,7 @@ export function ExpansionTile({ title, children, backgroundColor, initiallyExpan
           <Animated.View testID="expansion-chevron" style={{ transform: [{ rotate: turns }] }}>
             <Chevron />
           </Animated.View>
-        </Pressable>
+        </Tappable>
         {hasBody && (
           <Animated.View testID="expansion-clip" style={[styles.clip, { height: clipHeight }]}>
             <Animated.View

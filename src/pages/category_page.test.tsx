@@ -59,10 +59,12 @@ async function pushCategory() {
 }
 
 /** Cards by title and slots by their unit's last piece, top to bottom. */
+const STORY_HEADLINE = /(?:^|, )Story (\d+)(?:, |$)/;
 const cardsAndSlots = () =>
   readingOrder((props) => {
-    const label = props.accessibilityLabel;
-    if (typeof label === 'string' && /^Story \d+$/.test(label)) return label.slice('Story '.length);
+    // A card's name holds its headline among the other texts it shows.
+    const story = typeof props.accessibilityLabel === 'string' ? STORY_HEADLINE.exec(props.accessibilityLabel) : null;
+    if (story) return story[1];
     const id = props.testID;
     if (typeof id === 'string' && id.startsWith('GAMBannerAd:' + slotUnit(''))) return 'slot ' + id.split('_').pop();
     return null;

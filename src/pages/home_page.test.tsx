@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { AccessibilityInfo, Text } from 'react-native';
 
 import { captureBackHandlers } from '@test/back_handler';
 import { fakeContentClient } from '@test/content_fakes';
@@ -14,7 +14,9 @@ import type { FullScreenCallbacks, InterstitialAdHandle, InterstitialLoadCallbac
 import { MainModel } from '@/scoped-models/main_model';
 import { ModelHolder } from '@/scoped-models/model_holder';
 
-import { HomePage } from './home_page';
+import { HomePage, REFRESH_DONE_TEXT } from './home_page';
+
+const announce = jest.mocked(AccessibilityInfo.announceForAccessibility);
 
 // The platform services the page talks to, as fakes the tests drive.
 const mockInterstitialLoads: { unitId: string; callbacks: InterstitialLoadCallbacks }[] = [];
@@ -235,6 +237,21 @@ describe('refresh', () => {
     expect(overlayShown()).toBe(false);
   });
 
+  test('screen readers hear when a refresh has brought the news, and not before', async () => {
+    const { model } = modelWith({ [HOME]: THREE_SECTIONS, [UPDATES]: { articles: [] } });
+    renderHome(model);
+    await advance(6000);
+    const region = () => screen.getByTestId('refresh-announcement', { includeHiddenElements: true });
+    expect(region().props['aria-live']).toBe('polite');
+    expect(region()).toHaveTextContent('');
+    announce.mockClear();
+    pullToRefresh();
+    expect(region()).toHaveTextContent('');
+    await advance(10);
+    expect(region()).toHaveTextContent(REFRESH_DONE_TEXT);
+    expect(announce.mock.calls).toEqual([[REFRESH_DONE_TEXT]]);
+  });
+
   test('a failed refresh keeps the feed and still takes the overlay away', async () => {
     const docs: Record<string, unknown> = { [HOME]: THREE_SECTIONS, [UPDATES]: { articles: [] } };
     const { model } = modelWith(docs);
@@ -245,6 +262,7 @@ describe('refresh', () => {
     await advance(3000);
     expect(overlayShown()).toBe(false);
     expect(shownTitles()).toEqual(['First', 'Second', 'Third']);
+    expect(screen.queryByText(REFRESH_DONE_TEXT, { includeHiddenElements: true })).toBeNull();
   });
 });
 
@@ -472,6 +490,8 @@ describe('saved news', () => {
     await advance(3000);
     expect(shownTitles()).toEqual(['First', 'Second', 'Third']);
     expect(screen.getByText('Showing saved news from 07:00')).toBeTruthy();
+    // The notice says what happened; the news was not updated.
+    expect(screen.queryByText(REFRESH_DONE_TEXT, { includeHiddenElements: true })).toBeNull();
   });
 });
 

@@ -19,6 +19,7 @@ import { AdManagerBanner } from '@/widgets/general/ad_manager_banner';
 import { CloseAppDialog } from '@/widgets/general/close_app_dialog';
 import { useInterstitial } from '@/widgets/general/interstitial_schedule';
 import { LoadFailed } from '@/widgets/general/load_failed';
+import { Announcement } from '@/widgets/general/live_region';
 import { LoadingScreen } from '@/widgets/general/loading_screen';
 import { BottomInset, TopInset } from '@/widgets/general/safe_area';
 import { ScreenDrawer } from '@/widgets/general/screen_drawer';
@@ -37,6 +38,8 @@ export const REST_VISIBLE_DELAY_MS = 1500;
 export const REFRESH_OVERLAY_MS = 3000;
 /** After a return to the app, the interstitial and push flags are cleared this much later. */
 export const RESUME_FLAG_RESET_MS = 2000;
+/** What screen readers hear when a refresh has brought the latest news. */
+export const REFRESH_DONE_TEXT = 'News updated';
 
 
 /** The home feed behind its loading overlay, with the side menu and the footer ad. */
@@ -52,6 +55,8 @@ export function HomePage({ model, routeObserver, analytics }: TrackedScreenProps
   /** When the feed shown was fetched, while it is a saved copy because the network failed. */
   const [savedAt, setSavedAt] = useState<number | undefined>(undefined);
   const [closeDialogVisible, setCloseDialogVisible] = useState(false);
+  /** Told to screen readers when a refresh has brought fresh news; cleared when the next one starts. */
+  const [refreshAnnouncement, setRefreshAnnouncement] = useState('');
   const trackingStatus = useRef<TrackingStatus>('notDetermined');
   const pageVisibleNow = useRef(false);
   const screenReported = useRef(false);
@@ -114,9 +119,12 @@ export function HomePage({ model, routeObserver, analytics }: TrackedScreenProps
 
   const _refreshHomePageData = useCallback(() => {
     setLoadingVisible(true);
+    setRefreshAnnouncement('');
     reload().then(
       () => {
         takeIn();
+        // A saved copy says so itself, in its notice.
+        if (mounted.current && model.savedTime('home') === undefined) setRefreshAnnouncement(REFRESH_DONE_TEXT);
         later(REST_VISIBLE_DELAY_MS, () => setRestVisible(true));
         later(REFRESH_OVERLAY_MS, () => setLoadingVisible(false));
       },
@@ -125,7 +133,7 @@ export function HomePage({ model, routeObserver, analytics }: TrackedScreenProps
         later(REFRESH_OVERLAY_MS, () => setLoadingVisible(false));
       },
     );
-  }, [reload, takeIn, onLoadFailed, later, setLoadingVisible]);
+  }, [model, reload, takeIn, onLoadFailed, later, setLoadingVisible]);
 
   const _initIdfaStatus = useCallback(async () => {
     // The consent form first (its explainer comes before the system prompt), then tracking, then the start interstitial.
@@ -244,8 +252,11 @@ export function HomePage({ model, routeObserver, analytics }: TrackedScreenProps
         <View style={styles.fill}>
           <TopInset />
           <HomeAppBar />
-          {savedAt !== undefined ? <SavedNewsNotice savedAt={savedAt} onRetry={_refreshHomePageData} /> : null}
-          <View style={styles.fill}>{_buildHomePageView()}</View>
+          <View style={styles.fill} role="main">
+            {savedAt !== undefined ? <SavedNewsNotice savedAt={savedAt} onRetry={_refreshHomePageData} /> : null}
+            <View style={styles.fill}>{_buildHomePageView()}</View>
+            <Announcement text={refreshAnnouncement} testID="refresh-announcement" />
+          </View>
           <AdManagerBanner adUnitPath={publisherUnit(FOOTER_UNIT_PATH)} adSize="320x50" placement="bottom" showAd={pageVisible} />
           <BottomInset />
         </View>

@@ -119,7 +119,9 @@ export function StaticPage({ model, kind }: StaticPageProps) {
         <View style={styles.fill}>
           <TopInset />
           <StaticPageAppBar />
-          <View style={styles.fill}>{_buildBody()}</View>
+          <View style={styles.fill} role="main">
+            {_buildBody()}
+          </View>
           <AdManagerBanner
             adUnitPath={partnerUnit(FOOTER_UNIT)}
             adSize="320x50"

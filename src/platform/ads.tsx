@@ -1,5 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { config } from '../config';
@@ -15,6 +15,7 @@ import type {
 } from './types';
 import { MIN_TAP_TARGET } from '../theme';
 import { useLatest } from '../use_latest';
+import { Tappable } from '../widgets/general/tappable';
 
 /** How long a simulated ad takes to "load". */
 const SIMULATED_LOAD_MS = 300;
@@ -95,9 +96,9 @@ export function InterstitialHost() {
       >
         <Text style={styles.interstitialTitle}>Advertisement</Text>
         <Text style={styles.interstitialUnit}>{String(current.handle)}</Text>
-        <Pressable accessibilityRole="button" onPress={current.closed} style={styles.closeButton}>
+        <Tappable accessibilityRole="button" onPress={current.closed} style={styles.closeButton}>
           <Text style={styles.closeText}>Close ad</Text>
-        </Pressable>
+        </Tappable>
       </View>
     </Modal>
   );

@@ -1,11 +1,12 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '../config';
 import { platformLog } from './log';
 import { preferences } from './preferences';
 import type { ConsentChoices, ConsentInfo, ConsentService } from './types';
 import { colors, MIN_TAP_TARGET, textFont } from '../theme';
+import { Tappable } from '../widgets/general/tappable';
 
 /**
  * The web build's consent step. With ADS_CONSENT_DEBUG_GEOGRAPHY=EEA it acts
@@ -107,12 +108,12 @@ export function ConsentHost() {
             you and to measure how the app is used.
           </Text>
           <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" onPress={() => answer('denied')} style={[styles.button, styles.secondary]}>
+            <Tappable accessibilityRole="button" onPress={() => answer('denied')} style={[styles.button, styles.secondary]}>
               <Text style={[styles.buttonText, styles.secondaryText]}>Do not consent</Text>
-            </Pressable>
-            <Pressable accessibilityRole="button" onPress={() => answer('granted')} style={styles.button}>
+            </Tappable>
+            <Tappable accessibilityRole="button" onPress={() => answer('granted')} style={styles.button}>
               <Text style={styles.buttonText}>Consent</Text>
-            </Pressable>
+            </Tappable>
           </View>
         </View>
       </View>

@@ -17,6 +17,9 @@ const placeholderBig: number = require('../../../assets/images/placeholder_big.p
 /** Shape of the big placeholder (1200 × 800), until the picture tells its own. */
 export const PLACEHOLDER_BIG_ASPECT = 1200 / 800;
 
+/** Pictures of the content carry no description of their own; the caption follows them. */
+export const PICTURE_LABEL = 'Picture';
+
 /** A screen-wide picture that fades in over the big placeholder, with its caption whether or not it loads. */
 export function ArticleContentImage({ url, subline }: ArticleContentImageProps) {
   const { width } = useWindowDimensions();
@@ -28,7 +31,7 @@ export function ArticleContentImage({ url, subline }: ArticleContentImageProps) 
 
   return (
     <View style={styles.column} testID="article-content-image">
-      <FadingImage uri={url} placeholder={placeholderBig} style={{ width, aspectRatio }} onLoad={onLoad} />
+      <FadingImage uri={url} placeholder={placeholderBig} style={{ width, aspectRatio }} onLoad={onLoad} label={PICTURE_LABEL} />
       <ArticleContentCaption text={subline ?? ''} />
     </View>
   );

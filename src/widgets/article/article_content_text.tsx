@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import RenderHTML, {
+  defaultHTMLElementModels,
   defaultSystemFonts,
   type MixedStyleDeclaration,
   type MixedStyleRecord,
@@ -71,6 +72,7 @@ export function ArticleContentText({ data }: ArticleContentTextProps) {
         ignoredDomTags={IGNORED_DOM_TAGS}
         renderersProps={RENDERERS_PROPS}
         domVisitors={DOM_VISITORS}
+        customHTMLElementModels={HEADING_MODELS}
       />
     </View>
   );
@@ -98,6 +100,31 @@ const DOM_VISITORS = {
     if (element.name === 'img' && !element.attribs.alt) element.attribs.alt = PICTURE_WITHOUT_ALT;
   },
 };
+
+/**
+ * Heading levels for screen readers. The publication's pages open with an
+ * h2 as their title and use h3 for their sections, so h1 and h2 are the
+ * page's title (level 1) and every further level is one less: a page title,
+ * then its sections at 2. (Without a level the web build makes every
+ * heading an h1.)
+ */
+const HEADING_TAGS = ['h1', 'h2', 'h3', 'h4', 'h5', 'h6'] as const;
+const HEADING_MODELS = Object.fromEntries(
+  HEADING_TAGS.map((tag, index) => {
+    // The six heading models differ only in their tag name.
+    const model = defaultHTMLElementModels[tag] as typeof defaultHTMLElementModels.h1;
+    const level = Math.max(1, index);
+    return [
+      tag,
+      model.extend({
+        getReactNativeProps: (tnode, preGenerated, element) => {
+          const props = model.getReactNativeProps?.(tnode, preGenerated, element) ?? {};
+          return { ...props, native: { ...props.native, role: 'heading', 'aria-level': level } as object };
+        },
+      }),
+    ];
+  }),
+);
 
 const styles = StyleSheet.create({
   box: {

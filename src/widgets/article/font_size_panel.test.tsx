@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { FontSizePanel, SIZE_PANEL_FADE_MS } from './font_size_panel';
 
@@ -60,5 +60,18 @@ describe('text size panel', () => {
   test('a hidden panel offers no buttons to screen readers', () => {
     renderPanel(false);
     expect(screen.queryByRole('button', { name: 'Larger text' })).toBeNull();
+  });
+
+  test.each([
+    ['in', false, true, 1],
+    ['out', true, false, 0],
+  ])('for a reader who asks for less motion it fades %s at once', async (_way, from, to, opacity) => {
+    jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValueOnce(true);
+    const { rerender } = renderPanel(from);
+    // The system's answer arrives before the reader's first tap.
+    await act(async () => undefined);
+    rerender(to);
+    act(() => jest.advanceTimersByTime(20));
+    expect(opacityOf()).toBe(opacity);
   });
 });

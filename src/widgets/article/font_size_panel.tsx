@@ -1,9 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Animated, Image, Pressable, StyleSheet } from 'react-native';
+import { Animated, Image, StyleSheet } from 'react-native';
 
 import { colors, MIN_TAP_TARGET } from '@/theme';
 
 import { sizeMinusIcon, sizePlusIcon } from './size_icons';
+import { Tappable } from '@/widgets/general/tappable';
+import { useReducedMotion } from '@/widgets/general/use_reduced_motion';
 
 /** The panel fades in and out over this long. */
 export const SIZE_PANEL_FADE_MS = 500;
@@ -25,11 +27,14 @@ export interface FontSizePanelProps {
  */
 export function FontSizePanel({ visible, width, onLarger, onSmaller }: FontSizePanelProps) {
   const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
+  // Readers who ask for less motion get the panel at once.
+  const reducedMotion = useReducedMotion();
   useEffect(() => {
-    const fade = Animated.timing(opacity, { toValue: visible ? 1 : 0, duration: SIZE_PANEL_FADE_MS, useNativeDriver: false });
+    const duration = reducedMotion ? 0 : SIZE_PANEL_FADE_MS;
+    const fade = Animated.timing(opacity, { toValue: visible ? 1 : 0, duration, useNativeDriver: false });
     fade.start();
     return () => fade.stop();
-  }, [visible, opacity]);
+  }, [visible, opacity, reducedMotion]);
 
   return (
     <Animated.View
@@ -39,12 +44,12 @@ export function FontSizePanel({ visible, width, onLarger, onSmaller }: FontSizeP
       importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
       style={[styles.panel, { width, opacity }]}
     >
-      <Pressable accessibilityRole="button" accessibilityLabel="Larger text" onPress={onLarger} style={styles.button}>
+      <Tappable accessibilityRole="button" accessibilityLabel="Larger text" onPress={onLarger} style={styles.button}>
         <Image source={sizePlusIcon} style={styles.icon} resizeMode="contain" />
-      </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel="Smaller text" onPress={onSmaller} style={styles.button}>
+      </Tappable>
+      <Tappable accessibilityRole="button" accessibilityLabel="Smaller text" onPress={onSmaller} style={styles.button}>
         <Image source={sizeMinusIcon} style={styles.icon} resizeMode="contain" />
-      </Pressable>
+      </Tappable>
     </Animated.View>
   );
 }

@@ -1,40 +1,47 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, textFont } from '@/theme';
+import { Tappable } from '@/widgets/general/tappable';
 
-import { AuthorRow } from './author_row';
-import { useLinesThatFit, sized } from './card_text';
+import { AuthorRow, listByline, useAuthorRowHeight } from './author_row';
+import { sized, spokenName, useTextBox } from './card_text';
 import { FadingImage } from './fading_image';
 import { placeholderSmall } from './images';
 import { openItem } from './open_item';
+import { WordGap } from '@/widgets/general/word_gap';
 
 /** The thumbnail is square; the text column beside it is as high. */
 export const THUMBNAIL_SIZE = 120;
-const TITLE_BOX_HEIGHT = 90;
+export const TITLE_BOX_HEIGHT = 90;
 const TITLE_MAX_LINES = 4;
 const TEXT_INSET = 20;
+const COLUMN_SPACE = 5;
 
 export interface ArticleBoxProps {
   id: string;
   image: string;
   title: string;
   superTitle: string;
-  /** The whole author line after "BY ", as the creator composed it. */
+  /** The author; with `date`, the author's name alone. */
   author: string;
+  /** A list card's date as received: the line then reads "BY ", author, a space, date. */
+  date?: string;
   hasVideo: boolean;
   linkType: string;
   originalUrl: string;
 }
 
 /** List card with a thumbnail on the left and the title and author line beside it. */
-export function ArticleBox({ id, image, title, superTitle, author, hasVideo, linkType, originalUrl }: ArticleBoxProps) {
-  const titleLines = useLinesThatFit(TITLE_BOX_HEIGHT, styles.title, TITLE_MAX_LINES);
+export function ArticleBox({ id, image, title, superTitle, author, date, hasVideo, linkType, originalUrl }: ArticleBoxProps) {
+  const titleBox = useTextBox(TITLE_BOX_HEIGHT, styles.title, TITLE_MAX_LINES);
+  // As high as the thumbnail, unless larger text needs more.
+  const columnHeight = Math.max(THUMBNAIL_SIZE, 2 * COLUMN_SPACE + titleBox.height + useAuthorRowHeight());
   return (
-    <Pressable
+    <Tappable
       style={styles.frame}
       onPress={() => openItem(id, linkType, originalUrl)}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={spokenName(superTitle, title, listByline(author, date, 'By '))}
     >
       <View style={styles.card}>
         <View style={styles.thumbnail}>
@@ -42,19 +49,21 @@ export function ArticleBox({ id, image, title, superTitle, author, hasVideo, lin
           {superTitle !== '' ? (
             <View style={styles.badge} testID="super-title-badge">
               <Text style={styles.badgeText}>{superTitle}</Text>
+              <WordGap />
             </View>
           ) : null}
         </View>
-        <View style={styles.text}>
-          <View style={styles.titleBox} testID="card-title-box">
-            <Text style={styles.title} numberOfLines={titleLines} ellipsizeMode="tail">
+        <View style={[styles.text, { height: columnHeight }]} testID="card-text-column">
+          <View style={[styles.titleBox, { height: titleBox.height }]} testID="card-title-box">
+            <Text style={styles.title} numberOfLines={titleBox.lines} ellipsizeMode="tail">
               {title}
             </Text>
+            <WordGap />
           </View>
-          <AuthorRow text={'BY ' + author} hasVideo={hasVideo} inset={TEXT_INSET} />
+          <AuthorRow text={listByline(author, date)} hasVideo={hasVideo} inset={TEXT_INSET} />
         </View>
       </View>
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -72,8 +81,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.brandRed,
   },
   badgeText: { ...textFont('Assistant', 500), ...sized(16, 0.9), color: colors.white, textAlign: 'center' },
-  text: { flex: 1, height: THUMBNAIL_SIZE, paddingVertical: 5 },
-  titleBox: { height: TITLE_BOX_HEIGHT, paddingHorizontal: TEXT_INSET, overflow: 'hidden' },
+  text: { flex: 1, paddingVertical: COLUMN_SPACE },
+  titleBox: { paddingHorizontal: TEXT_INSET, overflow: 'hidden' },
   title: { ...textFont('Assistant', 500), ...sized(18, 1.1), color: colors.textDark },
 });
-

@@ -1,51 +1,60 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, textFont } from '@/theme';
+import { Tappable } from '@/widgets/general/tappable';
 
-import { AuthorRow } from './author_row';
-import { useLinesThatFit, sized } from './card_text';
+import { AuthorRow, listByline, useAuthorRowHeight } from './author_row';
+import { sized, spokenName, useTextBox } from './card_text';
 import { openItem } from './open_item';
+import { WordGap } from '@/widgets/general/word_gap';
 
-const CARD_HEIGHT = 135;
-const TITLE_BOX_HEIGHT = 80;
+export const CARD_HEIGHT = 135;
+export const TITLE_BOX_HEIGHT = 80;
 const TITLE_MAX_LINES = 4;
+const FRAME_SPACE = 5;
+const BORDER_WIDTH = 2;
+const BOX_SPACE = 10;
 
 export interface ArticleBoxGreyProps {
   id: string;
   title: string;
-  /** The whole author line after "BY ", as the creator composed it. */
+  /** The author; with `date`, the author's name alone. */
   author: string;
+  /** A list card's date as received: the line then reads "BY ", author, a space, date. */
+  date?: string;
   hasVideo: boolean;
   linkType: string;
   originalUrl: string;
 }
 
 /** List card without a picture: the title on a grey box in a white frame. */
-export function ArticleBoxGrey({ id, title, author, hasVideo, linkType, originalUrl }: ArticleBoxGreyProps) {
-  const titleLines = useLinesThatFit(TITLE_BOX_HEIGHT, styles.title, TITLE_MAX_LINES);
+export function ArticleBoxGrey({ id, title, author, date, hasVideo, linkType, originalUrl }: ArticleBoxGreyProps) {
+  const titleBox = useTextBox(TITLE_BOX_HEIGHT, styles.title, TITLE_MAX_LINES);
+  // 135 high, unless larger text needs more.
+  const cardHeight = Math.max(CARD_HEIGHT, 2 * (FRAME_SPACE + BORDER_WIDTH + BOX_SPACE) + titleBox.height + useAuthorRowHeight());
   return (
-    <Pressable
-      style={styles.frame}
+    <Tappable
+      style={[styles.frame, { height: cardHeight }]}
       onPress={() => openItem(id, linkType, originalUrl)}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={spokenName(title, listByline(author, date, 'By '))}
     >
       <View style={styles.box}>
-        <View style={styles.titleBox} testID="card-title-box">
-          <Text style={styles.title} numberOfLines={titleLines} ellipsizeMode="tail">
+        <View style={[styles.titleBox, { height: titleBox.height }]} testID="card-title-box">
+          <Text style={styles.title} numberOfLines={titleBox.lines} ellipsizeMode="tail">
             {title}
           </Text>
+          <WordGap />
         </View>
-        <AuthorRow text={'BY ' + author} hasVideo={hasVideo} />
+        <AuthorRow text={listByline(author, date)} hasVideo={hasVideo} />
       </View>
-    </Pressable>
+    </Tappable>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { height: CARD_HEIGHT, backgroundColor: colors.lightBackground, padding: 5 },
-  box: { flex: 1, borderWidth: 2, borderColor: colors.white, backgroundColor: colors.greyBox, padding: 10 },
-  titleBox: { height: TITLE_BOX_HEIGHT, overflow: 'hidden' },
+  frame: { backgroundColor: colors.lightBackground, padding: FRAME_SPACE },
+  box: { flex: 1, borderWidth: BORDER_WIDTH, borderColor: colors.white, backgroundColor: colors.greyBox, padding: BOX_SPACE },
+  titleBox: { overflow: 'hidden' },
   title: { ...textFont('Assistant', 500), ...sized(22, 1.2), color: colors.textDark },
 });
-

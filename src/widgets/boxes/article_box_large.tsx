@@ -1,11 +1,13 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors, textFont } from '@/theme';
+import { Tappable } from '@/widgets/general/tappable';
 
-import { authorText, sized } from './card_text';
+import { authorText, bylineText, sized, spokenName } from './card_text';
 import { FadingImage } from './fading_image';
 import { placeholderMedium } from './images';
 import { openItem } from './open_item';
+import { WordGap } from '@/widgets/general/word_gap';
 
 /** Picture height without a super-title, and the taller one that leaves room for its badge. */
 export const PICTURE_HEIGHT = 250;
@@ -29,10 +31,10 @@ export function ArticleBoxLarge({ id, image, title, superTitle, author, linkType
   const picture = { width, height: hasBadge ? PICTURE_HEIGHT_WITH_BADGE : PICTURE_HEIGHT };
 
   return (
-    <Pressable
+    <Tappable
       onPress={() => openItem(id, linkType, originalUrl)}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={spokenName(superTitle, title, bylineText(author, 'By '))}
     >
       <View style={picture} testID="lead-picture">
         <FadingImage uri={image} placeholder={placeholderMedium} style={picture} />
@@ -43,11 +45,12 @@ export function ArticleBoxLarge({ id, image, title, superTitle, author, linkType
         ) : null}
       </View>
       <Text style={[styles.title, styles.inset]}>{title}</Text>
+      <WordGap />
       <Text style={[authorText, styles.inset]} numberOfLines={1} ellipsizeMode="tail">
-        {'BY ' + author}
+        {bylineText(author)}
       </Text>
       <View style={styles.divider} />
-    </Pressable>
+    </Tappable>
   );
 }
 

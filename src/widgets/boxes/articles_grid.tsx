@@ -1,19 +1,21 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors, textFont } from '@/theme';
+import { Tappable } from '@/widgets/general/tappable';
 
-import { authorText, useLinesThatFit, sized } from './card_text';
+import { authorText, bylineText, sized, spokenName, useTextBox } from './card_text';
 import { FadingImage } from './fading_image';
 import { placeholderSquare } from './images';
 import { openItem } from './open_item';
+import { WordGap } from '@/widgets/general/word_gap';
 
 const CELL_SPACE = 5;
 const CELL_SPACE_BELOW = 10;
-const TITLE_BOX_HEIGHT = 120;
+export const TITLE_BOX_HEIGHT = 120;
 const TITLE_MAX_LINES = 5;
 const BOX_PADDING = 10;
-const AUTHOR_BOX_HEIGHT = 60;
+export const AUTHOR_BOX_HEIGHT = 60;
 const AUTHOR_MAX_LINES = 2;
 
 /** One grid cell, as GridSection builds it from an item. */
@@ -45,16 +47,16 @@ export function ArticlesGrid({ left, right }: ArticlesGridProps) {
 }
 
 function GridCellView({ cell, width }: { cell: GridCell; width: number }) {
-  const titleLines = useLinesThatFit(TITLE_BOX_HEIGHT - 2 * BOX_PADDING, styles.title, TITLE_MAX_LINES);
-  const authorLines = useLinesThatFit(AUTHOR_BOX_HEIGHT - 2 * BOX_PADDING, authorText, AUTHOR_MAX_LINES);
+  const titleBox = useTextBox(TITLE_BOX_HEIGHT, styles.title, TITLE_MAX_LINES, 0, 2 * BOX_PADDING);
+  const authorBox = useTextBox(AUTHOR_BOX_HEIGHT, authorText, AUTHOR_MAX_LINES, 0, 2 * BOX_PADDING);
   // The picture keeps its own proportions; until it has loaded, the square placeholder's.
   const [aspectRatio, setAspectRatio] = useState(1);
   return (
-    <Pressable
+    <Tappable
       style={[styles.cell, { width }]}
       onPress={() => openItem(cell.articleId, cell.articleType, cell.articleUrl)}
       accessibilityRole="button"
-      accessibilityLabel={cell.articleTitle}
+      accessibilityLabel={spokenName(cell.articleTitle, bylineText(cell.articleAuthor, 'By '))}
     >
       <FadingImage
         uri={cell.articleImage}
@@ -64,18 +66,19 @@ function GridCellView({ cell, width }: { cell: GridCell; width: number }) {
           if (source.width > 0 && source.height > 0) setAspectRatio(source.width / source.height);
         }}
       />
-      <View style={styles.titleBox} testID="card-title-box">
-        <Text style={styles.title} numberOfLines={titleLines} ellipsizeMode="tail">
+      <View style={[styles.titleBox, { height: titleBox.height }]} testID="card-title-box">
+        <Text style={styles.title} numberOfLines={titleBox.lines} ellipsizeMode="tail">
           {cell.articleTitle}
         </Text>
+        <WordGap />
       </View>
-      <View style={styles.authorBox}>
-        <Text style={authorText} numberOfLines={authorLines} ellipsizeMode="tail">
-          {'BY ' + cell.articleAuthor}
+      <View style={[styles.authorBox, { height: authorBox.height }]} testID="card-author-box">
+        <Text style={authorText} numberOfLines={authorBox.lines} ellipsizeMode="tail">
+          {bylineText(cell.articleAuthor)}
         </Text>
       </View>
       <View style={styles.divider} />
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -87,9 +90,9 @@ const styles = StyleSheet.create({
     paddingRight: CELL_SPACE,
     paddingBottom: CELL_SPACE_BELOW,
   },
-  titleBox: { height: TITLE_BOX_HEIGHT, padding: BOX_PADDING, overflow: 'hidden' },
+  titleBox: { padding: BOX_PADDING, overflow: 'hidden' },
   title: { ...textFont('Assistant', 500), ...sized(19, 1.1) },
-  authorBox: { height: AUTHOR_BOX_HEIGHT, padding: BOX_PADDING, justifyContent: 'flex-end' },
+  authorBox: { padding: BOX_PADDING, justifyContent: 'flex-end', overflow: 'hidden' },
   divider: { height: 1, backgroundColor: colors.divider },
 });
 

@@ -15,6 +15,23 @@ export const authorText: TextStyle = {
 };
 
 /**
+ * Fixed-height text boxes grow with the reader's font scale up to this
+ * factor; past it they keep that size and their text is cut to what fits.
+ */
+export const MAX_BOX_SCALE = 2;
+
+/** The reader's font scale, as the platform reports it (1 when it reports none). */
+export function useFontScale(): number {
+  const { fontScale } = useWindowDimensions();
+  return fontScale > 0 ? fontScale : 1;
+}
+
+/** How much fixed-height text boxes grow: with the font scale, never below 1 and never past MAX_BOX_SCALE. */
+export function useBoxScale(): number {
+  return Math.min(MAX_BOX_SCALE, Math.max(1, useFontScale()));
+}
+
+/**
  * The most lines of `style` that fit in `height`, and never more than
  * `maxLines`: a title clipped to its box leaves the author line below it
  * readable.
@@ -24,13 +41,44 @@ export function linesThatFit(height: number, style: TextStyle, maxLines = Infini
   return Math.max(1, Math.min(maxLines, Math.floor(height / lineHeight)));
 }
 
+export interface TextBox {
+  /** The box's height at the reader's font scale. */
+  height: number;
+  /** The lines its text may take. */
+  lines: number;
+}
+
 /**
- * linesThatFit for text the platform enlarges by the reader's font scale:
- * lines and their heights grow by the scale, the box does not. `reserved`
- * is the height of scaled text the box also holds (an author line).
+ * A fixed-height box of text the platform enlarges by the reader's font
+ * scale. `height` is the box at scale 1 and `padding` the part of it above
+ * and below the text, which does not grow. The text area grows with the
+ * scale (up to MAX_BOX_SCALE), so up to there the text keeps the lines it
+ * has at scale 1; past it the lines that still fit. `reserved` is the height
+ * of other scaled text the box also holds (an author line), at scale 1.
  */
-export function useLinesThatFit(height: number, style: TextStyle, maxLines = Infinity, reserved = 0): number {
-  const { fontScale } = useWindowDimensions();
-  const scale = fontScale > 0 ? fontScale : 1;
-  return linesThatFit(height / scale - reserved, style, maxLines);
+export function useTextBox(height: number, style: TextStyle, maxLines = Infinity, reserved = 0, padding = 0): TextBox {
+  const fontScale = useFontScale();
+  const boxScale = useBoxScale();
+  const inner = height - padding;
+  return {
+    height: padding + inner * boxScale,
+    lines: linesThatFit((inner * boxScale) / fontScale - reserved, style, maxLines),
+  };
+}
+
+/** A card's author line: "BY " (or "By ") and the author, nothing at all without one. */
+export function bylineText(author: string, prefix = 'BY '): string {
+  return author.trim() === '' ? '' : prefix + author;
+}
+
+/**
+ * What a screen reader says for a card: the texts it shows, in the order it
+ * shows them, left out where empty. The visible words are all in it, so a
+ * reader who sees the card can say what they see to reach it.
+ */
+export function spokenName(...parts: string[]): string {
+  return parts
+    .map((part) => part.trim())
+    .filter((part) => part !== '')
+    .join(', ');
 }

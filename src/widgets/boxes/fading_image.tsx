@@ -11,6 +11,8 @@ interface Props {
   placeholder: number;
   style: StyleProp<ImageStyle>;
   onLoad?: (event: ImageLoadEventData) => void;
+  /** What the picture shows, for screen readers; without it the picture is decorative (its card or caption names it). */
+  label?: string;
 }
 
 const PICTURE: CSSProperties = {
@@ -21,6 +23,11 @@ const PICTURE: CSSProperties = {
   opacity: 0,
   transition: `opacity ${FADE_IN_MS}ms linear`,
 };
+/** For readers who ask for less motion: the picture replaces its placeholder at once. */
+const PICTURE_WITHOUT_FADE: CSSProperties = { ...PICTURE, transition: 'none' };
+
+/** One query for the whole page, read as each picture is drawn. */
+const lessMotion = typeof matchMedia === 'function' ? matchMedia('(prefers-reduced-motion: reduce)') : null;
 
 /**
  * A network picture that fades in over a bundled placeholder, scaled to cover
@@ -29,7 +36,7 @@ const PICTURE: CSSProperties = {
  * style change when the picture has arrived: nothing is rendered again and no
  * class changes, however many pictures arrive while the feed scrolls.
  */
-export function FadingImage({ uri, placeholder, style, onLoad }: Props) {
+export function FadingImage({ uri, placeholder, style, onLoad, label }: Props) {
   const box = StyleSheet.flatten(style) ?? {};
   const frame: CSSProperties = {
     display: 'block',
@@ -55,8 +62,7 @@ export function FadingImage({ uri, placeholder, style, onLoad }: Props) {
   return (
     <div style={frame} data-testid="fading-image">
       {uri ? (
-        // The card or caption around the picture says what it is.
-        <img src={uri} alt="" decoding="async" style={PICTURE} onLoad={shown} />
+        <img src={uri} alt={label ?? ''} decoding="async" style={lessMotion?.matches ? PICTURE_WITHOUT_FADE : PICTURE} onLoad={shown} />
       ) : null}
     </div>
   );

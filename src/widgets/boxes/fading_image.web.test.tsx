@@ -22,7 +22,6 @@ describe('a picture on the web', () => {
     expect(frame.props.style).toMatchObject({ width: 120, height: 90, backgroundSize: 'cover' });
     expect(frame.props.style.backgroundImage).toMatch(/^url\(".+"\)$/);
     expect(picture?.props.src).toBe(PICTURE);
-    expect(picture?.props.alt).toBe('');
     expect(picture?.props.style).toMatchObject({ opacity: 0, transition: `opacity ${FADE_IN_MS}ms linear`, objectFit: 'cover' });
   });
 
@@ -32,6 +31,11 @@ describe('a picture on the web', () => {
     picture?.props.onLoad({ currentTarget: element });
     expect(element.style.opacity).toBe('1');
     expect(onLoad).toHaveBeenCalledWith(expect.objectContaining({ source: expect.objectContaining({ width: 800, height: 400, url: PICTURE }) }));
+  });
+
+  test('is decorative unless it is given a name, which screen readers then read', () => {
+    expect(renderPicture().picture?.props.alt).toBe('');
+    expect(renderPicture({ label: 'Helen Marsh' }).picture?.props.alt).toBe('Helen Marsh');
   });
 
   test('without an address shows only the placeholder', () => {

@@ -1,13 +1,15 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { openArticle } from '@/navigation/item_routes';
 import { colors, textFont } from '@/theme';
+import { Tappable } from '@/widgets/general/tappable';
 
-import { authorText, useLinesThatFit, sized } from './card_text';
+import { authorText, bylineText, sized, spokenName, useTextBox } from './card_text';
+import { WordGap } from '@/widgets/general/word_gap';
 
 const PORTRAIT_SIZE = 70;
-const TEXT_COLUMN_HEIGHT = 90;
+export const TEXT_COLUMN_HEIGHT = 90;
 
 export interface OpinionBoxProps {
   id: string;
@@ -21,28 +23,38 @@ export interface OpinionBoxProps {
 /** Opinion card: the author's round portrait beside the title. Always opens the article in the app. */
 export function OpinionBox({ id, image, title, author, index }: OpinionBoxProps) {
   // The title takes what the author line, pinned to the column's foot, leaves free.
-  const titleLines = useLinesThatFit(TEXT_COLUMN_HEIGHT, styles.title, Infinity, authorText.lineHeight ?? 0);
+  const column = useTextBox(TEXT_COLUMN_HEIGHT, styles.title, Infinity, authorText.lineHeight ?? 0);
   const shade = index % 2 === 0 ? colors.opinionShade : colors.white;
+  const byline = bylineText(author, 'By ');
   return (
-    <Pressable
+    <Tappable
       style={[styles.box, { backgroundColor: shade }]}
       onPress={() => openArticle(id)}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={spokenName(title, byline)}
     >
       <View style={styles.row}>
-        <Image source={image ? { uri: image } : null} contentFit="fill" style={styles.portrait} testID="portrait" />
-        <View style={styles.text} testID="card-title-box">
-          <Text style={styles.title} numberOfLines={titleLines} ellipsizeMode="tail">
+        {/* The author's face beside their name: the card's name says who it is. */}
+        <Image
+          source={image ? { uri: image } : null}
+          contentFit="fill"
+          style={styles.portrait}
+          testID="portrait"
+          accessibilityLabel=""
+          accessible={false}
+        />
+        <View style={[styles.text, { height: column.height }]} testID="card-title-box">
+          <Text style={styles.title} numberOfLines={column.lines} ellipsizeMode="tail">
             {title}
           </Text>
+          <WordGap />
           <Text style={authorText} numberOfLines={1} ellipsizeMode="tail">
-            {'By ' + author}
+            {byline}
           </Text>
         </View>
       </View>
       <View style={styles.spacer} />
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -55,8 +67,7 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row' },
   portrait: { width: PORTRAIT_SIZE, height: PORTRAIT_SIZE, borderRadius: PORTRAIT_SIZE / 2 },
-  text: { flex: 1, height: TEXT_COLUMN_HEIGHT, marginHorizontal: 10, justifyContent: 'space-between' },
+  text: { flex: 1, marginHorizontal: 10, justifyContent: 'space-between' },
   title: { ...textFont('Assistant', 400), ...sized(19, 1.05), color: colors.black },
   spacer: { height: 5 },
 });
-

@@ -1,8 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { openArticle } from '@/navigation/item_routes';
 import { colors, textFont } from '@/theme';
-import { authorText, sized } from '@/widgets/boxes/card_text';
+import { authorText, bylineText, sized, spokenName } from '@/widgets/boxes/card_text';
+import { Tappable } from '@/widgets/general/tappable';
+import { WordGap } from '@/widgets/general/word_gap';
 
 export interface BreakingNewsArticleProps {
   id: string;
@@ -24,24 +26,28 @@ export function BreakingNewsArticle({ id, date, time, title, author, index }: Br
   const background = index % 2 === 0 ? EVEN_CARD_COLOUR : colors.white;
   // Without an id there is no article to open.
   const open = id === '' ? undefined : () => openArticle(id);
+  const byline = bylineText(author, 'By ');
+  const when = [date, time].filter((part) => part !== '').join(' ');
   return (
-    <Pressable
+    <Tappable
       style={[styles.card, { backgroundColor: background }]}
       onPress={open}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={spokenName(title, byline, when)}
       testID={'breaking-news-card-' + index}
     >
       <Text style={styles.title}>{title}</Text>
+      <WordGap />
       <View style={styles.titleGap} />
       <Text style={styles.line} numberOfLines={1} ellipsizeMode="tail">
-        {author === '' ? '' : 'By ' + author}
+        {byline}
       </Text>
+      <WordGap />
       <Text style={styles.line} numberOfLines={1} ellipsizeMode="tail">
-        {[date, time].filter((part) => part !== '').join(' ')}
+        {when}
       </Text>
       <View style={styles.endGap} />
-    </Pressable>
+    </Tappable>
   );
 }
 

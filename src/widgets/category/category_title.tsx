@@ -1,11 +1,12 @@
 import { Text } from 'react-native';
 
+import { headingProps } from '@/widgets/general/heading';
 import { pageHeadingStyles } from '@/widgets/general/page_heading_styles';
 
 /** The category's name in capitals. */
 export function CategoryTitle({ title }: { title: string }) {
   return (
-    <Text style={pageHeadingStyles.heading} accessibilityRole="header">
+    <Text style={pageHeadingStyles.heading} {...headingProps(1)}>
       {title.toUpperCase()}
     </Text>
   );

@@ -41,6 +41,7 @@ const LABEL_TEXT_SIZE = 12;
  */
 export const WAITING_BANNER_LEFT = -10000;
 export const AD_LABEL = 'Advertisement';
+const FOOTER_LANDMARK = { role: 'complementary', 'aria-label': AD_LABEL } as const;
 
 interface Slot {
   placement: AdPlacement;
@@ -85,8 +86,10 @@ export function AdManagerBanner({ adUnitPath, adSize, placement, showAd }: AdMan
   const frame = frameStyles(slot, showAd);
   const { BannerView } = ads;
   const { bannerAd } = slot;
+  // The footer stands apart from the screen's content: a landmark of its own. Feed slots belong to the feed.
+  const landmark = slot.placement === 'bottom' ? FOOTER_LANDMARK : undefined;
   return (
-    <View testID="ad-slot" style={frame.outer}>
+    <View testID="ad-slot" style={frame.outer} {...landmark}>
       <View testID="ad-slot-inset" style={frame.inset}>
         <View testID="ad-slot-content" style={frame.content}>
           <View style={frame.column}>

@@ -1,10 +1,19 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
+
+import { useBoxScale } from '@/widgets/boxes/card_text';
+
+import { Tappable } from './tappable';
 
 export const APP_BAR_HEIGHT = 56;
 /** The bar's icons are drawn square and shown this high. */
 export const APP_BAR_ICON_SIZE = 25;
 const BUTTON_WIDTH = 48;
+
+/** An app bar's height: 56, growing with the reader's font scale like the other fixed boxes. */
+export function useAppBarHeight(): number {
+  return APP_BAR_HEIGHT * useBoxScale();
+}
 
 export interface AppBarButtonProps {
   /** The accessibility label, e.g. "Text size". */
@@ -13,16 +22,23 @@ export interface AppBarButtonProps {
   onPress: () => void;
 }
 
-/** An icon-only button of the content app bar. */
+/** An icon-only button of the content app bar: a fixed width, the bar's full height. */
 export function AppBarButton({ label, icon, onPress }: AppBarButtonProps) {
+  const height = useAppBarHeight();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.button} hitSlop={4}>
+    <Tappable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.button, { height }]}
+      hitSlop={4}
+    >
       <Image source={icon} style={styles.icon} contentFit="contain" accessibilityLabel="" />
-    </Pressable>
+    </Tappable>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { width: BUTTON_WIDTH, height: APP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  button: { width: BUTTON_WIDTH, flexShrink: 0, alignItems: 'center', justifyContent: 'center' },
   icon: { width: APP_BAR_ICON_SIZE, height: APP_BAR_ICON_SIZE },
 });

@@ -1,8 +1,11 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { openCategory } from '@/navigation/item_routes';
 import { colors, type FontFamily, textFont } from '@/theme';
 import { sized } from '@/widgets/boxes/card_text';
+
+import { headingProps } from './heading';
+import { Tappable } from './tappable';
 
 /** The one category whose header is set in its own family; the name must match exactly. */
 export const NARROW_TITLE = 'Vexo';
@@ -15,14 +18,17 @@ export function headerFamily(title: string): FontFamily {
 export function CategoryName({ id, title }: { id: string; title: string }) {
   const { width } = useWindowDimensions();
   return (
-    <Pressable
-      style={[headerStyles.row, { width }]}
-      onPress={() => openCategory(id)}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-    >
-      <Text style={[headerStyles.title, textFont(headerFamily(title), 700)]}>{title}</Text>
-    </Pressable>
+    // A section title that is also the way into its category: a heading holding a button.
+    <View {...headingProps(2)}>
+      <Tappable
+        style={[headerStyles.row, { width }]}
+        onPress={() => openCategory(id)}
+        accessibilityRole="button"
+        accessibilityLabel={title}
+      >
+        <Text style={[headerStyles.title, textFont(headerFamily(title), 700)]}>{title}</Text>
+      </Tappable>
+    </View>
   );
 }
 

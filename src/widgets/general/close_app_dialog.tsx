@@ -2,6 +2,8 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, textFont } from '@/theme';
 
+import { Tappable } from './tappable';
+
 export interface CloseAppDialogProps {
   visible: boolean;
   /** "Cancel", or a tap outside the dialog: the app stays. */
@@ -19,12 +21,12 @@ export function CloseAppDialog({ visible, onCancel, onConfirm }: CloseAppDialogP
           <Text style={styles.title}>Close App</Text>
           <Text style={styles.content}>Are you sure you want to close the app?</Text>
           <View style={styles.actions}>
-            <Pressable accessibilityRole="button" onPress={onCancel} style={styles.button}>
+            <Tappable accessibilityRole="button" onPress={onCancel} style={styles.button}>
               <Text style={styles.buttonText}>Cancel</Text>
-            </Pressable>
-            <Pressable accessibilityRole="button" onPress={onConfirm} style={styles.button}>
+            </Tappable>
+            <Tappable accessibilityRole="button" onPress={onConfirm} style={styles.button}>
               <Text style={styles.buttonText}>Confirm</Text>
-            </Pressable>
+            </Tappable>
           </View>
         </Pressable>
       </Pressable>

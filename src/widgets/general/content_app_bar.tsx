@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { device } from '@/platform/device';
 import { colors } from '@/theme';
 
-import { AppBarButton, APP_BAR_HEIGHT } from './app_bar_button';
+import { AppBarButton, useAppBarHeight } from './app_bar_button';
 
 const backIcon: number = require('../../../assets/images/back-icon.png');
 const shareIconIos: number = require('../../../assets/images/share-icon-ios.png');
@@ -21,7 +21,7 @@ export interface ContentAppBarProps {
 export function ContentAppBar({ onBack, onShare, actions }: ContentAppBarProps) {
   const shareIcon = device.isAndroid() ? shareIconAndroid : shareIconIos;
   return (
-    <View style={styles.bar}>
+    <View style={[styles.bar, { height: useAppBarHeight() }]} role="banner" testID="app-bar">
       <AppBarButton label="Back" icon={backIcon} onPress={onBack} />
       <View style={styles.spacer} />
       {actions}
@@ -31,6 +31,6 @@ export function ContentAppBar({ onBack, onShare, actions }: ContentAppBarProps) 
 }
 
 const styles = StyleSheet.create({
-  bar: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.lightBackground },
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.lightBackground },
   spacer: { flex: 1 },
 });

@@ -74,6 +74,16 @@ describe('content-screen frame', () => {
     expect(navigator.stackNames()).toEqual(['/home']);
   });
 
+  test('the bar is the banner, the body the main region and the footer ad a region of its own', async () => {
+    await openFramedScreen();
+    expect(screen.getByTestId('app-bar').props.role).toBe('banner');
+    let body = screen.getByText('not visible').parent;
+    while (body && body.props.role === undefined) body = body.parent;
+    expect(body?.props.role).toBe('main');
+    const footer = screen.getAllByTestId('ad-slot').find((slot) => slot.props.role === 'complementary');
+    expect(footer?.props['aria-label']).toBe('Advertisement');
+  });
+
   test('the overlay covers the screen until the interstitial routine removes it', async () => {
     await openFramedScreen();
     expect(screen.getByTestId('loading-screen')).toBeTruthy();

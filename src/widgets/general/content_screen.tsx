@@ -62,7 +62,9 @@ export function ContentScreen({ screen, onShare, actions, children, testID }: Co
         <View style={styles.fill}>
           <TopInset />
           <ContentAppBar onBack={() => navigator.pop()} onShare={onShare} actions={actions} />
-          <View style={styles.fill}>{children}</View>
+          <View style={styles.fill} role="main">
+            {children}
+          </View>
           <AdManagerBanner
             adUnitPath={publisherUnit(FOOTER_UNIT_PATH)}
             adSize="320x50"

@@ -1,6 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, MIN_TAP_TARGET, textFont } from '@/theme';
+import { politeLiveRegion, useAnnouncement } from './live_region';
+import { Tappable } from './tappable';
 
 export const LOAD_FAILED_TEXT = 'This page could not be loaded.';
 export const RETRY_TEXT = 'Try again';
@@ -15,12 +17,15 @@ export function LoadFailed({
   message?: string;
   testID?: string;
 }) {
+  useAnnouncement(message);
   return (
     <View style={styles.centred} testID={testID}>
-      <Text style={styles.message}>{message}</Text>
-      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
+      <Text style={styles.message} {...politeLiveRegion}>
+        {message}
+      </Text>
+      <Tappable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
         <Text style={styles.retryText}>{RETRY_TEXT}</Text>
-      </Pressable>
+      </Tappable>
     </View>
   );
 }

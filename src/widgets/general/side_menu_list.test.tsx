@@ -148,12 +148,13 @@ describe('menu entries', () => {
     expect(within(grid).queryAllByRole('button')).toHaveLength(0);
   });
 
-  test('subitems are rows 8 times as wide as high, indented 25, in a white box on the grey menu', () => {
+  test('subitems are rows 8 times as wide as high (or more, for larger text), indented 25, in a white box on the grey menu', () => {
     renderScreen([{ title: 'Group', sub: [{ title: 'One', type: 1, id: 1 }, { title: 'Two', type: 1, id: 2 }] }]);
     openMenu();
     fireEvent.press(row('Group'));
-    expect(row('One')).toHaveStyle({ aspectRatio: 8, paddingStart: 25 });
-    expect(row('Two')).toHaveStyle({ aspectRatio: 8, paddingStart: 25 });
+    // The test window is 750 wide; the white box is 10 in from each side.
+    expect(row('One')).toHaveStyle({ minHeight: 730 / 8, paddingStart: 25 });
+    expect(row('Two')).toHaveStyle({ minHeight: 730 / 8, paddingStart: 25 });
     expect(screen.getByText('One')).toHaveStyle({ color: colors.textDark, fontSize: 18 });
     expect(screen.getByTestId('side-menu')).toHaveStyle({ backgroundColor: colors.lightBackground });
     expect(screen.getByTestId('menu-entry')).toHaveStyle({

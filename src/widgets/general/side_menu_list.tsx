@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { adsConsent } from '@/ads_consent';
 import { ExpansionTile } from '@/extensions/expansionTile';
@@ -11,14 +11,15 @@ import { idText, isObject, type JsonList, readList, readText } from '@/scoped-mo
 import { useModel, useModelRebuild } from '@/scoped-models/model_holder';
 import { colors, MIN_TAP_TARGET, textFont } from '@/theme';
 
-import { LOGO_ASPECT, logoImage } from './logo';
+import { useAppBarHeight } from './app_bar_button';
+import { barLogo, logoImage } from './logo';
 import { MyBehavior } from './scroll_behavior';
+import { Tappable } from './tappable';
 
-const HEADER_HEIGHT = 56;
 const CLOSE_ICON_SIZE = 35;
 const ACTION_ICON_SIZE = 25;
 const ICON_BUTTON_PADDING = 8;
-const LOGO_HEIGHT = 30;
+const CLOSE_BUTTON_WIDTH = CLOSE_ICON_SIZE + 2 * ICON_BUTTON_PADDING;
 const ENTRY_TEXT_SIZE = 18;
 const FIXED_ENTRY_TEXT_SIZE = 20;
 const ROW_MIN_HEIGHT = 56;
@@ -55,13 +56,13 @@ export function SideMenuList({ menu, onClose }: SideMenuListProps) {
   };
 
   return (
-    <ScrollView {...MyBehavior} style={styles.menu} testID="side-menu">
-      <View style={styles.headerBar}>
+    <ScrollView {...MyBehavior} style={styles.menu} role="navigation" aria-label="Menu" testID="side-menu">
+      <View style={[styles.headerBar, { height: useAppBarHeight() }]}>
         <CloseMenuButton onPress={onClose} />
         <View style={styles.headerTitle} pointerEvents="box-none">
-          <Pressable accessibilityLabel="Home" accessibilityRole="button" onPress={_goHome} style={styles.homeButton}>
-            <Image source={logoImage} contentFit="contain" style={styles.logo} accessibilityLabel="" />
-          </Pressable>
+          <Tappable accessibilityLabel="Home" accessibilityRole="button" onPress={_goHome} style={styles.homeButton}>
+            <Image source={logoImage} contentFit="contain" style={barLogo} accessibilityLabel="" />
+          </Tappable>
         </View>
         {/* Keeps the logo centred; invisible and inert. */}
         <View style={styles.invisibleAction} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" />
@@ -71,9 +72,9 @@ export function SideMenuList({ menu, onClose }: SideMenuListProps) {
       ))}
       {FIXED_ENTRIES.map(({ label, route }) => (
         <View key={route}>
-          <Pressable accessibilityRole="button" onPress={() => navigator.pushNamed(route)} style={styles.fixedEntry}>
+          <Tappable accessibilityRole="button" onPress={() => navigator.pushNamed(route)} style={styles.fixedEntry}>
             <Text style={styles.fixedEntryText}>{label}</Text>
-          </Pressable>
+          </Tappable>
           <View style={styles.divider} testID="menu-divider" />
         </View>
       ))}
@@ -90,9 +91,9 @@ function PrivacySettingsEntry() {
   if (!required) return null;
   return (
     <View>
-      <Pressable accessibilityRole="button" onPress={() => void adsConsent.showPrivacyOptions()} style={styles.fixedEntry}>
+      <Tappable accessibilityRole="button" onPress={() => void adsConsent.showPrivacyOptions()} style={styles.fixedEntry}>
         <Text style={styles.fixedEntryText}>{PRIVACY_SETTINGS_LABEL}</Text>
-      </Pressable>
+      </Tappable>
       <View style={styles.divider} testID="menu-divider" />
     </View>
   );
@@ -122,13 +123,16 @@ function useMenuEntries(menu: JsonList): JsonList {
 function CloseMenuButton({ onPress }: { onPress: () => void }) {
   useModelRebuild();
   return (
-    <Pressable accessibilityLabel="Close menu" accessibilityRole="button" onPress={onPress} style={styles.iconButton}>
+    <Tappable accessibilityLabel="Close menu" accessibilityRole="button" onPress={onPress} style={styles.iconButton}>
       <CloseIcon />
-    </Pressable>
+    </Tappable>
   );
 }
 
 function MenuEntry({ item }: { item: unknown }) {
+  const { width } = useWindowDimensions();
+  // Subitem rows are an eighth of their width high, or more when larger text needs it.
+  const subitemHeight = { minHeight: (width - 2 * BOX_MARGIN_HORIZONTAL) / SUBITEM_ASPECT_RATIO };
   const label = readText(item, 'title');
   const title = <Text style={styles.entryText}>{label}</Text>;
   // An entry without a title shows an empty row; screen readers and the keyboard pass it by.
@@ -137,7 +141,7 @@ function MenuEntry({ item }: { item: unknown }) {
   return (
     <View style={styles.entryBox} testID="menu-entry">
       {sub === undefined || sub === null ? (
-        <Pressable
+        <Tappable
           accessibilityRole={unnamed ? undefined : 'button'}
           accessibilityElementsHidden={unnamed}
           importantForAccessibility={unnamed ? 'no-hide-descendants' : 'auto'}
@@ -146,20 +150,20 @@ function MenuEntry({ item }: { item: unknown }) {
           style={styles.plainEntry}
         >
           {title}
-        </Pressable>
+        </Tappable>
       ) : (
         <ExpansionTile title={title} backgroundColor={colors.white} initiallyExpanded={false}>
           {[
             <View key="grid">
               {readList(item, 'sub').map((subitem, index) => (
-                <Pressable
+                <Tappable
                   key={index}
                   accessibilityRole="button"
                   onPress={() => runTapAction(subitem)}
-                  style={styles.subitem}
+                  style={[styles.subitem, subitemHeight]}
                 >
                   <Text style={styles.entryText}>{readText(subitem, 'title')}</Text>
-                </Pressable>
+                </Tappable>
               ))}
             </View>,
           ]}
@@ -197,15 +201,22 @@ function CloseIcon() {
 const styles = StyleSheet.create({
   menu: { flex: 1, backgroundColor: colors.lightBackground },
   headerBar: {
-    height: HEADER_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     backgroundColor: colors.lightBackground,
   },
-  headerTitle: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  homeButton: { minHeight: MIN_TAP_TARGET, justifyContent: 'center' },
-  logo: { height: LOGO_HEIGHT, aspectRatio: LOGO_ASPECT },
+  // Centred over the whole bar, kept clear of the close button: a narrow screen shrinks the logo instead.
+  headerTitle: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: CLOSE_BUTTON_WIDTH,
+    right: CLOSE_BUTTON_WIDTH,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  homeButton: { minHeight: MIN_TAP_TARGET, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   iconButton: { padding: ICON_BUTTON_PADDING },
   invisibleAction: { width: ACTION_ICON_SIZE, height: ACTION_ICON_SIZE, margin: ICON_BUTTON_PADDING, opacity: 0 },
   closeIcon: { width: CLOSE_ICON_SIZE, height: CLOSE_ICON_SIZE, alignItems: 'center', justifyContent: 'center' },
@@ -231,7 +242,6 @@ const styles = StyleSheet.create({
   },
   entryText: { ...textFont(), color: colors.textDark, fontSize: ENTRY_TEXT_SIZE },
   subitem: {
-    aspectRatio: SUBITEM_ASPECT_RATIO,
     paddingStart: SUBITEM_INDENT,
     flexDirection: 'row',
     alignItems: 'center',

@@ -7,11 +7,6 @@ import { type JsonList, readFlag, readId, readText } from '@/scoped-models/docum
 /** Items of this style get the card with a thumbnail; every other style the grey card. */
 export const WITH_IMAGE_STYLE = 'with_image';
 
-/** The author line of a list card: author, one space, then the date as received (empty when missing). */
-export function listAuthorLine(item: unknown): string {
-  return readText(item, 'author') + ' ' + readText(item, 'date');
-}
-
 /** A column of list cards, one per item, in order. */
 export function ArticlesList({ articles }: { articles: JsonList }) {
   return (
@@ -20,7 +15,9 @@ export function ArticlesList({ articles }: { articles: JsonList }) {
         const common = {
           id: readId(item),
           title: readText(item, 'title'),
-          author: listAuthorLine(item),
+          // The card writes author, one space, then the date as received (empty when missing).
+          author: readText(item, 'author'),
+          date: readText(item, 'date'),
           hasVideo: readFlag(item, 'hasVideo'),
           linkType: readText(item, 'link_Type'),
           originalUrl: readText(item, 'original_url'),

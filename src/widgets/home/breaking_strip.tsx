@@ -1,10 +1,13 @@
-import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { openArticle } from '@/navigation/item_routes';
 import { navigator } from '@/navigation/navigator';
 import { type JsonList, readId, readText } from '@/scoped-models/documents';
 import { colors, MIN_TAP_TARGET, textFont } from '@/theme';
+import { spokenName, useBoxScale } from '@/widgets/boxes/card_text';
 import { MyBehavior } from '@/widgets/general/scroll_behavior';
+import { Tappable } from '@/widgets/general/tappable';
+import { WordGap } from '@/widgets/general/word_gap';
 
 export const BREAKING_NEWS_ROUTE = '/breaking_news';
 
@@ -22,6 +25,8 @@ function openBreakingNews(): void {
 /** The breaking-news band of the hot-news section: a snapping ticker under a "BREAKING NEWS" label. */
 export function BreakingStrip({ breakingArticles }: { breakingArticles: JsonList }) {
   const { width } = useWindowDimensions();
+  // The band grows with larger text, so the items' time and title keep their room.
+  const bandHeight = { height: STRIP_HEIGHT * useBoxScale() };
   const itemWidth = width - ITEM_WIDTH_LESS;
   const itemExtent = itemWidth + 2 * ITEM_MARGIN;
   // Equal inset at both ends, so that every snap position shows its item in the middle.
@@ -30,17 +35,19 @@ export function BreakingStrip({ breakingArticles }: { breakingArticles: JsonList
   const _buildListItem = (index: number) => {
     const item = breakingArticles[index];
     const title = readText(item, 'title');
+    const time = readText(item, 'time');
     return (
-      <Pressable
+      <Tappable
         style={[styles.item, { width: itemWidth }]}
         onPress={() => openArticle(readId(item))}
         accessibilityRole="button"
-        accessibilityLabel={title}
+        accessibilityLabel={spokenName(time, title)}
       >
-        <Text style={styles.time}>{readText(item, 'time')}</Text>
+        <Text style={styles.time}>{time}</Text>
+        <WordGap />
         <View style={styles.itemDivider} />
         <Text style={styles.title}>{title}</Text>
-      </Pressable>
+      </Tappable>
     );
   };
 
@@ -48,7 +55,7 @@ export function BreakingStrip({ breakingArticles }: { breakingArticles: JsonList
 
   return (
     // Taps that miss every item open the breaking-news page; the label has its own button for screen readers.
-    <Pressable style={styles.band} onPress={openBreakingNews} accessible={false} testID="breaking-strip">
+    <Tappable style={[styles.band, bandHeight]} onPress={openBreakingNews} accessible={false} testID="breaking-strip">
       <FlatList
         {...MyBehavior}
         horizontal
@@ -60,31 +67,31 @@ export function BreakingStrip({ breakingArticles }: { breakingArticles: JsonList
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={{ paddingHorizontal: inset }}
         onMomentumScrollEnd={(event) => _onItemFocus(Math.round(event.nativeEvent.contentOffset.x / itemExtent))}
-        style={[styles.ticker, { width }]}
+        style={[bandHeight, { width }]}
         testID="breaking-ticker"
       />
-      <Pressable
-        style={styles.label}
+      <Tappable
+        style={[styles.label, bandHeight]}
         onPress={openBreakingNews}
         accessibilityRole="button"
         accessibilityLabel="Breaking news"
       >
-        <View style={styles.labelBox} testID="breaking-label">
-          <View style={styles.labelWords}>
+        <View style={[styles.labelBox, bandHeight]} testID="breaking-label">
+          <View style={[styles.labelWords, { width: bandHeight.height }]}>
             <Text style={styles.labelText}>BREAKING</Text>
+            <WordGap />
             <Text style={styles.labelText}>NEWS</Text>
           </View>
         </View>
-      </Pressable>
-    </Pressable>
+      </Tappable>
+    </Tappable>
   );
 }
 
 const text = { ...textFont('Assistant', 400), fontSize: 14 };
 
 const styles = StyleSheet.create({
-  band: { height: STRIP_HEIGHT, marginVertical: STRIP_SPACE, backgroundColor: colors.lightBackground },
-  ticker: { height: STRIP_HEIGHT },
+  band: { marginVertical: STRIP_SPACE, backgroundColor: colors.lightBackground },
   item: {
     marginHorizontal: ITEM_MARGIN,
     padding: 5,
@@ -100,18 +107,15 @@ const styles = StyleSheet.create({
     top: 0,
     // The touch area reaches a finger's width over the strip; the white label inside keeps its own width.
     width: Math.max(LABEL_WIDTH, MIN_TAP_TARGET),
-    height: STRIP_HEIGHT,
   },
   labelBox: {
     width: LABEL_WIDTH,
-    height: STRIP_HEIGHT,
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
   // Laid out across the strip's height, then turned a quarter counter-clockwise so the words read upwards.
   labelWords: {
-    width: STRIP_HEIGHT,
     height: LABEL_WIDTH,
     alignItems: 'center',
     justifyContent: 'center',

@@ -7,6 +7,8 @@ import { device } from '@/platform/device';
 import type { JsonList, JsonObject } from '@/scoped-models/documents';
 import type { MainModel } from '@/scoped-models/main_model';
 import { WebviewWithOutbrain } from '@/widgets/webview/webview_with_outbrain';
+import { getCardByHeadline } from '@test/cards';
+import { setFontScale } from '@test/font_scale';
 
 import { HomeList } from './home_list';
 
@@ -77,6 +79,7 @@ function testIdsInOrder(): string[] {
 beforeEach(() => {
   jest.clearAllMocks();
   isAndroid.mockReturnValue(false);
+  setFontScale(1);
 });
 
 describe('which sections show', () => {
@@ -100,9 +103,9 @@ describe('which sections show', () => {
     ['category', 'regular', 'button'],
     ['category', 'opinions', 'button'],
     ['category', 'grid', 'button'],
-    ['floor', 'regular', 'header'],
-    ['floor', 'opinions', 'header'],
-    ['floor', 'grid', 'header'],
+    ['floor', 'regular', 'heading'],
+    ['floor', 'opinions', 'heading'],
+    ['floor', 'grid', 'heading'],
   ] as const)('a %s section of style %s has its heading', (type, style, role) => {
     renderFeed([{ type, style, id: 8, title: 'World', main_article: lead, articles: articles(4) }]);
     expect(screen.getByRole(role, { name: 'World' })).toBeOnTheScreen();
@@ -117,7 +120,11 @@ describe('which sections show', () => {
 
   test('a regular section shows its lead card, then its list', () => {
     renderFeed([{ type: 'floor', style: 'regular', title: 'World', main_article: lead, articles: articles(2) }]);
-    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Story 100', 'Story 1', 'Story 2']);
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      'LIVE, Story 100, By Writer 100',
+      'Story 1, By Writer 1',
+      'Story 2, By Writer 2',
+    ]);
   });
 
   test('a grid of four shows its heading, two rows of two, and its ad', () => {
@@ -182,8 +189,10 @@ describe('breaking strip', () => {
   test('each ticker item shows its time and title as received and opens its article by id text', () => {
     renderFeed([hotNews]);
     expect(screen.getByText('09:41')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Port closed' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Port reopened' }));
+    // Named as it reads: the time, then the headline.
+    expect(getCardByHeadline('Port closed').props.accessibilityLabel).toBe('09:41, Port closed');
+    fireEvent.press(getCardByHeadline('Port closed'));
+    fireEvent.press(getCardByHeadline('Port reopened'));
     expect(pushNamed.mock.calls).toEqual([['/article/123'], ['/article/124']]);
   });
 
@@ -205,7 +214,7 @@ describe('breaking strip', () => {
     expect(ticker.props.snapToInterval).toBe(660);
     expect(ticker.props.decelerationRate).toBe('fast');
     expect(ticker.props.contentContainerStyle).toMatchObject({ paddingHorizontal: 45 });
-    expect(screen.getByRole('button', { name: 'Port closed' })).toHaveStyle({ width: 650, marginHorizontal: 5 });
+    expect(getCardByHeadline('Port closed')).toHaveStyle({ width: 650, marginHorizontal: 5 });
   });
 
   test('the label is a white box 42 by 100 with its words turned to read upwards, in a touch area a finger wide', () => {
@@ -214,6 +223,18 @@ describe('breaking strip', () => {
     expect(label).toHaveStyle({ width: 44, height: 100 });
     expect(screen.getByTestId('breaking-label')).toHaveStyle({ width: 42, height: 100, backgroundColor: '#FFFFFF' });
     expect(screen.getByText('BREAKING').parent?.parent).toHaveStyle({ transform: [{ rotate: '-90deg' }] });
+  });
+
+  test.each([
+    [1.3, 130],
+    [2, 200],
+    [3, 200],
+  ])('at font scale %d the band, its ticker and its label are %d high', (scale, height) => {
+    setFontScale(scale);
+    renderFeed([hotNews]);
+    for (const part of [screen.getByTestId('breaking-strip'), screen.getByTestId('breaking-ticker'), screen.getByTestId('breaking-label')]) {
+      expect(part).toHaveStyle({ height });
+    }
   });
 });
 

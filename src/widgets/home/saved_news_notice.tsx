@@ -1,8 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, textFont } from '@/theme';
 
 import { savedTimeText } from './saved_time';
+import { politeLiveRegion, useAnnouncement } from '@/widgets/general/live_region';
+import { Tappable } from '@/widgets/general/tappable';
 
 interface SavedNewsNoticeProps {
   /** When the saved feed was fetched. */
@@ -12,14 +14,16 @@ interface SavedNewsNoticeProps {
 
 /** The slim bar over a feed that comes from the device instead of the network. */
 export function SavedNewsNotice({ savedAt, onRetry }: SavedNewsNoticeProps) {
+  const notice = 'Showing saved news from ' + savedTimeText(savedAt);
+  useAnnouncement(notice);
   return (
     <View style={styles.bar} testID="saved-news-notice">
-      <Text style={styles.text} numberOfLines={1}>
-        Showing saved news from {savedTimeText(savedAt)}
+      <Text style={styles.text} numberOfLines={1} {...politeLiveRegion}>
+        {notice}
       </Text>
-      <Pressable accessibilityRole="button" onPress={onRetry} hitSlop={8}>
+      <Tappable accessibilityRole="button" onPress={onRetry} hitSlop={8}>
         <Text style={styles.retry}>Try again</Text>
-      </Pressable>
+      </Tappable>
     </View>
   );
 }

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { navigator } from '@/navigation/navigator';
 import { launchURL } from '@/platform/launch_url';
 import type { JsonObject } from '@/scoped-models/documents';
+import { getCardByHeadline } from '@test/cards';
 
 import { ArticlesList } from './articles_list';
 import { GridSection } from './grid_section';
@@ -37,7 +38,7 @@ describe('article list', () => {
     ['a missing style gets the grey card', null, 0],
   ])('%s', (_name, style, thumbnails) => {
     render(<ArticlesList articles={[article(1, { style })]} />);
-    expect(screen.getByRole('button', { name: 'Story 1' })).toBeOnTheScreen();
+    expect(getCardByHeadline('Story 1')).toBeOnTheScreen();
     expect(screen.queryAllByTestId('fading-image')).toHaveLength(thumbnails);
   });
 
@@ -50,15 +51,29 @@ describe('article list', () => {
     expect(screen.getByText(line, { normalizer: (text) => text })).toBeOnTheScreen();
   });
 
-  test('cards keep the order of the items', () => {
-    render(<ArticlesList articles={[article(3), article(1, { style: 'x' }), article(2)]} />);
-    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Story 3', 'Story 1', 'Story 2']);
+  test('cards keep the order of the items, each named by what it shows', () => {
+    render(<ArticlesList articles={[article(3, { super_title: 'LIVE' }), article(1, { style: 'x' }), article(2)]} />);
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      'LIVE, Story 3, By Writer 3 1.2.2025',
+      'Story 1, By Writer 1 1.2.2025',
+      'Story 2, By Writer 2 1.2.2025',
+    ]);
+  });
+
+  test.each([
+    ['no author', { author: null }, 'Story 1, 1.2.2025', '1.2.2025'],
+    ['no author and no date', { author: null, date: null }, 'Story 1', ''],
+    ['no date', { date: null }, 'Story 1, By Writer 1', 'BY Writer 1 '],
+  ])('a card with %s leaves the missing parts out of its name and line, with no stray "By"', (_name, extra, name, line) => {
+    render(<ArticlesList articles={[article(1, { style: 'with_image', ...extra }), article(1, { style: 'x', ...extra })]} />);
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([name, name]);
+    for (const row of screen.getAllByTestId('author-row')) expect(row).toHaveTextContent(line, { normalizer: (text) => text });
   });
 
   test('items of the wrong kind show empty cards instead of failing', () => {
     render(<ArticlesList articles={[null, 'story', { title: ['x'], author: { name: 'A' }, style: 'with_image' }]} />);
-    expect(screen.getAllByRole('button')).toHaveLength(3);
-    expect(screen.getAllByText('BY  ', { normalizer: (text) => text })).toHaveLength(3);
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['', '', '']);
+    expect(screen.queryByText(/BY/)).toBeNull();
   });
 });
 
@@ -73,7 +88,7 @@ describe('opinion section', () => {
 
   test('an opinion item whose link kind is not "inner" still opens the article screen', () => {
     render(<OpinionSection articles={[article(9, { link_Type: 'outer' })]} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Story 9' }));
+    fireEvent.press(getCardByHeadline('Story 9'));
     expect(pushNamed).toHaveBeenCalledWith('/article/9');
     expect(launchURL).not.toHaveBeenCalled();
   });
@@ -83,18 +98,18 @@ describe('grid section', () => {
   test('six items show only the first four, in two rows of two', () => {
     render(<GridSection articles={[1, 2, 3, 4, 5, 6].map((n) => article(n))} />);
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
-      'Story 1',
-      'Story 2',
-      'Story 3',
-      'Story 4',
+      'Story 1, By Writer 1',
+      'Story 2, By Writer 2',
+      'Story 3, By Writer 3',
+      'Story 4, By Writer 4',
     ]);
     expect(screen.getByText('BY Writer 4')).toBeOnTheScreen();
   });
 
   test('a cell opens its item by its own link kind', () => {
     render(<GridSection articles={[article(1), article(2, { link_Type: 'outer' })]} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Story 2' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Story 1' }));
+    fireEvent.press(getCardByHeadline('Story 2'));
+    fireEvent.press(getCardByHeadline('Story 1'));
     expect(launchURL).toHaveBeenCalledWith('https://www.korvane.example/story-2');
     expect(pushNamed).toHaveBeenCalledWith('/article/1');
   });
