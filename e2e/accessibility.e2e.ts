@@ -75,29 +75,38 @@ const smallTargetsScript = (min: number) => `
       return label.trim().slice(0, 40) + ' ' + Math.round(box.width) + '×' + Math.round(box.height);
     })`;
 
-/** Runs axe on the page as it stands, prints the screen's result and returns its findings. */
-async function audit(page: Page, screenName: string): Promise<Finding[]> {
+/** Runs axe on the page as it stands and returns its findings. */
+async function audit(page: Page): Promise<Finding[]> {
   await page.addScriptTag({ path: AXE_SCRIPT });
-  const findings: Finding[] = await page.evaluate(axeRunScript(ENABLED_RULES));
-  const lines = findings.map((f) => `    ${f.impact} ${f.id}: ${f.help} (${f.targets.join(', ')})`);
-  process.stdout.write(`[axe] ${screenName}: ${findings.length === 0 ? 'no violations' : findings.length + ' violation(s)'}\n${lines.join('\n')}${lines.length ? '\n' : ''}`);
-  return findings;
+  return page.evaluate(axeRunScript(ENABLED_RULES));
 }
+
+const describeFinding = (f: Finding) => `${f.impact} ${f.id}: ${f.help} (${f.targets.join(', ')})`;
 
 /** Controls (buttons and links outside running text) smaller than a finger, as "label w×h". */
 async function smallTapTargets(page: Page): Promise<string[]> {
   return page.evaluate(smallTargetsScript(MIN_TAP_TARGET));
 }
 
-/** The screen passes: no finding of any impact but the kept author grey, no control below the tap size. */
+/**
+ * The screen passes: no finding of any impact but the kept author grey, no
+ * control below the tap size. A passing screen prints one line (naming the
+ * kept contrast, if any); a failing one prints each failing finding in full.
+ */
 async function expectAccessible(page: Page, screenName: string): Promise<void> {
-  const findings = await audit(page, screenName);
+  const findings = await audit(page);
   const keptColour = (f: Finding) => f.id === 'color-contrast' && f.otherColourNodes === 0;
-  if (findings.some(keptColour)) {
-    process.stdout.write(`[axe] ${screenName}: color-contrast kept for the publication's author grey ${PUBLICATION_AUTHOR_GREY}\n`);
+  const failing = findings.filter((f) => !keptColour(f));
+  const smallTargets = await smallTapTargets(page);
+  if (failing.length > 0 || smallTargets.length > 0) {
+    const details = [...failing.map(describeFinding), ...smallTargets.map((target) => `control below ${MIN_TAP_TARGET} px: ${target}`)];
+    process.stdout.write(`[axe] ${screenName}: FAILED\n${details.map((line) => `    ${line}\n`).join('')}`);
+  } else {
+    const kept = findings.some(keptColour) ? `; color-contrast kept for the author grey ${PUBLICATION_AUTHOR_GREY}` : '';
+    process.stdout.write(`[axe] ${screenName}: passed${kept}\n`);
   }
-  expect(findings.filter((f) => !keptColour(f))).toEqual([]);
-  expect(await smallTapTargets(page)).toEqual([]);
+  expect(failing.map(describeFinding)).toEqual([]);
+  expect(smallTargets).toEqual([]);
 }
 
 async function overlayGone(page: Page): Promise<void> {

@@ -1,14 +1,15 @@
-import path from 'node:path';
+import { webBuildDir } from '../scripts/build_folders';
 
-/** The web builds the end-to-end tests run against, each with its build settings. */
+const IOS = { APP_PLATFORM: 'ios' };
+const ANDROID = { APP_PLATFORM: 'android' };
+const EEA = { APP_PLATFORM: 'ios', ADS_CONSENT_DEBUG_GEOGRAPHY: 'EEA' };
+
+/** The web builds the end-to-end tests run against, each with its build settings, in dist/e2e/. */
 export const WEB_BUILDS = {
-  ios: { outDir: path.resolve(__dirname, '../dist-e2e-ios'), env: { APP_PLATFORM: 'ios' } },
-  android: { outDir: path.resolve(__dirname, '../dist-e2e-android'), env: { APP_PLATFORM: 'android' } },
+  ios: { outDir: webBuildDir(IOS, 'e2e'), env: IOS },
+  android: { outDir: webBuildDir(ANDROID, 'e2e'), env: ANDROID },
   /** A reader in the EEA who has not answered the consent question yet. */
-  eea: {
-    outDir: path.resolve(__dirname, '../dist-e2e-eea'),
-    env: { APP_PLATFORM: 'ios', ADS_CONSENT_DEBUG_GEOGRAPHY: 'EEA' },
-  },
+  eea: { outDir: webBuildDir(EEA, 'e2e'), env: EEA },
 } as const;
 
 export type BuildName = keyof typeof WEB_BUILDS;

@@ -3,6 +3,20 @@
 // helpers tests import directly (see the comment at the top of each file).
 import 'react-native-gesture-handler/jestSetup';
 
+// React Native's Jest preset reports version 1000.0.0. The drawer
+// (react-native-drawer-layout, src/views/InteractionManager.native.tsx) reads the
+// deprecated InteractionManager unless the version is 0.82 or later, which prints a
+// deprecation warning in every test file that imports the drawer. Report the version the
+// app ships with, so the drawer takes the branch it takes on the phone.
+{
+  const nativeModules = jest.requireMock<{ default: Record<string, { getConstants(): object }> }>(
+    'react-native/Libraries/BatchedBridge/NativeModules',
+  ).default;
+  const [major, minor, patch] = jest.requireActual<{ version: string }>('react-native/package.json').version.split('.').map(Number);
+  const constants = nativeModules.PlatformConstants.getConstants();
+  nativeModules.PlatformConstants.getConstants = () => ({ ...constants, reactNativeVersion: { major, minor, patch, prerelease: undefined } });
+}
+
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 jest.mock('@react-native-async-storage/async-storage', () =>

@@ -21,14 +21,16 @@ import { chromiumPath } from '../e2e/browser';
 import { startContentService, type ContentService } from '../content-service/server';
 import { generatedHomeDocument } from '../content-service/fixtures/generated_home';
 import { decodeBody } from '../src/scoped-models/charset';
-import { buildWeb } from './build_web';
+import { DIST_ROOT, webBuildDir } from './build_folders';
+import { buildWeb, ownMetroCache } from './build_web';
 import { FONT_ENTRIES, SCRIPT_ENTRIES, scrollScript, textShownScript, watcherScript } from './bench/in_page';
 import { type ReferenceFont, referencePage } from './bench/reference_page';
 
 const ROOT = path.resolve(__dirname, '..');
-const WEB_DIR = path.join(ROOT, 'dist-bench', 'web');
-const ANDROID_DIR = path.join(ROOT, 'dist-bench', 'android');
-const REFERENCE_DIR = path.join(ROOT, 'dist-bench', 'reference');
+/** The benchmark's builds, apart from the ones npm start and the tests serve (scripts/build_folders.ts). */
+const WEB_DIR = webBuildDir(process.env, 'bench');
+const ANDROID_DIR = path.join(DIST_ROOT, 'bench', 'native-android');
+const REFERENCE_DIR = path.join(DIST_ROOT, 'bench', 'reference');
 const RESULTS_DIR = path.join(ROOT, 'bench-results');
 
 const VIEWPORT = { width: 390, height: 844 };
@@ -131,12 +133,12 @@ function filesUnder(dir: string, test: (name: string) => boolean): string[] {
   return out;
 }
 
-function run(command: string, args: string[]): Promise<void> {
+function run(command: string, args: string[], env: Record<string, string> = {}): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, {
       cwd: ROOT,
       stdio: ['ignore', 'pipe', 'pipe'],
-      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', ...env },
     });
     let output = '';
     child.stdout.on('data', (d) => (output += d));
@@ -151,7 +153,7 @@ async function build(withAndroid: boolean): Promise<void> {
   await buildWeb({ outDir: WEB_DIR, quiet: true });
   if (!withAndroid) return;
   console.log('building the Android bundle with Hermes bytecode…');
-  await run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', ANDROID_DIR, '--clear']);
+  await run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', ANDROID_DIR, '--clear'], ownMetroCache(ANDROID_DIR));
 }
 
 function gzipSize(bytes: Buffer): number {

@@ -1,7 +1,9 @@
 import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync, renameSync, rmSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
+import { webBuildDir } from './build_folders';
 import { addStaticSplash } from './static_splash';
 
 export interface WebBuildOptions {
@@ -18,35 +20,71 @@ export interface WebBuildOptions {
  */
 const TREE_SHAKING = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
 
-/** Exports the web app into `outDir` with Metro; the page shows the splash before its script runs. */
+/**
+ * Exports the web app into `outDir` with Metro; the page shows the splash
+ * before its script runs.
+ *
+ * The export goes to a sibling folder first and takes `outDir`'s place only
+ * once it is complete, so a server reading `outDir` keeps serving the last
+ * build while the next one runs. Each build has its own Metro cache (a
+ * folder of the temporary directory named after `outDir`): `--clear` empties
+ * only that one, never the cache of a build running beside it.
+ */
 export function buildWeb({ outDir, env = {}, quiet = false }: WebBuildOptions): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+  const staging = `${outDir}.building-${process.pid}`;
+  rmSync(staging, { recursive: true, force: true });
+  return new Promise<void>((resolve, reject) => {
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', staging, '--clear'], {
       stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
-      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', ...TREE_SHAKING, ...env },
+      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', ...TREE_SHAKING, ...env, ...ownMetroCache(outDir) },
     });
     let output = '';
     child.stdout?.on('data', (d) => (output += d));
     child.stderr?.on('data', (d) => (output += d));
     child.on('error', reject);
     child.on('close', (code) => {
-      if (code !== 0 || !existsSync(path.join(outDir, 'index.html'))) {
-        reject(new Error(`web build failed (exit ${code})\n${output}`));
-        return;
-      }
       try {
-        addStaticSplash(outDir);
+        if (code !== 0 || !existsSync(path.join(staging, 'index.html'))) {
+          throw new Error(`web build failed (exit ${code})\n${output}`);
+        }
+        addStaticSplash(staging);
+        swapIn(staging, outDir);
         resolve();
       } catch (error) {
+        rmSync(staging, { recursive: true, force: true });
         reject(error);
       }
     });
   });
 }
 
+/**
+ * The environment that gives the export into `outDir` a Metro cache of its
+ * own: Metro keeps its cache in the temporary directory.
+ */
+export function ownMetroCache(outDir: string): { TMPDIR: string } {
+  const name = path.relative(path.resolve(__dirname, '..'), path.resolve(outDir)).replace(/[^A-Za-z0-9-]+/g, '_');
+  const dir = path.join(os.tmpdir(), 'korvane-metro', name);
+  mkdirSync(dir, { recursive: true });
+  return { TMPDIR: dir };
+}
+
+/** Puts the finished build in place of the last one, in two renames. */
+function swapIn(staging: string, outDir: string): void {
+  const old = `${outDir}.old-${process.pid}`;
+  mkdirSync(path.dirname(outDir), { recursive: true });
+  if (existsSync(outDir)) renameSync(outDir, old);
+  renameSync(staging, outDir);
+  rmSync(old, { recursive: true, force: true });
+}
+
 if (require.main === module) {
-  buildWeb({ outDir: path.resolve(process.argv[2] ?? 'dist') }).catch((error: unknown) => {
-    console.error(error instanceof Error ? error.message : error);
-    process.exit(1);
-  });
+  // npm run build:web [-- DIR]: the folder named for the settings, or the one given.
+  const outDir = process.argv[2] ? path.resolve(process.argv[2]) : webBuildDir(process.env);
+  buildWeb({ outDir })
+    .then(() => console.log(`Web build in ${path.relative(process.cwd(), outDir) || '.'}`))
+    .catch((error: unknown) => {
+      console.error(error instanceof Error ? error.message : error);
+      process.exit(1);
+    });
 }

@@ -6,7 +6,7 @@ import { rmSync } from 'node:fs';
 const platforms = ['android', 'ios'];
 
 function exportFor(platform) {
-  const outDir = `dist-native-${platform}`;
+  const outDir = `dist/native/${platform}`;
   rmSync(outDir, { recursive: true, force: true });
   return new Promise((resolve) => {
     const child = spawn(

@@ -1,12 +1,43 @@
 // One command on a fresh clone: builds the web app and serves it together
 // with the sample content service from one origin.
-//   npm start                   build, then serve on a free port
-//   npm start -- --port 8080    a given port
-//   npm start -- --no-build     serve the last build in dist/
+//   npm start                          build into dist/web, then serve on a free port
+//   APP_PLATFORM=android npm start     the Android branches, built into dist/web-android
+//   npm start -- --port 8080           a given port
+//   npm start -- --no-build            serve the last build with these settings
+// Each setting has its own folder (scripts/build_folders.ts), so two starts
+// with different settings run side by side.
 import path from 'node:path';
 
-import { faultsFromEnvironment, startContentService } from '../content-service/server';
-import { buildWeb } from './build_web';
+import { type ContentService, faultsFromEnvironment, startContentService } from '../content-service/server';
+import { DIST_ROOT, webBuildDir, webSettings } from './build_folders';
+import { buildWeb, type WebBuildOptions } from './build_web';
+
+export interface StartOptions {
+  env: Record<string, string | undefined>;
+  port: number;
+  build: boolean;
+  /** Where the build folders are; dist/ of this repository unless a test gives its own. */
+  root?: string;
+  builder?: (options: WebBuildOptions) => Promise<void>;
+  log?: (line: string) => void;
+}
+
+export interface StartedApp {
+  service: ContentService;
+  outDir: string;
+}
+
+/** Builds the web app with the settings in `env` into their folder, then serves that folder. */
+export async function startApp({ env, port, build, root = DIST_ROOT, builder = buildWeb, log = console.log }: StartOptions): Promise<StartedApp> {
+  const outDir = webBuildDir(env, undefined, root);
+  const shown = path.relative(process.cwd(), outDir) || outDir;
+  if (build) {
+    log(`Building the web app into ${shown}…`);
+    await builder({ outDir, env: webSettings(env) });
+  }
+  const service = await startContentService({ port, staticDir: outDir, faults: faultsFromEnvironment(env) });
+  return { service, outDir };
+}
 
 function argValue(name: string): string | undefined {
   const i = process.argv.indexOf(name);
@@ -14,14 +45,14 @@ function argValue(name: string): string | undefined {
 }
 
 async function run() {
-  const outDir = path.resolve('dist');
-  if (!process.argv.includes('--no-build')) {
-    console.log('Building the web app…');
-    await buildWeb({ outDir });
-  }
-  const port = Number(argValue('--port') ?? process.env.PORT ?? 0);
-  const service = await startContentService({ port, staticDir: outDir, faults: faultsFromEnvironment(process.env) });
-  console.log(`Korvane is running at ${service.origin}/  (content service and web app on one origin; Ctrl+C stops)`);
+  const { service, outDir } = await startApp({
+    env: process.env,
+    port: Number(argValue('--port') ?? process.env.PORT ?? 0),
+    build: !process.argv.includes('--no-build'),
+  });
+  console.log(
+    `Korvane is running at ${service.origin}/  (${path.relative(process.cwd(), outDir)} and the content service on one origin; Ctrl+C stops)`,
+  );
   const stop = () => {
     void service.close().finally(() => process.exit(0));
   };
@@ -29,7 +60,9 @@ async function run() {
   process.on('SIGTERM', stop);
 }
 
-run().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+if (require.main === module) {
+  run().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, cleanupAsync, fireEvent, render, renderAsync, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import type { ReactNode } from 'react';
 import { Image, View } from 'react-native';
@@ -137,7 +137,9 @@ async function check(build: () => Promise<void>, screenTestId: string, allowedFi
     await tapEverything();
     expectNothingEscaped(allowedFixedRoutes);
   } finally {
-    cleanup();
+    // Awaited: this library's unmount is an async act, and one left running
+    // would close the act scope of the next case's first render under it.
+    await cleanupAsync();
     jest.restoreAllMocks();
     jest.clearAllTimers();
     watchPlatform();
@@ -157,7 +159,7 @@ describe('hostile documents never break a screen, lead elsewhere, or run script'
       fc.asyncProperty(homeDocument, breakingNewsDocument, async (home, updates) => {
         await check(async () => {
           const { model } = modelWith({});
-          render(
+          await renderAsync(
             withModel(
               model,
               <View testID="home-feed">
@@ -186,7 +188,7 @@ describe('hostile documents never break a screen, lead elsewhere, or run script'
         await check(
           async () => {
             const { model } = modelWith({});
-            render(withModel(model, <SideMenuList menu={asDelivered(menu)} onClose={() => undefined} />));
+            await renderAsync(withModel(model, <SideMenuList menu={asDelivered(menu)} onClose={() => undefined} />));
           },
           'side-menu',
           FIXED_MENU_ROUTES,
@@ -262,7 +264,7 @@ describe('hostile documents never break a screen, lead elsewhere, or run script'
     await fc.assert(
       fc.asyncProperty(hostileText, async (html) => {
         await check(async () => {
-          render(<ArticleContentText data={html} fontSizeCode="M" />);
+          await renderAsync(<ArticleContentText data={html} fontSizeCode="M" />);
           expect(webViewMock.instances).toHaveLength(0);
         }, 'article-content-text');
       }),
