@@ -11,7 +11,7 @@
 // A new scenario is one more entry in SCENARIOS: a function from the open
 // browser and servers to a few rows.
 import { spawn } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 
@@ -23,8 +23,8 @@ import { generatedHomeDocument } from '../content-service/fixtures/generated_hom
 import { decodeBody } from '../src/scoped-models/charset';
 import { DIST_ROOT, webBuildDir } from './build_folders';
 import { buildWeb, ownMetroCache } from './build_web';
-import { FONT_ENTRIES, scrollScript, watcherScript } from './bench/in_page';
-import { referencePage } from './bench/reference_page';
+import { FONT_ENTRIES, SCRIPT_ENTRIES, scrollScript, textShownScript, watcherScript } from './bench/in_page';
+import { type ReferenceFont, referencePage } from './bench/reference_page';
 
 const ROOT = path.resolve(__dirname, '..');
 /** The benchmark's builds, apart from the ones npm start and the tests serve (scripts/build_folders.ts). */
@@ -43,6 +43,11 @@ const SETTLE_MS = 10_000;
 const HEADLINE_LIMIT_MS = 120_000;
 const SCROLL_STEP_PX = 400;
 const SCROLL_LIMIT_MS = 120_000;
+/** A frame over this is a dropped one at 60 Hz with a little slack; the share of them is the scroll figure. */
+const SLOW_FRAME_MS = 25;
+/** The feeds also scrolled at 4× CPU, each for at most this long (the share of slow frames settles well before). */
+const THROTTLED_SCROLL_FEEDS = [200, 1000];
+const THROTTLED_SCROLL_LIMIT_MS = 30_000;
 /** A long task is one over 50 ms; these are the ones that show as a stall. */
 const STALL_MS = 100;
 /** The throttled network and CPU of the first-paint figure. */
@@ -54,6 +59,16 @@ const SCREEN_CYCLES = 50;
 const CYCLE_ARTICLE_TITLE = 'Coastal road reopens after landslip';
 const CYCLE_CATEGORY = 'Local News';
 const START_INTERSTITIAL_LIMIT_MS = 20_000;
+/** The side menu's information page that the cold-start figure opens, and a text of its first screen. */
+const INFORMATION_ENTRY = 'Terms of use';
+const INFORMATION_TEXT = '1. Our content';
+/** The app's font files that the reference page uses, under the app's names. */
+const REFERENCE_FONTS: Record<string, string> = {
+  Assistant: 'Assistant-Regular',
+  'Assistant-Medium': 'Assistant-Medium',
+  'Assistant-Bold': 'Assistant-Bold',
+  'Adom-Bold': 'Lato-Bold',
+};
 /** A home document of about 1.6 MB, and how often it is decoded for the median. */
 const DECODE_SECTIONS = 1200;
 const DECODE_RUNS = 20;
@@ -63,6 +78,9 @@ interface Row {
   app: number | string | null;
   reference?: number | string | null;
   unit?: string;
+  /** Smallest and largest of the runs behind a median. */
+  appRange?: [number, number];
+  referenceRange?: [number, number];
 }
 
 interface Servers {
@@ -87,6 +105,22 @@ function percentile(values: number[], p: number): number {
   if (values.length === 0) return NaN;
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+}
+
+function range(values: number[]): [number, number] | undefined {
+  const finite = values.filter(Number.isFinite);
+  return finite.length > 1 ? [Math.min(...finite), Math.max(...finite)] : undefined;
+}
+
+/** A row of the medians of interleaved runs of the app and the reference, with their spread. */
+function medianRow(measure: string, unit: string, app: number[], reference?: number[]): Row {
+  return {
+    measure,
+    unit,
+    app: median(app),
+    appRange: range(app),
+    ...(reference ? { reference: median(reference), referenceRange: range(reference) } : {}),
+  };
 }
 
 function filesUnder(dir: string, test: (name: string) => boolean): string[] {
@@ -122,6 +156,10 @@ async function build(withAndroid: boolean): Promise<void> {
   await run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', ANDROID_DIR, '--clear'], ownMetroCache(ANDROID_DIR));
 }
 
+function gzipSize(bytes: Buffer): number {
+  return gzipSync(bytes, { level: 9 }).length;
+}
+
 function bundleRows(): Row[] {
   const scripts = filesUnder(path.join(WEB_DIR, '_expo', 'static', 'js'), (name) => name.endsWith('.js'));
   const bytes = scripts.map((file) => readFileSync(file));
@@ -130,8 +168,9 @@ function bundleRows(): Row[] {
   const hermes = filesUnder(ANDROID_DIR, (name) => name.endsWith('.hbc'));
   return [
     { measure: 'web JS, raw', app: sum((b) => b.length), unit: 'B' },
-    { measure: 'web JS, gzip', app: sum((b) => gzipSync(b, { level: 9 }).length), unit: 'B' },
+    { measure: 'web JS, gzip', app: sum(gzipSize), unit: 'B' },
     { measure: 'web JS, brotli', app: sum((b) => brotliCompressSync(b).length), unit: 'B' },
+    { measure: 'web JS files', app: scripts.length },
     { measure: 'fonts in the web build', app: fonts.reduce((total, f) => total + statSync(f).size, 0), unit: 'B' },
     { measure: 'Android Hermes bytecode', app: hermes.length ? hermes.reduce((total, f) => total + statSync(f).size, 0) : 'none', unit: 'B' },
   ];
@@ -155,24 +194,76 @@ function firstHeadline(sections: number): string {
   return String((opening.main_article as { title: string }).title);
 }
 
-async function newPhonePage(browser: Browser, headline: string): Promise<{ context: BrowserContext; page: Page }> {
+interface PhonePage {
+  context: BrowserContext;
+  page: Page;
+  /** Gzip size of every script response so far, by address. */
+  scripts: Map<string, number>;
+  /** Waits for the script bodies still being read. */
+  scriptsRead: () => Promise<void>;
+}
+
+async function newPhonePage(browser: Browser, headline: string): Promise<PhonePage> {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   const page = await context.newPage();
   await page.addInitScript(watcherScript(headline));
-  return { context, page };
+  const scripts = new Map<string, number>();
+  const reading: Promise<void>[] = [];
+  page.on('response', (response) => {
+    const isScript = response.request().resourceType() === 'script' || /\.m?js$/i.test(new URL(response.url()).pathname);
+    if (!isScript) return;
+    reading.push(
+      response.body().then(
+        (body) => void scripts.set(response.url(), gzipSize(body)),
+        () => undefined,
+      ),
+    );
+  });
+  return { context, page, scripts, scriptsRead: async () => void (await Promise.all(reading)) };
 }
 
 interface Visit {
+  /** The first headline seen by a reader: topmost at its place, its face loaded. */
   headline: number;
+  /** The first headline on screen by its box alone (what the bench counted before). */
+  laidOut: number | null;
+  splashSeen: number | null;
   splashGone: number | null;
   fcp: number | null;
   fonts: { name: string; end: number; bytes: number }[];
+  /** Gzip bytes of the scripts that had arrived when the headline was seen. */
+  jsBeforeHeadline: number;
 }
 
-async function visit(page: Page, url: string): Promise<Visit> {
+/**
+ * Closes the start interstitial as soon as it is up, as a reader would; the
+ * app's feed shows under it. With a tap: a mouse click would leave a pointer
+ * over the feed, and every card scrolled under it would then get hover events
+ * no phone produces.
+ */
+async function closeStartAd(page: Page): Promise<void> {
+  const closeAd = page.getByText('Close ad');
+  await closeAd.tap({ timeout: START_INTERSTITIAL_LIMIT_MS });
+  await closeAd.waitFor({ state: 'detached' });
+}
+
+async function visit(phone: PhonePage, url: string, isApp: boolean): Promise<Visit> {
+  const { page } = phone;
   await page.goto(url);
+  // A reader closes the start ad at once; the headline is seen only then.
+  const adClosed = isApp ? closeStartAd(page).then(() => true, () => false) : Promise.resolve(false);
   await page.waitForFunction('window.__bench.headline !== null', undefined, { timeout: HEADLINE_LIMIT_MS, polling: 100 });
-  return page.evaluate(`({ headline: window.__bench.headline, splashGone: window.__bench.splashGone, fcp: window.__bench.fcp, fonts: ${FONT_ENTRIES} })`);
+  const seen = (await page.evaluate(`({
+    headline: window.__bench.headline, laidOut: window.__bench.laidOut, splashSeen: window.__bench.splashSeen,
+    splashGone: window.__bench.splashGone, fcp: window.__bench.fcp, fonts: ${FONT_ENTRIES}, scripts: ${SCRIPT_ENTRIES} })`)) as Omit<Visit, 'jsBeforeHeadline'> & {
+    scripts: { name: string; end: number }[];
+  };
+  if (isApp) await adClosed;
+  await phone.scriptsRead();
+  const arrived = seen.scripts.filter((s) => s.end <= seen.headline).map((s) => s.name);
+  const jsBeforeHeadline = [...new Set(arrived)].reduce((total, name) => total + (phone.scripts.get(name) ?? 0), 0);
+  const { scripts: _scripts, ...rest } = seen;
+  return { ...rest, jsBeforeHeadline };
 }
 
 function appUrl(servers: Servers): string {
@@ -183,26 +274,29 @@ function referenceUrl(servers: Servers, sections: number): string {
   return `${servers.reference.origin}/feed-${sections}.html`;
 }
 
-/** Start-up on an unthrottled machine: first headline from navigation and after the splash leaves. */
+/** Start-up on an unthrottled machine, app and reference interleaved run by run. */
 async function startUp({ browser, servers, runs }: Bench): Promise<Row[]> {
   servers.app.setHomeSections(START_SECTIONS);
   const headline = firstHeadline(START_SECTIONS);
   const app: Visit[] = [];
   const reference: Visit[] = [];
   for (let i = 0; i < runs; i++) {
-    for (const [url, into] of [
-      [appUrl(servers), app],
-      [referenceUrl(servers, START_SECTIONS), reference],
+    for (const [url, into, isApp] of [
+      [appUrl(servers), app, true],
+      [referenceUrl(servers, START_SECTIONS), reference, false],
     ] as const) {
-      const { context, page } = await newPhonePage(browser, headline);
-      into.push(await visit(page, url));
-      await context.close();
+      const phone = await newPhonePage(browser, headline);
+      into.push(await visit(phone, url, isApp));
+      await phone.context.close();
     }
   }
-  const afterSplash = app.map((v) => v.headline - (v.splashGone ?? 0));
+  const refPaint = reference.map((v) => v.fcp ?? NaN);
   return [
-    { measure: 'first headline after the splash', app: median(afterSplash), reference: median(reference.map((v) => v.headline)), unit: 'ms' },
-    { measure: 'first headline from navigation', app: median(app.map((v) => v.headline)), reference: median(reference.map((v) => v.headline)), unit: 'ms' },
+    medianRow('navigation → splash on screen (reference: first paint)', 'ms', app.map((v) => v.splashSeen ?? NaN), refPaint),
+    medianRow('first headline after the splash', 'ms', app.map((v) => v.headline - (v.splashGone ?? 0)), reference.map((v) => v.headline)),
+    medianRow('first headline from navigation', 'ms', app.map((v) => v.headline), reference.map((v) => v.headline)),
+    medianRow('first headline laid out (under overlays) from navigation', 'ms', app.map((v) => v.laidOut ?? NaN), reference.map((v) => v.laidOut ?? NaN)),
+    medianRow('JS fetched before the first headline (gzip)', 'B', app.map((v) => v.jsBeforeHeadline), reference.map((v) => v.jsBeforeHeadline)),
   ];
 }
 
@@ -210,38 +304,49 @@ async function startUp({ browser, servers, runs }: Bench): Promise<Row[]> {
 async function throttledPaint({ browser, servers, runs }: Bench): Promise<Row[]> {
   servers.app.setHomeSections(START_SECTIONS);
   const headline = firstHeadline(START_SECTIONS);
-  const measure = async (url: string) => {
-    const { context, page } = await newPhonePage(browser, headline);
-    const cdp = await context.newCDPSession(page);
+  const measure = async (url: string, isApp: boolean) => {
+    const phone = await newPhonePage(browser, headline);
+    const cdp = await phone.context.newCDPSession(phone.page);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Network.emulateNetworkConditions', { offline: false, ...THROTTLE });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const result = await visit(page, url);
-    await context.close();
+    const result = await visit(phone, url, isApp);
+    await phone.context.close();
     const fcp = result.fcp ?? NaN;
-    return { fcp, headline: result.headline, fontBytes: result.fonts.filter((f) => f.end <= fcp).reduce((total, f) => total + f.bytes, 0) };
+    const fontBytes = (until: number) => result.fonts.filter((f) => f.end <= until).reduce((total, f) => total + f.bytes, 0);
+    return {
+      fcp,
+      splash: result.splashSeen ?? NaN,
+      headline: result.headline,
+      fontBytes: fontBytes(fcp),
+      fontBytesBeforeHeadline: fontBytes(result.headline),
+      js: result.jsBeforeHeadline,
+    };
   };
   type Throttled = Awaited<ReturnType<typeof measure>>;
   const app: Throttled[] = [];
   const reference: Throttled[] = [];
   for (let i = 0; i < runs; i++) {
-    app.push(await measure(appUrl(servers)));
-    reference.push(await measure(referenceUrl(servers, START_SECTIONS)));
+    app.push(await measure(appUrl(servers), true));
+    reference.push(await measure(referenceUrl(servers, START_SECTIONS), false));
   }
+  const of = (list: Throttled[], key: keyof Throttled) => list.map((r) => r[key]);
   return [
-    { measure: 'first paint, 10 Mbit/s 40 ms, 4× CPU', app: median(app.map((r) => r.fcp)), reference: median(reference.map((r) => r.fcp)), unit: 'ms' },
-    { measure: 'font bytes before the first paint', app: median(app.map((r) => r.fontBytes)), reference: median(reference.map((r) => r.fontBytes)), unit: 'B' },
-    { measure: 'first headline, same throttling', app: median(app.map((r) => r.headline)), reference: median(reference.map((r) => r.headline)), unit: 'ms' },
+    medianRow('first paint, 10 Mbit/s 40 ms, 4× CPU', 'ms', of(app, 'fcp'), of(reference, 'fcp')),
+    medianRow('navigation → splash on screen, same throttling (reference: first paint)', 'ms', of(app, 'splash'), of(reference, 'fcp')),
+    medianRow('font bytes before the first paint', 'B', of(app, 'fontBytes'), of(reference, 'fontBytes')),
+    medianRow('font bytes before the first headline', 'B', of(app, 'fontBytesBeforeHeadline'), of(reference, 'fontBytesBeforeHeadline')),
+    medianRow('first headline, same throttling', 'ms', of(app, 'headline'), of(reference, 'headline')),
+    medianRow('JS fetched before the first headline (gzip), same throttling', 'B', of(app, 'js'), of(reference, 'js')),
   ];
 }
 
-interface FeedFigures {
-  headline: number;
-  heapBytes: number;
-  elements: number;
+interface ScrollFigures {
   medianFrameMs: number;
   p95FrameMs: number;
+  /** Share of frames over SLOW_FRAME_MS, in per cent. */
+  slowFrames: number;
   longTasks: number;
   stalls: number;
   longestTaskMs: number;
@@ -249,63 +354,107 @@ interface FeedFigures {
   scrollMs: number;
 }
 
-async function feedFigures(browser: Browser, url: string, sections: number): Promise<FeedFigures> {
-  const { context, page } = await newPhonePage(browser, firstHeadline(sections));
+interface FeedFigures extends ScrollFigures {
+  headline: number;
+  heapBytes: number;
+  elements: number;
+}
+
+async function scrollFigures(page: Page, limitMs: number): Promise<ScrollFigures> {
+  const scroll = (await page.evaluate(scrollScript(SCROLL_STEP_PX, limitMs))) as {
+    bottom: boolean;
+    ms: number;
+    gaps: number[];
+    longTasks: number[];
+  };
+  // The first gap is from the call to the first frame, not a frame.
+  const frames = scroll.gaps.slice(1);
+  return {
+    medianFrameMs: median(frames),
+    p95FrameMs: percentile(frames, 95),
+    slowFrames: frames.length ? (100 * frames.filter((gap) => gap > SLOW_FRAME_MS).length) / frames.length : NaN,
+    longTasks: scroll.longTasks.length,
+    stalls: scroll.longTasks.filter((d) => d > STALL_MS).length,
+    longestTaskMs: scroll.longTasks.length ? Math.max(...scroll.longTasks) : 0,
+    bottom: scroll.bottom,
+    scrollMs: scroll.ms,
+  };
+}
+
+/** Opens a feed, closes the start ad (the app's), waits until every section is on the page. */
+async function openFeed(phone: PhonePage, url: string, isApp: boolean, sections: number): Promise<Visit> {
+  const shown = await visit(phone, url, isApp);
+  // The reference page arrives whole; the app builds its sections after the first.
+  if (isApp) await phone.page.getByText(lastFeedTitle(sections)).first().waitFor({ state: 'attached', timeout: HEADLINE_LIMIT_MS });
+  return shown;
+}
+
+async function feedFigures(browser: Browser, url: string, isApp: boolean, sections: number): Promise<FeedFigures> {
+  const phone = await newPhonePage(browser, firstHeadline(sections));
+  const { context, page } = phone;
   try {
     const cdp = await context.newCDPSession(page);
-    const { headline } = await visit(page, url);
+    const { headline } = await openFeed(phone, url, isApp, sections);
     const since = (await page.evaluate('performance.now()')) as number;
     if (since < SETTLE_MS) await page.waitForTimeout(SETTLE_MS - since);
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
     const elements = (await page.evaluate("document.getElementsByTagName('*').length")) as number;
-    const scroll = (await page.evaluate(scrollScript(SCROLL_STEP_PX, SCROLL_LIMIT_MS))) as {
-      bottom: boolean;
-      ms: number;
-      gaps: number[];
-      longTasks: number[];
-    };
-    return {
-      headline,
-      heapBytes: heap.usedSize,
-      elements,
-      medianFrameMs: median(scroll.gaps),
-      p95FrameMs: percentile(scroll.gaps, 95),
-      longTasks: scroll.longTasks.length,
-      stalls: scroll.longTasks.filter((d) => d > STALL_MS).length,
-      longestTaskMs: scroll.longTasks.length ? Math.max(...scroll.longTasks) : 0,
-      bottom: scroll.bottom,
-      scrollMs: scroll.ms,
-    };
+    return { headline, heapBytes: heap.usedSize, elements, ...(await scrollFigures(page, SCROLL_LIMIT_MS)) };
   } finally {
     await context.close();
   }
 }
 
-/** Each generated feed: time to show, heap and elements once settled, and a scroll to the bottom. */
+/** A fresh load of the feed, then a scroll with the CPU slowed down as on a mid-range phone. */
+async function throttledScroll(browser: Browser, url: string, isApp: boolean, sections: number): Promise<ScrollFigures> {
+  const phone = await newPhonePage(browser, firstHeadline(sections));
+  try {
+    const cdp = await phone.context.newCDPSession(phone.page);
+    await openFeed(phone, url, isApp, sections);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    return await scrollFigures(phone.page, THROTTLED_SCROLL_LIMIT_MS);
+  } finally {
+    await phone.context.close();
+  }
+}
+
+function scrollRows(label: string, app: ScrollFigures, reference: ScrollFigures): Row[] {
+  return [
+    { measure: `${label} frames over ${SLOW_FRAME_MS} ms while scrolling`, app: app.slowFrames, reference: reference.slowFrames, unit: '%' },
+    { measure: `${label} median frame while scrolling`, app: app.medianFrameMs, reference: reference.medianFrameMs, unit: 'ms' },
+    { measure: `${label} 95th percentile frame`, app: app.p95FrameMs, reference: reference.p95FrameMs, unit: 'ms' },
+    { measure: `${label} long tasks (of them over ${STALL_MS} ms)`, app: `${app.longTasks} (${app.stalls})`, reference: `${reference.longTasks} (${reference.stalls})` },
+    { measure: `${label} longest task`, app: app.longestTaskMs, reference: reference.longestTaskMs, unit: 'ms' },
+    {
+      measure: `${label} bottom reached (scroll time)`,
+      app: `${app.bottom ? 'yes' : 'no'} (${Math.round(app.scrollMs)} ms)`,
+      reference: `${reference.bottom ? 'yes' : 'no'} (${Math.round(reference.scrollMs)} ms)`,
+    },
+  ];
+}
+
+/** Each generated feed: time to show, heap and elements once settled, and a scroll to the bottom, unthrottled and at 4× CPU. */
 async function feeds({ browser, servers }: Bench): Promise<Row[]> {
   const rows: Row[] = [];
   for (const sections of SCROLL_FEEDS) {
     servers.app.setHomeSections(sections);
     console.log(`feed of ${sections} sections…`);
-    const app = await feedFigures(browser, appUrl(servers), sections);
-    const reference = await feedFigures(browser, referenceUrl(servers, sections), sections);
+    const app = await feedFigures(browser, appUrl(servers), true, sections);
+    const reference = await feedFigures(browser, referenceUrl(servers, sections), false, sections);
     const label = `${sections} sections:`;
     const mb = (bytes: number) => Math.round(bytes / 1e5) / 10;
     rows.push(
       { measure: `${label} first headline from navigation`, app: app.headline, reference: reference.headline, unit: 'ms' },
-      { measure: `${label} JS heap at 10 s`, app: mb(app.heapBytes), reference: mb(reference.heapBytes), unit: 'MB' },
+      { measure: `${label} JS heap at 10 s, start ad closed`, app: mb(app.heapBytes), reference: mb(reference.heapBytes), unit: 'MB' },
       { measure: `${label} elements at 10 s`, app: app.elements, reference: reference.elements },
-      { measure: `${label} median frame while scrolling`, app: app.medianFrameMs, reference: reference.medianFrameMs, unit: 'ms' },
-      { measure: `${label} 95th percentile frame`, app: app.p95FrameMs, reference: reference.p95FrameMs, unit: 'ms' },
-      { measure: `${label} long tasks (of them over ${STALL_MS} ms)`, app: `${app.longTasks} (${app.stalls})`, reference: `${reference.longTasks} (${reference.stalls})` },
-      { measure: `${label} longest task`, app: app.longestTaskMs, reference: reference.longestTaskMs, unit: 'ms' },
-      {
-        measure: `${label} bottom reached (scroll time)`,
-        app: `${app.bottom ? 'yes' : 'no'} (${Math.round(app.scrollMs)} ms)`,
-        reference: `${reference.bottom ? 'yes' : 'no'} (${Math.round(reference.scrollMs)} ms)`,
-      },
+      ...scrollRows(label, app, reference),
     );
+    if (THROTTLED_SCROLL_FEEDS.includes(sections)) {
+      const slowApp = await throttledScroll(browser, appUrl(servers), true, sections);
+      const slowReference = await throttledScroll(browser, referenceUrl(servers, sections), false, sections);
+      rows.push(...scrollRows(`${sections} sections, ${CPU_SLOWDOWN}× CPU:`, slowApp, slowReference));
+    }
   }
   return rows;
 }
@@ -426,20 +575,75 @@ async function screenCycles({ browser, servers }: Bench): Promise<Row[]> {
   }
 }
 
+/**
+ * A fresh page load of the app, the start ad closed and the feed complete,
+ * then the side menu's information page: the time from the tap to its text
+ * being seen, and the scripts fetched for it.
+ */
+async function informationPage({ browser, servers, runs }: Bench): Promise<Row[]> {
+  servers.app.setHomeSections(START_SECTIONS);
+  const times: number[] = [];
+  const requests: number[] = [];
+  const bytes: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const phone = await newPhonePage(browser, firstHeadline(START_SECTIONS));
+    const { page } = phone;
+    try {
+      await openFeed(phone, appUrl(servers), true, START_SECTIONS);
+      await page.getByTestId('loading-screen').waitFor({ state: 'detached' });
+      await page.getByLabel('Open menu').tap();
+      const entry = page.getByRole('button', { name: INFORMATION_ENTRY, exact: true });
+      await entry.waitFor();
+      const before = new Set(((await page.evaluate(SCRIPT_ENTRIES)) as { name: string }[]).map((s) => s.name));
+      const shown = page.evaluate(textShownScript(INFORMATION_TEXT, HEADLINE_LIMIT_MS)) as Promise<number | null>;
+      await entry.tap();
+      const at = await shown;
+      const tap = (await page.evaluate('window.__bench.tap')) as number;
+      if (at === null) throw new Error(`"${INFORMATION_TEXT}" was not shown`);
+      times.push(at - tap);
+      await phone.scriptsRead();
+      const after = ((await page.evaluate(SCRIPT_ENTRIES)) as { name: string }[]).map((s) => s.name).filter((name) => !before.has(name));
+      requests.push(after.length);
+      bytes.push(after.reduce((total, name) => total + (phone.scripts.get(name) ?? 0), 0));
+    } finally {
+      await phone.context.close();
+    }
+  }
+  return [
+    medianRow(`information page after a cold start: tap → text shown`, 'ms', times),
+    medianRow('information page after a cold start: script requests after the tap', '', requests),
+    medianRow('information page after a cold start: JS fetched after the tap (gzip)', 'B', bytes),
+  ];
+}
+
 /** Every browser scenario in order. */
 const SCENARIOS: { name: string; measure: (bench: Bench) => Promise<Row[]> }[] = [
   { name: 'start-up', measure: startUp },
   { name: 'throttled-paint', measure: throttledPaint },
   { name: 'feeds', measure: feeds },
   { name: 'screens', measure: screenCycles },
+  { name: 'information-page', measure: informationPage },
 ];
+
+/** Copies the app's exported font files next to the reference pages, so both fetch the same bytes. */
+function referenceFonts(): ReferenceFont[] {
+  const exported = filesUnder(WEB_DIR, (name) => /\.(ttf|otf|woff2?)$/i.test(name));
+  mkdirSync(path.join(REFERENCE_DIR, 'fonts'), { recursive: true });
+  return Object.entries(REFERENCE_FONTS).map(([family, stem]) => {
+    const file = exported.find((f) => path.basename(f).startsWith(stem + '.'));
+    if (!file) throw new Error(`no ${stem} font in the web build`);
+    copyFileSync(file, path.join(REFERENCE_DIR, 'fonts', path.basename(file)));
+    return { family, url: '/fonts/' + path.basename(file) };
+  });
+}
 
 function writeReferencePages(): void {
   mkdirSync(REFERENCE_DIR, { recursive: true });
+  const fonts = referenceFonts();
   for (const sections of new Set([START_SECTIONS, ...SCROLL_FEEDS])) {
     // The pictures are the service's own, on the app's origin; the page is what differs.
     const doc = generatedHomeDocument(sections);
-    writeFileSync(path.join(REFERENCE_DIR, `feed-${sections}.html`), referencePage(doc));
+    writeFileSync(path.join(REFERENCE_DIR, `feed-${sections}.html`), referencePage(doc, fonts));
   }
 }
 
@@ -454,9 +658,23 @@ function ratio(row: Row): string {
   return (row.app / row.reference).toFixed(2) + '×';
 }
 
+function spread(value: Row['appRange']): string {
+  return value ? `${format(value[0])}–${format(value[1])}` : '';
+}
+
 function table(rows: Row[]): string {
-  const lines = [['measure', 'unit', 'app', 'reference', 'app / reference']];
-  for (const row of rows) lines.push([row.measure, row.unit ?? '', format(row.app), row.reference === undefined ? '' : format(row.reference), ratio(row)]);
+  const lines = [['measure', 'unit', 'app', 'app min–max', 'reference', 'reference min–max', 'app / reference']];
+  for (const row of rows) {
+    lines.push([
+      row.measure,
+      row.unit ?? '',
+      format(row.app),
+      spread(row.appRange),
+      row.reference === undefined ? '' : format(row.reference),
+      spread(row.referenceRange),
+      ratio(row),
+    ]);
+  }
   const widths = lines[0].map((_, column) => Math.max(...lines.map((line) => line[column].length)));
   const render = (line: string[]) => '| ' + line.map((cell, column) => (column < 2 ? cell.padEnd(widths[column]) : cell.padStart(widths[column]))).join(' | ') + ' |';
   return [render(lines[0]), '|' + widths.map((w, column) => (column < 2 ? ':' : '-') + '-'.repeat(w) + (column < 2 ? '-' : ':')).join('|') + '|', ...lines.slice(1).map(render)].join('\n');
@@ -468,6 +686,7 @@ function argValue(args: string[], name: string): string | undefined {
 }
 
 async function main(): Promise<void> {
+  const began = performance.now();
   const args = process.argv.slice(2);
   const runs = Number(argValue(args, '--runs') ?? DEFAULT_RUNS);
   const only = argValue(args, '--only')?.split(',');
@@ -496,7 +715,7 @@ async function main(): Promise<void> {
   }
 
   const output = table(rows);
-  console.log(`\n${output}\n\n(medians of ${runs} runs for start-up and first paint; one run per feed and of the ${SCREEN_CYCLES} screen visits; viewport ${VIEWPORT.width}×${VIEWPORT.height})`);
+  console.log(`\n${output}\n\n(medians of ${runs} runs, app and reference interleaved, for start-up, first paint and the information page; one run per feed and of the ${SCREEN_CYCLES} screen visits; viewport ${VIEWPORT.width}×${VIEWPORT.height}; took ${Math.round((performance.now() - began) / 60_000)} min)`);
   mkdirSync(RESULTS_DIR, { recursive: true });
   const stamp = new Date().toISOString().replace(/[:.]/g, '-');
   const file = path.join(RESULTS_DIR, `bench-${stamp}.json`);

@@ -14,6 +14,13 @@ export interface WebBuildOptions {
 }
 
 /**
+ * Expo's tree shaking of production bundles: on the web the modules keep their
+ * imports and exports, so what no screen uses (most of react-native-web's and
+ * the navigation libraries' exports) is left out of the script.
+ */
+const TREE_SHAKING = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
+
+/**
  * Exports the web app into `outDir` with Metro; the page shows the splash
  * before its script runs.
  *
@@ -29,7 +36,7 @@ export function buildWeb({ outDir, env = {}, quiet = false }: WebBuildOptions): 
   return new Promise<void>((resolve, reject) => {
     const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', staging, '--clear'], {
       stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
-      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', ...env, ...ownMetroCache(outDir) },
+      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', ...TREE_SHAKING, ...env, ...ownMetroCache(outDir) },
     });
     let output = '';
     child.stdout?.on('data', (d) => (output += d));

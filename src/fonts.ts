@@ -1,35 +1,45 @@
-import { useFonts, type FontSource } from 'expo-font';
-import { Platform } from 'react-native';
+import { Asset } from 'expo-asset';
+import { useState } from 'react';
+
+import { FONT_MAP } from './font_files';
+
+export { FONT_MAP };
 
 /**
- * Every font name that `textFont` (theme.ts) can hand out, with its file.
- *
- * Pragati Narrow ships in regular and bold only; its medium is the regular
- * file, which is what a browser would pick for weight 500 as well.
- * "Adom" has no free release, so Lato (OFL, assets/fonts/Lato-OFL.txt) is
- * registered under that name.
+ * The faces the home feed's first screen sets its text in: card titles,
+ * ticker, badges and labels, all in Assistant. They are fetched as the app
+ * starts; every other face (category heads further down, other screens) when
+ * text first uses it.
  */
-export const FONT_MAP: Record<string, FontSource> = {
-  Assistant: require('../assets/fonts/Assistant-Regular.ttf'),
-  'Assistant-Medium': require('../assets/fonts/Assistant-Medium.ttf'),
-  'Assistant-Bold': require('../assets/fonts/Assistant-Bold.ttf'),
-  PragatiNarrow: require('../assets/fonts/PragatiNarrow-Regular.ttf'),
-  'PragatiNarrow-Medium': require('../assets/fonts/PragatiNarrow-Regular.ttf'),
-  'PragatiNarrow-Bold': require('../assets/fonts/PragatiNarrow-Bold.ttf'),
-  Adom: require('../assets/fonts/Lato-Regular.ttf'),
-  'Adom-Medium': require('../assets/fonts/Lato-Medium.ttf'),
-  'Adom-Bold': require('../assets/fonts/Lato-Bold.ttf'),
-};
+export const FIRST_SCREEN_FACES = ['Assistant', 'Assistant-Medium', 'Assistant-Bold'] as const;
+
+const STYLE_ELEMENT_ID = 'app-font-faces';
 
 /**
- * Loads the app's fonts. True once they are ready, and also when loading
- * failed: the app then starts with the system font rather than waiting forever.
- *
- * A browser keeps text in a font that is still loading hidden by itself, for
- * a moment, so on the web the app starts at once: the splash (which has no
- * text) shows while the fonts arrive.
+ * Declares every face to the browser, which fetches a face only once text on
+ * the page uses it, and keeps such text hidden until its face has arrived
+ * (font-display: block), so no text ever shows in a stand-in face first.
+ */
+function declareFaces(): void {
+  if (typeof document === 'undefined' || document.getElementById(STYLE_ELEMENT_ID) !== null) return;
+  const rules = Object.entries(FONT_MAP).map(
+    ([family, source]) =>
+      `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(Asset.fromModule(source as number).uri)});font-display:block}`,
+  );
+  const style = document.createElement('style');
+  style.id = STYLE_ELEMENT_ID;
+  style.textContent = rules.join('\n');
+  document.head.appendChild(style);
+  // Ask for the first screen's faces now, while the script starts and the feed is fetched.
+  for (const family of FIRST_SCREEN_FACES) document.fonts.load(`16px ${JSON.stringify(family)}`).catch(() => undefined);
+}
+
+/**
+ * The app's fonts on the web: declared before the first text is drawn, and
+ * the app starts at once (the splash has no text).
  */
 export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(FONT_MAP);
-  return Platform.OS === 'web' || loaded || error != null;
+  // Runs once, on the first render, before any text exists; declaring again does nothing.
+  useState(declareFaces);
+  return true;
 }

@@ -3,17 +3,55 @@
  * runner's transforms must not reach code that the browser evaluates.
  */
 
-/** Installed before any page script: long tasks, paint, the splash and the first headline, by frame. */
+/**
+ * In-page helper shared by the scripts below: whether an element is what a
+ * reader sees at its own place. It must be on screen, the topmost element at
+ * the middle of its first line (not under an overlay or an ad), and its face
+ * must have loaded (a text in a face still loading is invisible or in another face).
+ */
+const SHOWN_FUNCTION = `(el) => {
+  const r = el.getBoundingClientRect();
+  if (!(r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth)) return false;
+  if (el.checkVisibility && !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+  const lines = el.getClientRects();
+  const first = lines.length > 0 ? lines[0] : r;
+  const x = Math.min(innerWidth - 1, Math.max(0, first.left + Math.min(first.width / 2, 8)));
+  const y = Math.min(innerHeight - 1, Math.max(0, first.top + first.height / 2));
+  const top = document.elementFromPoint(x, y);
+  if (!top || !(top === el || el.contains(top))) return false;
+  // Every face is registered under its own family name, so the first family is the face.
+  const unquote = (name) => name.trim().replace(/^["']|["']$/g, '');
+  const family = unquote(getComputedStyle(el).fontFamily.split(',')[0]);
+  for (const face of document.fonts) {
+    if (unquote(face.family) === family && (face.status === 'unloaded' || face.status === 'loading')) return false;
+  }
+  return true;
+}`;
+
+/** The element whose own text is exactly `text`, or null. */
+const FIND_TEXT_FUNCTION = `(text) => {
+  const walker = document.createTreeWalker(document.body || document, NodeFilter.SHOW_TEXT);
+  for (let n = walker.nextNode(); n; n = walker.nextNode()) if (n.nodeValue === text) return n.parentElement;
+  return null;
+}`;
+
+/**
+ * Installed before any page script: long tasks, paint, the splash and the
+ * first headline, by frame. The headline counts once a reader sees it.
+ */
 export function watcherScript(headline: string): string {
   return `(() => {
   const headline = ${JSON.stringify(headline)};
-  const bench = (window.__bench = { splashSeen: null, splashGone: null, headline: null, longTasks: [], fcp: null });
+  const shown = ${SHOWN_FUNCTION};
+  const findText = ${FIND_TEXT_FUNCTION};
+  const bench = (window.__bench = { splashSeen: null, splashGone: null, headline: null, laidOut: null, tap: null, longTasks: [], fcp: null });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) bench.longTasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') bench.fcp = e.startTime;
   }).observe({ type: 'paint', buffered: true });
+  addEventListener('pointerdown', (e) => { bench.tap = performance.now(); }, { capture: true });
   let dirty = true;
   new MutationObserver(() => { dirty = true; }).observe(document, { childList: true, subtree: true, characterData: true });
   const visible = (el) => {
@@ -22,21 +60,17 @@ export function watcherScript(headline: string): string {
       (!el.checkVisibility || el.checkVisibility({ opacityProperty: true, visibilityProperty: true }));
   };
   let headlineNode = null;
-  const findHeadline = () => {
-    const walker = document.createTreeWalker(document.body || document, NodeFilter.SHOW_TEXT);
-    for (let n = walker.nextNode(); n; n = walker.nextNode()) if (n.nodeValue === headline) return n.parentElement;
-    return null;
-  };
-  const frame = (now) => {
+  // The frame's own time stamp can be earlier than the work of the frame on a slow CPU: the time of the check is what counts.
+  const frame = () => {
+    const now = performance.now();
     const splash = document.querySelector('[data-testid="splash-page"]');
     if (splash && visible(splash)) { if (bench.splashSeen === null) bench.splashSeen = now; }
     else if (bench.splashSeen !== null && bench.splashGone === null) bench.splashGone = now;
     if (dirty || headlineNode) {
       dirty = false;
-      if (!headlineNode || !headlineNode.isConnected) headlineNode = findHeadline();
-      if (headlineNode && visible(headlineNode) && (bench.splashSeen === null || bench.splashGone !== null)) {
-        bench.headline = now;
-      }
+      if (!headlineNode || !headlineNode.isConnected) headlineNode = findText(headline);
+      if (headlineNode && bench.laidOut === null && visible(headlineNode)) bench.laidOut = now;
+      if (headlineNode && shown(headlineNode)) bench.headline = now;
     }
     if (bench.headline === null) requestAnimationFrame(frame);
   };
@@ -44,10 +78,33 @@ export function watcherScript(headline: string): string {
 })();`;
 }
 
+/** Resolves with the frame time at which an element whose own text is `text` is seen by a reader. */
+export function textShownScript(text: string, limitMs: number): string {
+  return `new Promise((resolve) => {
+  const shown = ${SHOWN_FUNCTION};
+  const findText = ${FIND_TEXT_FUNCTION};
+  const text = ${JSON.stringify(text)};
+  const start = performance.now();
+  const frame = () => {
+    const now = performance.now();
+    const el = findText(text);
+    if (el && shown(el)) return resolve(now);
+    if (now - start > ${limitMs}) return resolve(null);
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})`;
+}
+
 /** Font files fetched by the page, with the time each arrived. */
 export const FONT_ENTRIES = `performance.getEntriesByType('resource')
   .filter((e) => /\\.(ttf|otf|woff2?)(\\?|$)/i.test(e.name))
   .map((e) => ({ name: e.name, end: e.responseEnd, bytes: e.encodedBodySize || e.transferSize || 0 }))`;
+
+/** Script files fetched by the page, with the time each request started and arrived. */
+export const SCRIPT_ENTRIES = `performance.getEntriesByType('resource')
+  .filter((e) => /\\.m?js(\\?|$)/i.test(new URL(e.name).pathname) || e.initiatorType === 'script')
+  .map((e) => ({ name: e.name, start: e.startTime, end: e.responseEnd }))`;
 
 /**
  * Scrolls the page's main scroller down by a fixed step each frame until the

@@ -1,7 +1,8 @@
 /**
  * A plain HTML page of the same home sections the app shows: the floor the
- * app's figures are measured against. System fonts, no script, the same
- * pictures and ad-sized boxes, so the difference is the app's own cost.
+ * app's figures are measured against. The app's own font files under the
+ * app's family names, no script, the same pictures and ad-sized boxes, so
+ * the difference is the app's own cost.
  */
 type Section = Record<string, unknown>;
 
@@ -58,17 +59,29 @@ function sectionHtml(section: Section, index: number): string {
   return `<section>${header}${body}${end}</section>`;
 }
 
-export function referencePage(sections: Section[]): string {
+/** A font family as the app names it, and the address of its file. */
+export interface ReferenceFont {
+  family: string;
+  url: string;
+}
+
+function fontFaces(fonts: ReferenceFont[]): string {
+  return fonts.map(({ family, url }) => `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(url)});font-display:auto}`).join('\n');
+}
+
+/** The families of the app's cards: category heads, titles, author lines. */
+export function referencePage(sections: Section[], fonts: ReferenceFont[]): string {
   return `<!DOCTYPE html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
 <title>Reference feed</title>
 <style>
-body{margin:0;font-family:sans-serif;background:#fff;color:#111}
+${fontFaces(fonts)}
+body{margin:0;font-family:Assistant,sans-serif;background:#fff;color:#111}
 header{height:56px;background:#fff;border-bottom:1px solid #ddd}
 section{padding:0 10px}
-h1{font-size:20px;margin:16px 0 8px}
-h2{font-size:22px;margin:6px 0 10px}
-h3{font-size:16px;margin:0;flex:1}
+h1{font-size:20px;margin:16px 0 8px;font-family:Adom-Bold,sans-serif;font-weight:normal}
+h2{font-size:22px;margin:6px 0 10px;font-family:Assistant-Medium,sans-serif;font-weight:normal}
+h3{font-size:16px;margin:0;flex:1;font-family:Assistant-Medium,sans-serif;font-weight:normal}
 a{color:inherit;text-decoration:none;display:block}
 .lead img{width:100%;aspect-ratio:16/9;display:block;background:#eee}
 .row{display:flex;gap:10px;padding:8px 0;border-top:1px solid #eee}

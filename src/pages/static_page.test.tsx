@@ -10,6 +10,7 @@ import type { StaticPageKind } from '@/navigation/routes';
 import { routeObserver } from '@/navigation/route_observer';
 import type { MainModel } from '@/scoped-models/main_model';
 import { ModelHolder } from '@/scoped-models/model_holder';
+import * as contentRenderer from '@/widgets/article/content_renderer';
 
 import { HomePage } from './home_page';
 import { OVERLAY_AFTER_DOCUMENT_MS, StaticPage } from './static_page';
@@ -164,6 +165,41 @@ describe('a failed fetch', () => {
     await advance(OVERLAY_AFTER_DOCUMENT_MS);
     expect(overlayShown()).toBe(false);
     expect(requestsSinceOpen()).toEqual([PAGE_PATHS.policy, PAGE_PATHS.policy]);
+  });
+});
+
+describe('the renderer of content, which loads on its own', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test('keeps the overlay up until it has loaded, even when the document came first', async () => {
+    const real = contentRenderer.loadContentRenderer;
+    const RENDERER_MS = 3000;
+    jest
+      .spyOn(contentRenderer, 'loadContentRenderer')
+      .mockImplementationOnce(() => new Promise((resolve) => setTimeout(resolve, RENDERER_MS)).then(real));
+    await openFromHome('/terms');
+    await advance(LATENCY_MS + OVERLAY_AFTER_DOCUMENT_MS);
+    expect(overlayShown()).toBe(true);
+    expect(screen.queryByText('Terms text')).toBeNull();
+    await advance(RENDERER_MS - LATENCY_MS - OVERLAY_AFTER_DOCUMENT_MS);
+    expect(screen.getByText('Terms text')).toBeOnTheScreen();
+    expect(overlayShown()).toBe(true);
+    await advance(OVERLAY_AFTER_DOCUMENT_MS);
+    expect(overlayShown()).toBe(false);
+  });
+
+  test('that fails to load gives the retry state; the retry loads it again and shows the page', async () => {
+    const load = jest.spyOn(contentRenderer, 'loadContentRenderer').mockRejectedValueOnce(new Error('Loading module failed'));
+    await openFromHome('/contact');
+    await advance(LATENCY_MS);
+    expect(overlayShown()).toBe(false);
+    expect(screen.getByText('This page could not be loaded.')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(overlayShown()).toBe(true);
+    await advance(LATENCY_MS);
+    expect(screen.getByText('Contact text')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });
 

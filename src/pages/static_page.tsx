@@ -8,7 +8,7 @@ import { lifecycle } from '@/platform/lifecycle';
 import type { JsonObject } from '@/scoped-models/documents';
 import type { MainModel } from '@/scoped-models/main_model';
 import { colors } from '@/theme';
-import { ArticleContent } from '@/widgets/article/article_content';
+import { type ContentRenderer, loadContentRenderer } from '@/widgets/article/content_renderer';
 import { AdManagerBanner } from '@/widgets/general/ad_manager_banner';
 import { LoadFailed } from '@/widgets/general/load_failed';
 import { LoadingScreen } from '@/widgets/general/loading_screen';
@@ -46,6 +46,7 @@ export interface StaticPageProps extends ScreenProps {
 export function StaticPage({ model, kind }: StaticPageProps) {
   const [isLoading, setIsLoading] = useState(true);
   const [pageDocument, setPageDocument] = useState<JsonObject | null>(null);
+  const [renderer, setRenderer] = useState<ContentRenderer | null>(null);
   const [loadFailed, setLoadFailed] = useState(false);
   /** Handed to the footer slot; this page never makes it true. */
   const pageVisible = false;
@@ -53,8 +54,10 @@ export function StaticPage({ model, kind }: StaticPageProps) {
 
   const _fetchPage = useCallback(() => {
     const page = PAGES[kind];
-    page.fetch(model).then(
-      () => {
+    // The page shows once both its document and the renderer of content are here.
+    Promise.all([page.fetch(model), loadContentRenderer()]).then(
+      ([, loaded]) => {
+        setRenderer(() => loaded);
         setPageDocument(page.document(model));
         later(OVERLAY_AFTER_DOCUMENT_MS, () => setIsLoading(false));
       },
@@ -97,10 +100,10 @@ export function StaticPage({ model, kind }: StaticPageProps) {
   );
 
   const _buildBody = () => {
-    if (pageDocument !== null) {
+    if (pageDocument !== null && renderer !== null) {
       return (
         <ScrollView style={styles.fill} testID="static-page-body">
-          <ArticleContent content={pageDocument} fontSizeCode={TEXT_SIZE_CODE} />
+          <renderer.ArticleContent content={pageDocument} fontSizeCode={TEXT_SIZE_CODE} />
         </ScrollView>
       );
     }

@@ -13,12 +13,18 @@ export const PULL_DISTANCE = 80;
  * offers one: drag the feed down from its top (touch or mouse) and let go.
  */
 export function RefreshableScrollView({ onRefresh, children, testID }: RefreshableScrollViewProps) {
-  const scrollTop = useRef(0);
+  const scroller = useRef<ScrollView>(null);
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
 
+  // The offset is read once per touch, when a pull could start, never per scroll event:
+  // reading it makes the browser lay the page out at once.
+  const atTop = () => {
+    const node = scroller.current?.getScrollableNode() as { scrollTop?: number } | null | undefined;
+    return (node?.scrollTop ?? 0) <= 0;
+  };
   const begin = (y: number) => {
-    start.current = scrollTop.current <= 0 ? y : null;
+    start.current = atTop() ? y : null;
   };
   const move = (y: number) => {
     if (start.current === null) return;
@@ -61,14 +67,7 @@ export function RefreshableScrollView({ onRefresh, children, testID }: Refreshab
           <Text style={styles.hintText}>{pull >= PULL_DISTANCE ? 'Release to refresh' : 'Pull to refresh'}</Text>
         </View>
       ) : null}
-      <ScrollView
-        {...MyBehavior}
-        testID={testID}
-        scrollEventThrottle={16}
-        onScroll={(e) => {
-          scrollTop.current = e.nativeEvent.contentOffset.y;
-        }}
-      >
+      <ScrollView {...MyBehavior} ref={scroller} testID={testID}>
         {children}
       </ScrollView>
     </View>

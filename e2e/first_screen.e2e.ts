@@ -1,0 +1,96 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { type AppPage, openApp, withSharedBrowser } from './browser';
+
+let browser: Browser;
+withSharedBrowser((launched) => {
+  browser = launched;
+});
+
+const TERMS_TEXT = 'By using the app you accept them.';
+const ARTICLE_ID = '5';
+const ARTICLE_TITLE = 'Coastal road reopens after landslip';
+/** The script file of the content renderer, which the home feed does not load. */
+const CONTENT_SCRIPT = /\/article_content-[0-9a-f]+\.js$/;
+/** Each family the app sets text in, and the stem of its font file. */
+const FONT_FILES: Record<string, string> = {
+  Assistant: 'Assistant-Regular',
+  'Assistant-Medium': 'Assistant-Medium',
+  'Assistant-Bold': 'Assistant-Bold',
+  PragatiNarrow: 'PragatiNarrow-Regular',
+  'PragatiNarrow-Medium': 'PragatiNarrow-Regular',
+  'PragatiNarrow-Bold': 'PragatiNarrow-Bold',
+  Adom: 'Lato-Regular',
+  'Adom-Medium': 'Lato-Medium',
+  'Adom-Bold': 'Lato-Bold',
+};
+
+/** The faces the app asks for at start, whether or not the feed's first screen sets text in all of them. */
+const FIRST_SCREEN_FILES = ['Assistant-Regular', 'Assistant-Medium', 'Assistant-Bold'];
+
+/** The addresses of every script and font file the page has fetched so far. */
+function fetched(page: Page, pattern: RegExp): Promise<string[]> {
+  return page.evaluate(
+    (source) => performance.getEntriesByType('resource').map((e) => e.name).filter((name) => new RegExp(source).test(new URL(name).pathname)),
+    pattern.source,
+  );
+}
+
+/** Waits for the screen's own loading overlay to go, closing an interstitial if one shows. */
+async function clearOverlay(app: AppPage, screen: string): Promise<void> {
+  await app.page.getByTestId(screen).getByTestId('loading-screen').waitFor({ state: 'detached', timeout: 20000 });
+  const closeAd = app.page.getByText('Close ad');
+  if (await closeAd.isVisible()) await closeAd.click();
+}
+
+async function homeShown(app: AppPage): Promise<void> {
+  await app.page.getByTestId('home-page').waitFor({ timeout: 20000 });
+  await app.page.getByText('Close ad').click({ timeout: 15000 });
+  await app.page.getByTestId('loading-screen').waitFor({ state: 'detached', timeout: 10000 });
+}
+
+describe('what a fresh page load fetches and shows', () => {
+  // Information pages have no address of their own: a reader reaches them through the menu.
+  test('the home feed comes without the content renderer; the menu\'s information page loads it with one more script and shows its text', async () => {
+    const app = await openApp(browser, 'ios');
+    await homeShown(app);
+    const before = await fetched(app.page, /\.js$/);
+    expect(before.filter((name) => CONTENT_SCRIPT.test(name))).toEqual([]);
+
+    await app.page.getByLabel('Open menu').click();
+    await app.page.getByRole('button', { name: 'Terms of use', exact: true }).click();
+    await app.page.getByTestId('static-page-body').waitFor({ timeout: 20000 });
+    await app.page.getByTestId('static-page-body').getByText(TERMS_TEXT, { exact: false }).first().waitFor();
+    const after = (await fetched(app.page, /\.js$/)).filter((name) => !before.includes(name));
+    expect(after).toHaveLength(1);
+    expect(after[0]).toMatch(CONTENT_SCRIPT);
+  });
+
+  test('opened at an article, the article shows its text', async () => {
+    const app = await openApp(browser, 'ios', `/article/${ARTICLE_ID}`);
+    await app.page.getByTestId('article-page').waitFor({ timeout: 20000 });
+    await clearOverlay(app, 'article-page');
+    const frame = await (await app.page.locator('[data-testid="article-web-view"] iframe').last().elementHandle())?.contentFrame();
+    if (!frame) throw new Error('the article web view has no frame');
+    await frame.getByRole('heading', { name: ARTICLE_TITLE }).waitFor();
+  });
+
+  test('the home feed fetches the font files of the first screen and of text it sets, not all of them', async () => {
+    const app = await openApp(browser, 'ios');
+    await homeShown(app);
+    await app.page.evaluate(() => document.fonts.ready);
+    const used = await app.page.evaluate(() => {
+      const families = new Set<string>();
+      for (const el of document.querySelectorAll('body *')) {
+        if (![...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.nodeValue?.trim())) continue;
+        families.add(getComputedStyle(el).fontFamily.split(',')[0].trim().replace(/^["']|["']$/g, ''));
+      }
+      return [...families];
+    });
+    const usedFiles = new Set(used.map((family) => FONT_FILES[family]).filter(Boolean));
+    const files = (await fetched(app.page, /\.ttf$/)).map((name) => new URL(name).pathname.split('/').pop()!.split('.')[0]);
+    expect(files).toContain('Assistant-Medium');
+    expect(files.filter((file) => !usedFiles.has(file) && !FIRST_SCREEN_FILES.includes(file))).toEqual([]);
+    expect(new Set(files).size).toBeLessThan(new Set(Object.values(FONT_FILES)).size);
+  });
+});
