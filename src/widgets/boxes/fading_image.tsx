@@ -1,19 +1,11 @@
 import { Asset } from 'expo-asset';
-import type { ImageLoadEventData, ImageStyle } from 'expo-image';
+import type { ImageLoadEventData } from 'expo-image';
 import type { CSSProperties, SyntheticEvent } from 'react';
-import { type StyleProp, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-/** How long the network picture takes to fade in over its placeholder. */
-export const FADE_IN_MS = 700;
+import { FADE_IN_MS, type FadingImageProps } from './fading_image_props';
 
-interface Props {
-  uri: string;
-  placeholder: number;
-  style: StyleProp<ImageStyle>;
-  onLoad?: (event: ImageLoadEventData) => void;
-  /** What the picture shows, for screen readers; without it the picture is decorative (its card or caption names it). */
-  label?: string;
-}
+export { FADE_IN_MS };
 
 const PICTURE: CSSProperties = {
   display: 'block',
@@ -36,7 +28,7 @@ const lessMotion = typeof matchMedia === 'function' ? matchMedia('(prefers-reduc
  * style change when the picture has arrived: nothing is rendered again and no
  * class changes, however many pictures arrive while the feed scrolls.
  */
-export function FadingImage({ uri, placeholder, style, onLoad, label }: Props) {
+export function FadingImage({ uri, placeholder, style, onLoad, label }: FadingImageProps) {
   const box = StyleSheet.flatten(style) ?? {};
   const frame: CSSProperties = {
     display: 'block',
