@@ -8,6 +8,7 @@ import { config } from '@/config';
 import { device } from '@/platform/device';
 import { lifecycle } from '@/platform/lifecycle';
 import { debugLog, logger } from '@/platform/log';
+import { FeedColumn } from '@/platform/feed_section';
 import { RefreshableScrollView } from '@/platform/refreshable_scroll_view';
 import { tracking } from '@/platform/tracking';
 import type { TrackingStatus } from '@/platform/types';
@@ -25,7 +26,7 @@ import { BottomInset, TopInset } from '@/widgets/general/safe_area';
 import { ScreenDrawer } from '@/widgets/general/screen_drawer';
 import { useScreenTimers } from '@/widgets/general/use_screen_timers';
 import { HomeAppBar } from '@/widgets/home/home_app_bar';
-import { HomeList } from '@/widgets/home/home_list';
+import { estimatedHomeSectionHeight, HomeList } from '@/widgets/home/home_list';
 import { SavedNewsNotice } from '@/widgets/home/saved_news_notice';
 
 import type { TrackedScreenProps } from './screen_props';
@@ -251,7 +252,11 @@ export function HomePage({ model, routeObserver, analytics }: TrackedScreenProps
         ) : (
           <View removeClippedSubviews>
             {sectionAt(homeSections[0], 0)}
-            {restVisible ? <View removeClippedSubviews>{homeSections.slice(1).map((s, i) => sectionAt(s, i + 1))}</View> : null}
+            {restVisible ? (
+              <FeedColumn estimates={homeSections.slice(1).map((s, i) => estimatedHomeSectionHeight(s, i + 1))}>
+                {homeSections.slice(1).map((s, i) => sectionAt(s, i + 1))}
+              </FeedColumn>
+            ) : null}
           </View>
         )}
       </RefreshableScrollView>

@@ -2,8 +2,6 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 export interface FeedSectionProps {
-  /** About how tall the section is; native views measure themselves, so it is unused here. */
-  estimatedHeight: number;
   children: ReactNode;
 }
 
@@ -15,4 +13,15 @@ export interface FeedSectionProps {
  */
 export function FeedSection({ children }: FeedSectionProps) {
   return <View collapsable={false}>{children}</View>;
+}
+
+export interface FeedColumnProps {
+  /** How tall each child is thought to be; native views measure themselves, so it is unused here. */
+  estimates: readonly number[];
+  children: ReactNode;
+}
+
+/** The long column of feed sections: sections scrolled out of sight leave the window. */
+export function FeedColumn({ children }: FeedColumnProps) {
+  return <View removeClippedSubviews>{children}</View>;
 }

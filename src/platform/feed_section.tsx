@@ -1,18 +1,66 @@
-import type { ReactNode } from 'react';
+import { Children, type ReactNode } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
 export interface FeedSectionProps {
-  /** About how tall the section is, for the space it takes while it is not drawn. */
-  estimatedHeight: number;
   children: ReactNode;
 }
 
+/** One section of a long feed: on the web a plain box; the column around it decides what is drawn. */
+export function FeedSection({ children }: FeedSectionProps) {
+  return <View>{children}</View>;
+}
+
+export interface FeedColumnProps {
+  /** About how tall each child is, in the children's order, for the space it takes while it is not drawn. */
+  estimates: readonly number[];
+  children: ReactNode;
+}
+
+/** Sections in the smallest box the browser skips or draws as one. */
+export const FEED_LEAF_SIZE = 5;
+/** Boxes in each box of the level above. */
+export const FEED_BRANCHING = 8;
+
+/** In a column of blocks a grown section moves the ones after it down; a flex column lays them all out again. */
+const BLOCK = { display: 'block' } as unknown as ViewStyle;
+
+function skippable(height: number): ViewStyle {
+  return { display: 'block', contentVisibility: 'auto', containIntrinsicSize: `auto ${Math.round(height)}px` } as unknown as ViewStyle;
+}
+
+interface Box {
+  height: number;
+  node: ReactNode;
+}
+
+function group(boxes: Box[], size: number, level: number): Box[] {
+  const groups: Box[] = [];
+  for (let start = 0; start < boxes.length; start += size) {
+    const members = boxes.slice(start, start + size);
+    const height = members.reduce((total, box) => total + box.height, 0);
+    groups.push({
+      height,
+      node: (
+        <View key={`${level}:${start}`} style={skippable(height)}>
+          {members.map((box) => box.node)}
+        </View>
+      ),
+    });
+  }
+  return groups;
+}
+
 /**
- * One section of a long feed on the web. Every section is built at once; the
- * browser skips layout and paint of those off screen and keeps their place by
- * the estimate (then by the size last drawn).
+ * The long column of feed sections on the web. Every section is built at
+ * once; the browser skips style, layout and paint of boxes far from the
+ * screen and keeps their place by the estimates (then by the size last drawn).
+ * The sections sit in a tree of such boxes, a few in each, so that a frame of
+ * scrolling only visits the boxes near the screen and the few above them,
+ * whatever the length of the feed.
  */
-export function FeedSection({ estimatedHeight, children }: FeedSectionProps) {
-  const offscreen = { contentVisibility: 'auto', containIntrinsicSize: `auto ${estimatedHeight}px` } as ViewStyle;
-  return <View style={offscreen}>{children}</View>;
+export function FeedColumn({ estimates, children }: FeedColumnProps) {
+  let boxes: Box[] = Children.toArray(children).map((node, index) => ({ height: estimates[index] ?? 0, node }));
+  let level = 0;
+  for (let size = FEED_LEAF_SIZE; boxes.length > 1; size = FEED_BRANCHING) boxes = group(boxes, size, level++);
+  return <View style={BLOCK}>{boxes.map((box) => box.node)}</View>;
 }

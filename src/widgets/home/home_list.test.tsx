@@ -10,7 +10,7 @@ import { WebviewWithOutbrain } from '@/widgets/webview/webview_with_outbrain';
 import { getCardByHeadline } from '@test/cards';
 import { setFontScale } from '@test/font_scale';
 
-import { HomeList } from './home_list';
+import { estimatedHomeSectionHeight, HomeList } from './home_list';
 
 jest.mock('@/navigation/navigator');
 jest.mock('@/platform/launch_url');
@@ -91,7 +91,8 @@ describe('which sections show', () => {
     ['a type that is not text', { type: 1, style: 'regular', title: 'Hidden' }],
     ['a section that is not an object', ['category', 'regular']],
     ['an odd grid', { type: 'floor', style: 'grid', title: 'Hidden', articles: articles(3) }],
-  ])('%s shows nothing, and the next section keeps its own ad unit', (_name, hidden) => {
+  ])('%s shows nothing, keeps no space in the feed, and the next section keeps its own ad unit', (_name, hidden) => {
+    expect(estimatedHomeSectionHeight(hidden, 0)).toBe(0);
     renderFeed([hidden, { type: 'floor', style: 'opinions', title: 'Views', articles: articles(1) }]);
     expect(screen.queryByText('Hidden')).toBeNull();
     expect(screen.queryByTestId(UNIT + 1)).toBeNull();
@@ -106,8 +107,12 @@ describe('which sections show', () => {
     ['floor', 'regular', 'heading'],
     ['floor', 'opinions', 'heading'],
     ['floor', 'grid', 'heading'],
-  ] as const)('a %s section of style %s has its heading', (type, style, role) => {
-    renderFeed([{ type, style, id: 8, title: 'World', main_article: lead, articles: articles(4) }]);
+  ] as const)('a %s section of style %s has its heading, and keeps space for more rows and for its ad', (type, style, role) => {
+    const section = { type, style, id: 8, title: 'World', main_article: lead, articles: articles(4) };
+    const shorter = { ...section, articles: articles(2) };
+    expect(estimatedHomeSectionHeight(section, 0)).toBeGreaterThan(estimatedHomeSectionHeight(shorter, 0));
+    expect(estimatedHomeSectionHeight(section, 0)).toBeGreaterThan(estimatedHomeSectionHeight(section, 5));
+    renderFeed([section]);
     expect(screen.getByRole(role, { name: 'World' })).toBeOnTheScreen();
     expect(screen.getByTestId('ad:' + UNIT + 1)).toBeOnTheScreen();
   });

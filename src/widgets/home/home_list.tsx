@@ -57,7 +57,6 @@ type SectionStyle = (typeof SECTION_STYLES)[number];
 
 function HomeListBody({ section, breakingArticles, showAds, sectionIndex, model }: HomeListProps) {
   const type = readText(section, 'type');
-  const style = readText(section, 'style');
   const articles = readList(section, 'articles');
 
   const _buildAdSlot = () =>
@@ -98,10 +97,8 @@ function HomeListBody({ section, breakingArticles, showAds, sectionIndex, model 
 
   const separator = <View style={{ height: SEPARATOR_HEIGHT, backgroundColor: colors.white }} />;
 
-  const estimate = (shape: SectionShape) => estimatedSectionHeight(shape, articles.length, sectionIndex < AD_SECTION_COUNT);
-
   const _buildHotNews = () => (
-    <FeedSection estimatedHeight={estimate('hot_news')}>
+    <FeedSection>
       {_buildMainArticle()}
       <BreakingStrip breakingArticles={breakingArticles} />
       <ArticlesList articles={articles} />
@@ -111,7 +108,7 @@ function HomeListBody({ section, breakingArticles, showAds, sectionIndex, model 
   );
 
   const _buildRegularSection = (isCategory: boolean) => (
-    <FeedSection estimatedHeight={estimate('regular')}>
+    <FeedSection>
       {_buildHeader(isCategory)}
       {_buildMainArticle()}
       <ArticlesList articles={articles} />
@@ -120,7 +117,7 @@ function HomeListBody({ section, breakingArticles, showAds, sectionIndex, model 
   );
 
   const _buildOpinionSection = (isCategory: boolean) => (
-    <FeedSection estimatedHeight={estimate('opinions')}>
+    <FeedSection>
       {_buildHeader(isCategory)}
       <OpinionSection articles={articles} />
       {separator}
@@ -131,7 +128,7 @@ function HomeListBody({ section, breakingArticles, showAds, sectionIndex, model 
   // Grid rows are pairs: an odd count would leave a hole, so such a section is left out entirely.
   const _buildGridSection = (isCategory: boolean) =>
     articles.length % 2 !== 0 ? null : (
-      <FeedSection estimatedHeight={estimate('grid')}>
+      <FeedSection>
         {_buildHeader(isCategory)}
         <GridSection articles={articles} />
         {separator}
@@ -145,9 +142,27 @@ function HomeListBody({ section, breakingArticles, showAds, sectionIndex, model 
     grid: _buildGridSection,
   };
 
-  if (type === 'hot_news') return _buildHotNews();
+  const shape = sectionShape(section);
+  if (shape === 'hot_news') return _buildHotNews();
+  return shape === null ? null : builders[shape](type === 'category');
+}
+
+/** What a home section shows as, or null for a section that shows nothing. */
+function sectionShape(section: unknown): SectionShape | null {
+  const type = readText(section, 'type');
+  const style = readText(section, 'style');
+  if (type === 'hot_news') return 'hot_news';
   if ((type === 'category' || type === 'floor') && (SECTION_STYLES as readonly string[]).includes(style)) {
-    return builders[style as SectionStyle](type === 'category');
+    return style as SectionStyle;
   }
   return null;
+}
+
+/** About how tall the home section at `sectionIndex` is drawn: 0 for one that shows nothing. */
+export function estimatedHomeSectionHeight(section: unknown, sectionIndex: number): number {
+  const shape = sectionShape(section);
+  const count = readList(section, 'articles').length;
+  // An odd grid is left out (see above).
+  if (shape === null || (shape === 'grid' && count % 2 !== 0)) return 0;
+  return estimatedSectionHeight(shape, count, sectionIndex < AD_SECTION_COUNT);
 }
