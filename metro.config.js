@@ -1,0 +1,14 @@
+// Metro's settings: Expo's defaults, and on the web requires inlined, so that a module
+// runs when it is first used rather than before the splash. The phone bundles keep
+// Expo's default: there it makes the Hermes bytecode larger.
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+const defaultTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = await defaultTransformOptions(entryPoints, options, getDependenciesOf);
+  if (options.platform !== 'web') return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
+};
+
+module.exports = config;
