@@ -245,6 +245,7 @@ export function HomePage({ model, routeObserver, analytics }: TrackedScreenProps
         model={model}
       />
     );
+    const rest = homeSections.slice(1);
     return (
       <RefreshableScrollView onRefresh={_refreshHomePageData} testID="home-feed">
         {!initialLoadDone ? (
@@ -253,8 +254,8 @@ export function HomePage({ model, routeObserver, analytics }: TrackedScreenProps
           <View removeClippedSubviews>
             {sectionAt(homeSections[0], 0)}
             {restVisible ? (
-              <FeedColumn estimates={homeSections.slice(1).map((s, i) => estimatedHomeSectionHeight(s, i + 1))}>
-                {homeSections.slice(1).map((s, i) => sectionAt(s, i + 1))}
+              <FeedColumn estimates={rest.map((s, i) => estimatedHomeSectionHeight(s, i + 1))}>
+                {rest.map((s, i) => sectionAt(s, i + 1))}
               </FeedColumn>
             ) : null}
           </View>

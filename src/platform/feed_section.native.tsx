@@ -1,9 +1,8 @@
-import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-export interface FeedSectionProps {
-  children: ReactNode;
-}
+import type { FeedColumnProps, FeedSectionProps } from './feed_section_props';
+
+export type { FeedColumnProps, FeedSectionProps };
 
 /**
  * One section of a long feed. Every section is built at once; a section
@@ -13,12 +12,6 @@ export interface FeedSectionProps {
  */
 export function FeedSection({ children }: FeedSectionProps) {
   return <View collapsable={false}>{children}</View>;
-}
-
-export interface FeedColumnProps {
-  /** How tall each child is thought to be; native views measure themselves, so it is unused here. */
-  estimates: readonly number[];
-  children: ReactNode;
 }
 
 /** The long column of feed sections: sections scrolled out of sight leave the window. */

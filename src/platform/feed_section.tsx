@@ -1,19 +1,13 @@
 import { Children, type ReactNode } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
-export interface FeedSectionProps {
-  children: ReactNode;
-}
+import type { FeedColumnProps, FeedSectionProps } from './feed_section_props';
+
+export type { FeedColumnProps, FeedSectionProps };
 
 /** One section of a long feed: on the web a plain box; the column around it decides what is drawn. */
 export function FeedSection({ children }: FeedSectionProps) {
   return <View>{children}</View>;
-}
-
-export interface FeedColumnProps {
-  /** About how tall each child is, in the children's order, for the space it takes while it is not drawn. */
-  estimates: readonly number[];
-  children: ReactNode;
 }
 
 /** Sections in the smallest box the browser skips or draws as one. */
