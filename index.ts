@@ -1,3 +1,3 @@
-import { registerApp } from './src/main';
+import { registerApp } from './src/boot';
 
 registerApp();

@@ -1,10 +1,8 @@
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-/** The splash screen's proportions (LogoLoader): logo band, gap, loader band. */
-const LOGO_HEIGHT = 40;
-const GAP_HEIGHT = 50;
-const LOADER_HEIGHT = 60;
+import { GAP_HEIGHT, LOADER_HEIGHT, LOGO_HEIGHT } from '../src/widgets/general/logo_loader_layout';
+
 const ROOT_ELEMENT = '<div id="root"></div>';
 const IMAGES_DIR = path.join('assets', 'assets', 'images');
 

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AppErrorBoundary } from './app_error_boundary';
@@ -25,6 +25,19 @@ afterEach(() => {
 });
 
 const errors = () => lines.filter(([level]) => level === 'error').map(([, line]) => line);
+
+describe('the start', () => {
+  test('shows its placeholder while start-up runs, then the splash screen in its place', async () => {
+    let initialised!: () => void;
+    jest.spyOn(firebase, 'initializeApp').mockReturnValueOnce(new Promise<void>((resolve) => (initialised = resolve)));
+    render(<AppEntry placeholder={<Text>starting</Text>} />);
+    expect(screen.getByText('starting')).toBeOnTheScreen();
+    expect(screen.queryByTestId('splash-page')).toBeNull();
+    await act(async () => initialised());
+    expect(await screen.findByTestId('splash-page')).toBeOnTheScreen();
+    expect(screen.queryByText('starting')).toBeNull();
+  });
+});
 
 describe('a failing start', () => {
   test('shows "Something went wrong", logs the failure, and Restart runs the start-up again', async () => {

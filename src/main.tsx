@@ -1,7 +1,7 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { adsConsent, analyticsAfterConsent } from './ads_consent';
@@ -53,8 +53,13 @@ function focusedRouteName(state: NavigationState | undefined): string | undefine
   return (route?.params as RouteParams | undefined)?.routeName;
 }
 
+export interface AppProps {
+  /** Shown until the navigator draws its first screen; nothing by default. */
+  placeholder?: ReactNode;
+}
+
 /** The root component: owns the one model for the whole run. */
-export function MyApp() {
+export function MyApp({ placeholder = null }: AppProps) {
   const [{ swatch, analytics, model }] = useState(() => ({
     swatch: swatchFrom(),
     analytics: analyticsAfterConsent(firebase.getAnalytics(), () => adsConsent.settled()),
@@ -83,14 +88,14 @@ export function MyApp() {
     analytics.logRouteChange(name).catch((error) => logger.warn('Screen view not reported', error));
   };
 
-  if (!fontsReady) return null;
+  if (!fontsReady) return placeholder;
 
   const shared = { model, routeObserver };
   return (
     <ModelHolder model={model}>
       <RootView>
         <SafeAreaProvider>
-          <NavigationContainer ref={navigatorKey} theme={appTheme(swatch)} linking={linking} onStateChange={onStateChange}>
+          <NavigationContainer ref={navigatorKey} theme={appTheme(swatch)} linking={linking} fallback={placeholder} onStateChange={onStateChange}>
             <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
               <Stack.Screen name="Splash" initialParams={{ routeName: '/' }}>
                 {() => <SplashPage {...shared} />}
@@ -135,7 +140,7 @@ export async function main(): Promise<void> {
 }
 
 /** Runs start-up, then the root; a failed start-up is thrown to the error boundary around it. */
-export function AppEntry() {
+export function AppEntry({ placeholder = null }: AppProps) {
   const [start, setStart] = useState<{ done: boolean; failure?: unknown }>({ done: false });
   useEffect(() => {
     main().then(
@@ -144,7 +149,7 @@ export function AppEntry() {
     );
   }, []);
   if (start.failure !== undefined) throw start.failure;
-  return start.done ? <MyApp /> : null;
+  return start.done ? <MyApp placeholder={placeholder} /> : placeholder;
 }
 
 function RootWithBoundary() {

@@ -1,9 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { navigator } from '@/navigation/navigator';
 import type { MainModel } from '@/scoped-models/main_model';
-import { LogoLoader } from '@/widgets/general/loading_screen';
+import { SplashView } from '@/widgets/general/loading_screen';
 
 import type { ScreenProps } from './screen_props';
 
@@ -84,13 +83,5 @@ export function SplashPage({ model }: ScreenProps) {
     };
   }, [model]);
 
-  return (
-    <View style={styles.page} testID="splash-page">
-      <LogoLoader />
-    </View>
-  );
+  return <SplashView />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', justifyContent: 'center', alignItems: 'center' },
-});

@@ -1,14 +1,8 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/theme';
 
-const splashLogo: number = require('../../../assets/images/splash-logo.png');
-const loader: number = require('../../../assets/images/loader2.gif');
-
-const LOGO_HEIGHT = 40;
-const GAP_HEIGHT = 50;
-const LOADER_HEIGHT = 60;
+import { LogoLoader } from './logo_loader';
 
 /**
  * White full-screen cover with the logo and the animated loader; its parent,
@@ -24,14 +18,16 @@ export function LoadingScreen() {
   );
 }
 
-/** The logo over the animated loader, as the splash screen and the loading overlay show them. */
-export function LogoLoader() {
+/**
+ * The splash: logo and loader centred on white, filling its parent. The
+ * splash screen shows it, and so does the start of the app before that
+ * screen exists, in the same place.
+ */
+export function SplashView() {
   return (
-    <>
-      <Image source={splashLogo} contentFit="contain" style={styles.logo} accessibilityLabel="Loading" />
-      <View style={styles.gap} />
-      <Image source={loader} contentFit="contain" style={styles.loader} autoplay accessibilityLabel="" />
-    </>
+    <View style={styles.splash} testID="splash-page">
+      <LogoLoader />
+    </View>
   );
 }
 
@@ -46,8 +42,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  // Each picture keeps its proportions inside a full-width band of its height.
-  logo: { width: '100%', height: LOGO_HEIGHT },
-  gap: { height: GAP_HEIGHT },
-  loader: { width: '100%', height: LOADER_HEIGHT },
+  splash: { flex: 1, backgroundColor: colors.white, justifyContent: 'center', alignItems: 'center' },
 });

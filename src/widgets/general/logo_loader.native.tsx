@@ -1,0 +1,24 @@
+import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
+
+import { GAP_HEIGHT, LOADER_HEIGHT, LOGO_HEIGHT } from './logo_loader_layout';
+
+const splashLogo: number = require('../../../assets/images/splash-logo.png');
+const loader: number = require('../../../assets/images/loader2.gif');
+
+/** The logo over the animated loader, as the splash screen and the loading overlay show them. */
+export function LogoLoader() {
+  return (
+    <>
+      <Image source={splashLogo} contentFit="contain" style={styles.logo} accessibilityLabel="Loading" />
+      <View style={styles.gap} />
+      <Image source={loader} contentFit="contain" style={styles.loader} autoplay accessibilityLabel="" />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  logo: { width: '100%', height: LOGO_HEIGHT },
+  gap: { height: GAP_HEIGHT },
+  loader: { width: '100%', height: LOADER_HEIGHT },
+});
