@@ -48,6 +48,12 @@ const SLOW_FRAME_MS = 25;
 /** The feeds also scrolled at 4× CPU, each for at most this long (the share of slow frames settles well before). */
 const THROTTLED_SCROLL_FEEDS = [200, 1000];
 const THROTTLED_SCROLL_LIMIT_MS = 30_000;
+/**
+ * Scrolls at 4× CPU per feed, app and reference interleaved: a single one
+ * is at the mercy of when the pictures arrive (the same build has given
+ * 16 % and 58 % of slow frames on 200 sections).
+ */
+const THROTTLED_SCROLL_RUNS = 3;
 /** A long task is one over 50 ms; these are the ones that show as a stall. */
 const STALL_MS = 100;
 /** The throttled network and CPU of the first-paint figure. */
@@ -419,17 +425,29 @@ async function throttledScroll(browser: Browser, url: string, isApp: boolean, se
   }
 }
 
-function scrollRows(label: string, app: ScrollFigures, reference: ScrollFigures): Row[] {
+/**
+ * The scroll figures of one or more runs each: medians with their spread;
+ * the counts and the bottom are those of the run with the median share of
+ * slow frames.
+ */
+function scrollRows(label: string, app: ScrollFigures[], reference: ScrollFigures[]): Row[] {
+  const of = (runs: ScrollFigures[], key: 'slowFrames' | 'medianFrameMs' | 'p95FrameMs' | 'longestTaskMs') => runs.map((r) => r[key]);
+  const middle = (runs: ScrollFigures[]) => [...runs].sort((a, b) => a.slowFrames - b.slowFrames)[Math.floor(runs.length / 2)];
+  const [midApp, midReference] = [middle(app), middle(reference)];
   return [
-    { measure: `${label} frames over ${SLOW_FRAME_MS} ms while scrolling`, app: app.slowFrames, reference: reference.slowFrames, unit: '%' },
-    { measure: `${label} median frame while scrolling`, app: app.medianFrameMs, reference: reference.medianFrameMs, unit: 'ms' },
-    { measure: `${label} 95th percentile frame`, app: app.p95FrameMs, reference: reference.p95FrameMs, unit: 'ms' },
-    { measure: `${label} long tasks (of them over ${STALL_MS} ms)`, app: `${app.longTasks} (${app.stalls})`, reference: `${reference.longTasks} (${reference.stalls})` },
-    { measure: `${label} longest task`, app: app.longestTaskMs, reference: reference.longestTaskMs, unit: 'ms' },
+    medianRow(`${label} frames over ${SLOW_FRAME_MS} ms while scrolling`, '%', of(app, 'slowFrames'), of(reference, 'slowFrames')),
+    medianRow(`${label} median frame while scrolling`, 'ms', of(app, 'medianFrameMs'), of(reference, 'medianFrameMs')),
+    medianRow(`${label} 95th percentile frame`, 'ms', of(app, 'p95FrameMs'), of(reference, 'p95FrameMs')),
+    {
+      measure: `${label} long tasks (of them over ${STALL_MS} ms)`,
+      app: `${midApp.longTasks} (${midApp.stalls})`,
+      reference: `${midReference.longTasks} (${midReference.stalls})`,
+    },
+    medianRow(`${label} longest task`, 'ms', of(app, 'longestTaskMs'), of(reference, 'longestTaskMs')),
     {
       measure: `${label} bottom reached (scroll time)`,
-      app: `${app.bottom ? 'yes' : 'no'} (${Math.round(app.scrollMs)} ms)`,
-      reference: `${reference.bottom ? 'yes' : 'no'} (${Math.round(reference.scrollMs)} ms)`,
+      app: `${midApp.bottom ? 'yes' : 'no'} (${Math.round(midApp.scrollMs)} ms)`,
+      reference: `${midReference.bottom ? 'yes' : 'no'} (${Math.round(midReference.scrollMs)} ms)`,
     },
   ];
 }
@@ -448,11 +466,15 @@ async function feeds({ browser, servers }: Bench): Promise<Row[]> {
       { measure: `${label} first headline from navigation`, app: app.headline, reference: reference.headline, unit: 'ms' },
       { measure: `${label} JS heap at 10 s, start ad closed`, app: mb(app.heapBytes), reference: mb(reference.heapBytes), unit: 'MB' },
       { measure: `${label} elements at 10 s`, app: app.elements, reference: reference.elements },
-      ...scrollRows(label, app, reference),
+      ...scrollRows(label, [app], [reference]),
     );
     if (THROTTLED_SCROLL_FEEDS.includes(sections)) {
-      const slowApp = await throttledScroll(browser, appUrl(servers), true, sections);
-      const slowReference = await throttledScroll(browser, referenceUrl(servers, sections), false, sections);
+      const slowApp: ScrollFigures[] = [];
+      const slowReference: ScrollFigures[] = [];
+      for (let i = 0; i < THROTTLED_SCROLL_RUNS; i++) {
+        slowApp.push(await throttledScroll(browser, appUrl(servers), true, sections));
+        slowReference.push(await throttledScroll(browser, referenceUrl(servers, sections), false, sections));
+      }
       rows.push(...scrollRows(`${sections} sections, ${CPU_SLOWDOWN}× CPU:`, slowApp, slowReference));
     }
   }
@@ -715,7 +737,7 @@ async function main(): Promise<void> {
   }
 
   const output = table(rows);
-  console.log(`\n${output}\n\n(medians of ${runs} runs, app and reference interleaved, for start-up, first paint and the information page; one run per feed and of the ${SCREEN_CYCLES} screen visits; viewport ${VIEWPORT.width}×${VIEWPORT.height}; took ${Math.round((performance.now() - began) / 60_000)} min)`);
+  console.log(`\n${output}\n\n(medians of ${runs} runs, app and reference interleaved, for start-up, first paint and the information page; ${THROTTLED_SCROLL_RUNS} of each scroll at ${CPU_SLOWDOWN}× CPU; one run per feed otherwise and of the ${SCREEN_CYCLES} screen visits; viewport ${VIEWPORT.width}×${VIEWPORT.height}; took ${Math.round((performance.now() - began) / 60_000)} min)`);
   mkdirSync(RESULTS_DIR, { recursive: true });
   const stamp = new Date().toISOString().replace(/[:.]/g, '-');
   const file = path.join(RESULTS_DIR, `bench-${stamp}.json`);
