@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { webBuildDir } from './build_folders';
+import { addAppScriptList } from './app_scripts';
 import { addStaticSplash } from './static_splash';
 
 export interface WebBuildOptions {
@@ -22,7 +23,8 @@ const TREE_SHAKING = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTI
 
 /**
  * Exports the web app into `outDir` with Metro; the page shows the splash
- * before its script runs.
+ * before its script runs, and its first script carries little more than the
+ * splash.
  *
  * The export goes to a sibling folder first and takes `outDir`'s place only
  * once it is complete, so a server reading `outDir` keeps serving the last
@@ -48,6 +50,7 @@ export function buildWeb({ outDir, env = {}, quiet = false }: WebBuildOptions): 
           throw new Error(`web build failed (exit ${code})\n${output}`);
         }
         addStaticSplash(staging);
+        addAppScriptList(staging);
         swapIn(staging, outDir);
         resolve();
       } catch (error) {
