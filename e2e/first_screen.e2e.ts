@@ -12,6 +12,8 @@ const ARTICLE_ID = '5';
 const ARTICLE_TITLE = 'Coastal road reopens after landslip';
 /** The script file of the content renderer, which the home feed does not load. */
 const CONTENT_SCRIPT = /\/article_content-[0-9a-f]+\.js$/;
+/** The scripts the app itself runs in, which the splash does not wait for. */
+const APP_SCRIPT = /\/(__common|main)-[0-9a-f]+\.js$/;
 /** Each family the app sets text in, and the stem of its font file. */
 const FONT_FILES: Record<string, string> = {
   Assistant: 'Assistant-Regular',
@@ -64,6 +66,31 @@ describe('what a fresh page load fetches and shows', () => {
     const after = (await fetched(app.page, /\.js$/)).filter((name) => !before.includes(name));
     expect(after).toHaveLength(1);
     expect(after[0]).toMatch(CONTENT_SCRIPT);
+  });
+
+  test('the splash does not wait for the app\'s own scripts; a lost one gives the restart screen, and Restart fetches it again', async () => {
+    let refuse = true;
+    let asked!: () => void;
+    const requested = new Promise<void>((resolve) => (asked = resolve));
+    let lose!: () => void;
+    const lost = new Promise<void>((resolve) => (lose = resolve));
+    const app = await openApp(browser, 'ios', '/', async (page) => {
+      await page.route(APP_SCRIPT, async (route) => {
+        if (!refuse) return route.continue();
+        asked();
+        await lost;
+        await route.abort('connectionreset');
+      });
+    });
+    await requested;
+    // The app's script is still on its way: the splash the script draws is up all the same.
+    await app.page.getByTestId('splash-page').waitFor({ state: 'visible', timeout: 20000 });
+    lose();
+    await app.page.getByText('Something went wrong').waitFor({ timeout: 20000 });
+
+    refuse = false;
+    await app.page.getByRole('button', { name: 'Restart' }).click();
+    await homeShown(app);
   });
 
   test('opened at an article, the article shows its text', async () => {

@@ -68,7 +68,7 @@ describe('the web page', () => {
     await context.close();
   });
 
-  test('gets its script compressed and cacheable for good', async () => {
+  test('gets its scripts compressed and cacheable for good', async () => {
     const context = await browser.newContext();
     const page = await context.newPage();
     const scripts: Response[] = [];
@@ -77,10 +77,14 @@ describe('the web page', () => {
     });
     await page.goto(originOf('ios') + '/');
     await page.getByTestId('splash-page').waitFor({ timeout: 20000 });
-    expect(scripts).toHaveLength(1);
-    const headers = await scripts[0].allHeaders();
-    expect(['gzip', 'br']).toContain(headers['content-encoding']);
-    expect(headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    // The app's own scripts follow the splash's: wait for the screen after it.
+    await page.getByTestId('splash-page').waitFor({ state: 'detached', timeout: 20000 });
+    expect(scripts.length).toBeGreaterThanOrEqual(3);
+    for (const script of scripts) {
+      const headers = await script.allHeaders();
+      expect(['gzip', 'br']).toContain(headers['content-encoding']);
+      expect(headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    }
     await context.close();
   });
 });
