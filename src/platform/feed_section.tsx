@@ -18,8 +18,21 @@ export const FEED_BRANCHING = 8;
 /** In a column of blocks a grown section moves the ones after it down; a flex column lays them all out again. */
 const BLOCK = { display: 'block' } as unknown as ViewStyle;
 
+/**
+ * A box the browser skips while it is far from the screen. Each is also a
+ * layer of its own: a box that comes near the screen as the feed scrolls is
+ * then drawn by itself, and the boxes already drawn are not painted again.
+ * At 4× CPU this about halved the frames over 25 ms on 200 sections. The
+ * box's paint containment already makes it the container of anything fixed
+ * inside it, so the layer changes no layout.
+ */
 function skippable(height: number): ViewStyle {
-  return { display: 'block', contentVisibility: 'auto', containIntrinsicSize: `auto ${Math.round(height)}px` } as unknown as ViewStyle;
+  return {
+    display: 'block',
+    contentVisibility: 'auto',
+    containIntrinsicSize: `auto ${Math.round(height)}px`,
+    willChange: 'transform',
+  } as unknown as ViewStyle;
 }
 
 interface Box {
