@@ -11,6 +11,7 @@
 // A new scenario is one more entry in SCENARIOS: a function from the open
 // browser and servers to a few rows.
 import { spawn } from 'node:child_process';
+import { availableParallelism, loadavg } from 'node:os';
 import { copyFileSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
@@ -726,11 +727,17 @@ async function main(): Promise<void> {
     headless: true,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
+  // Other work on the machine shows in the figures, the 4× CPU scrolls most:
+  // the load at each scenario's start is printed with them.
+  const load: Record<string, number> = {};
+  const oneMinuteLoad = () => Math.round(loadavg()[0] * 10) / 10;
   try {
     for (const scenario of scenarios) {
       console.log(`${scenario.name}…`);
+      load[scenario.name] = oneMinuteLoad();
       rows.push(...(await scenario.measure({ browser, servers: { app, reference }, runs })));
     }
+    load.end = oneMinuteLoad();
   } finally {
     await browser.close();
     await Promise.all([app.close(), reference.close()]);
@@ -738,10 +745,12 @@ async function main(): Promise<void> {
 
   const output = table(rows);
   console.log(`\n${output}\n\n(medians of ${runs} runs, app and reference interleaved, for start-up, first paint and the information page; ${THROTTLED_SCROLL_RUNS} of each scroll at ${CPU_SLOWDOWN}× CPU; one run per feed otherwise and of the ${SCREEN_CYCLES} screen visits; viewport ${VIEWPORT.width}×${VIEWPORT.height}; took ${Math.round((performance.now() - began) / 60_000)} min)`);
+  const loads = Object.entries(load).map(([name, value]) => `${name} ${value}`).join(', ');
+  console.log(`(1-minute load average of this machine's ${availableParallelism()} CPUs at the start of each scenario: ${loads}; run the bench on an otherwise idle machine)`);
   mkdirSync(RESULTS_DIR, { recursive: true });
   const stamp = new Date().toISOString().replace(/[:.]/g, '-');
   const file = path.join(RESULTS_DIR, `bench-${stamp}.json`);
-  writeFileSync(file, JSON.stringify({ at: new Date().toISOString(), runs, rows }, null, 2) + '\n');
+  writeFileSync(file, JSON.stringify({ at: new Date().toISOString(), runs, cpus: availableParallelism(), load, rows }, null, 2) + '\n');
   console.log(`figures written to ${path.relative(ROOT, file)}`);
 }
 

@@ -1,9 +1,10 @@
 import { registerRootComponent } from 'expo';
-import { useEffect, useState } from 'react';
+import { type CSSProperties, useEffect, useState } from 'react';
 
-import { AppErrorBoundary } from './app_error_boundary';
 import { APP_SCRIPTS_ID } from './boot_scripts';
-import { SplashView } from './widgets/general/loading_screen';
+import { logger } from './platform/log';
+import { colors } from './theme';
+import { LogoLoader } from './widgets/general/logo_loader';
 
 /** The app past its first frame: the navigator, the screens, the services. */
 export type AppModule = typeof import('./main');
@@ -56,38 +57,96 @@ export function loadApp(): Promise<AppModule> {
   return loading;
 }
 
+const SPLASH: CSSProperties = {
+  flex: 1,
+  display: 'flex',
+  flexDirection: 'column',
+  justifyContent: 'center',
+  alignItems: 'center',
+  background: colors.white,
+};
+
 /**
- * The splash until the app has loaded, then the app, which keeps showing the
- * splash until its splash screen takes over. The app's script runs only once
- * the splash is drawn, so that its evaluation does not hold the splash back.
- * A failed load goes to the error boundary around it, whose restart loads it
- * again.
+ * The splash as the first script draws it: plain elements, so that neither
+ * react-native-web nor the image component has to be loaded and run first
+ * (at 4× CPU react-native-web took as long to start as React itself). It
+ * looks as the splash screen's splash does, and stays until that screen is
+ * drawn in its place.
+ */
+export function BootSplash() {
+  return (
+    <div style={SPLASH} data-testid="splash-page">
+      <LogoLoader />
+    </div>
+  );
+}
+
+// As the app's own restart screen draws it, in plain system text.
+const FAILED: CSSProperties = { ...SPLASH, padding: 24, fontFamily: 'system-ui, sans-serif' };
+const MESSAGE: CSSProperties = { margin: 0, fontSize: 18, color: '#262626', textAlign: 'center' };
+const BUTTON: CSSProperties = {
+  marginTop: 16,
+  padding: '10px 20px',
+  border: 0,
+  borderRadius: 4,
+  background: '#BB131A',
+  color: '#FFFFFF',
+  fontSize: 16,
+  fontWeight: 700,
+  cursor: 'pointer',
+};
+
+/** The app's script did not load: the same restart screen the app shows when it stops. */
+function LoadFailed({ onRestart }: { onRestart: () => void }) {
+  return (
+    <div style={FAILED} data-testid="app-failed">
+      <p style={MESSAGE}>Something went wrong</p>
+      <button type="button" style={BUTTON} onClick={onRestart}>
+        Restart
+      </button>
+    </div>
+  );
+}
+
+/**
+ * The splash until the app has loaded, then the app inside its error
+ * boundary, which keeps showing the splash until its splash screen takes
+ * over. The app's script runs only once the splash is drawn, so that its
+ * evaluation does not hold the splash back. A failed load is logged as the
+ * app's boundary logs a stop and gives the restart screen, whose Restart
+ * loads it again.
  */
 export function Boot() {
   const [app, setApp] = useState<AppModule | null>(null);
-  const [failure, setFailure] = useState<unknown>(undefined);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let live = true;
     loadApp().then(
-      (loaded) => live && setApp(loaded),
-      (error: unknown) => live && setFailure(error ?? new Error('the app did not load')),
+      (loaded) => live && setApp(() => loaded),
+      (error: unknown) => {
+        if (!live) return;
+        logger.error('The app stopped', error ?? new Error('the app did not load'));
+        setFailed(true);
+      },
     );
     return () => {
       live = false;
     };
-  }, []);
-  if (failure !== undefined) throw failure;
-  return app ? <app.AppEntry placeholder={<SplashView />} /> : <SplashView />;
-}
-
-function BootWithBoundary() {
+  }, [attempt]);
+  const restart = () => {
+    setFailed(false);
+    setAttempt((count) => count + 1);
+  };
+  if (failed) return <LoadFailed onRestart={restart} />;
+  if (!app) return <BootSplash />;
   return (
-    <AppErrorBoundary>
-      <Boot />
-    </AppErrorBoundary>
+    <app.AppErrorBoundary>
+      <app.AppEntry placeholder={<BootSplash />} />
+    </app.AppErrorBoundary>
   );
 }
 
 export function registerApp(): void {
-  registerRootComponent(BootWithBoundary);
+  registerRootComponent(Boot);
 }

@@ -1,11 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+/**
+ * @jest-environment jsdom
+ */
+import { act, type ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
 
 import { type LogLevel, setLogSink } from './platform/log';
 
 // The web twin itself: Jest resolves the phone's twin for './boot'.
 const { Boot, loadApp } = jest.requireActual<typeof import('./boot')>('./boot.tsx');
-const { AppErrorBoundary } = jest.requireActual<typeof import('./app_error_boundary')>('./app_error_boundary');
+
+// Its web splash too (plain elements), which the phone's twin would stand in for.
+jest.mock('./widgets/general/logo_loader', () => jest.requireActual('./widgets/general/logo_loader.tsx'));
 
 const mockLoads = { failures: 0, count: 0 };
 // The app's own script: loads, or fails as a lost connection would fail it.
@@ -15,53 +20,65 @@ jest.mock('./main', () => {
     mockLoads.failures--;
     throw new Error('script failed to load');
   }
-  const { Text: AppText } = jest.requireActual<typeof import('react-native')>('react-native');
+  // The page's first script draws with plain elements; so does this stand-in for the app.
   return {
+    AppErrorBoundary: ({ children }: { children: ReactNode }) => <section data-testid="app-boundary">{children}</section>,
     AppEntry: ({ placeholder }: { placeholder?: ReactNode }) => (
       <>
         {placeholder}
-        <AppText>the app</AppText>
+        <p>the app</p>
       </>
     ),
   };
 });
 
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
 const lines: [LogLevel, string][] = [];
+let root: Root;
+let container: HTMLElement;
 beforeEach(() => {
   lines.length = 0;
   setLogSink((level, line) => lines.push([level, line]));
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  container = document.createElement('div');
+  document.body.appendChild(container);
+  root = createRoot(container);
 });
 afterEach(() => {
+  act(() => root.unmount());
+  container.remove();
   setLogSink(() => undefined);
-  jest.restoreAllMocks();
 });
 
-const renderBoot = () =>
-  render(
-    <AppErrorBoundary>
-      <Boot />
-    </AppErrorBoundary>,
-  );
+const splashes = () => container.querySelectorAll('[data-testid="splash-page"]');
+const text = () => container.textContent ?? '';
+/** Lets the load's promise settle and React draw what follows. */
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 describe('the start of the web app', () => {
   test('draws the splash before the app has loaded, then hands the app the splash to keep until its first screen', async () => {
     mockLoads.failures = 1;
-    renderBoot();
-    expect(screen.getByTestId('splash-page')).toBeOnTheScreen();
-    expect(screen.queryByText('the app')).toBeNull();
+    act(() => root.render(<Boot />));
+    expect(splashes()).toHaveLength(1);
+    expect(splashes()[0].querySelectorAll('img')).toHaveLength(2);
+    expect(text()).not.toContain('the app');
 
     // The first load fails: the reader gets the restart screen, not a splash that never ends.
-    expect(await screen.findByText('Something went wrong')).toBeOnTheScreen();
+    await settle();
+    expect(splashes()).toHaveLength(0);
+    expect(text()).toContain('Something went wrong');
     expect(lines.filter(([level]) => level === 'error').map(([, line]) => line)).toEqual([
       expect.stringMatching(/^The app stopped: Error: script failed to load/),
     ]);
 
-    // Restart fetches the app afresh.
-    fireEvent.press(screen.getByRole('button', { name: 'Restart' }));
-    expect(screen.getByTestId('splash-page')).toBeOnTheScreen();
-    expect(await screen.findByText('the app')).toBeOnTheScreen();
-    expect(screen.getAllByTestId('splash-page')).toHaveLength(1);
+    // Restart fetches the app afresh, behind the splash, and the app runs inside its error boundary.
+    const restart = container.querySelector('button');
+    expect(restart?.textContent).toBe('Restart');
+    act(() => restart?.click());
+    expect(splashes()).toHaveLength(1);
+    await settle();
+    expect(container.querySelector('[data-testid="app-boundary"]')?.textContent).toContain('the app');
+    expect(splashes()).toHaveLength(1);
     expect(mockLoads.count).toBe(2);
   });
 
@@ -70,8 +87,9 @@ describe('the start of the web app', () => {
     await act(() => first);
     const loads = mockLoads.count;
     expect(loadApp()).toBe(first);
-    renderBoot();
-    expect(await screen.findByText('the app')).toBeOnTheScreen();
+    act(() => root.render(<Boot />));
+    await settle();
+    expect(text()).toContain('the app');
     expect(mockLoads.count).toBe(loads);
   });
 });

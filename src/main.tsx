@@ -152,6 +152,9 @@ export function AppEntry({ placeholder = null }: AppProps) {
   return start.done ? <MyApp placeholder={placeholder} /> : placeholder;
 }
 
+/** The web's first script wraps the app it loads in the same boundary. */
+export { AppErrorBoundary };
+
 function RootWithBoundary() {
   return (
     <AppErrorBoundary>

@@ -20,8 +20,9 @@ export function LoadingScreen() {
 
 /**
  * The splash: logo and loader centred on white, filling its parent. The
- * splash screen shows it, and so does the start of the app before that
- * screen exists, in the same place.
+ * splash screen shows it. Before that screen exists, the web page's first
+ * script draws the same with plain elements (`BootSplash` in `src/boot.tsx`),
+ * in the same place.
  */
 export function SplashView() {
   return (

@@ -1,6 +1,5 @@
 import { Asset } from 'expo-asset';
 import type { CSSProperties } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { GAP_HEIGHT, LOADER_HEIGHT, LOGO_HEIGHT } from './logo_loader_layout';
 
@@ -9,22 +8,21 @@ const loader: number = require('../../../assets/images/loader2.gif');
 
 const BAND: CSSProperties = { display: 'block', width: '100%', objectFit: 'contain', flexShrink: 0 };
 const LOGO: CSSProperties = { ...BAND, height: LOGO_HEIGHT };
+const GAP: CSSProperties = { flexShrink: 0, height: GAP_HEIGHT };
 const LOADER: CSSProperties = { ...BAND, height: LOADER_HEIGHT };
 
 /**
- * The logo over the animated loader on the web: two picture elements, as
- * the exported page draws them before its script runs. The splash is the
- * first thing the page's script draws, and the image component would have to
- * be loaded before it.
+ * The logo over the animated loader on the web: plain elements, as the
+ * exported page draws them before its script runs. The page's first script
+ * draws the splash with them before react-native-web or the image component
+ * is loaded.
  */
 export function LogoLoader() {
   return (
     <>
       <img src={Asset.fromModule(splashLogo).uri} alt="Loading" style={LOGO} />
-      <View style={styles.gap} />
+      <div style={GAP} />
       <img src={Asset.fromModule(loader).uri} alt="" style={LOADER} />
     </>
   );
 }
-
-const styles = StyleSheet.create({ gap: { height: GAP_HEIGHT } });
