@@ -2,6 +2,7 @@ import { Component, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { logger } from './platform/log';
+import { RESTART_SCREEN as R } from './restart_screen';
 import { Tappable } from './widgets/general/tappable';
 
 interface Props {
@@ -37,20 +38,25 @@ export class AppErrorBoundary extends Component<Props, State> {
     if (!this.state.failed) return <View key={this.state.run} style={styles.fill}>{this.props.children}</View>;
     return (
       <View style={styles.page} testID="app-failed">
-        <Text style={styles.message}>Something went wrong</Text>
+        <Text style={styles.message}>{R.message}</Text>
         <Tappable accessibilityRole="button" onPress={this.restart} style={styles.button}>
-          <Text style={styles.buttonText}>Restart</Text>
+          <Text style={styles.buttonText}>{R.action}</Text>
         </Tappable>
       </View>
     );
   }
 }
 
-// Plain system text: the app's fonts may be what failed to load.
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF', padding: 24 },
-  message: { fontSize: 18, color: '#262626', textAlign: 'center' },
-  button: { marginTop: 16, paddingHorizontal: 20, paddingVertical: 10, backgroundColor: '#BB131A', borderRadius: 4 },
-  buttonText: { fontSize: 16, color: '#FFFFFF', fontWeight: '700' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: R.background, padding: R.padding },
+  message: { fontSize: R.messageSize, color: R.messageColor, textAlign: 'center' },
+  button: {
+    marginTop: R.buttonGap,
+    paddingHorizontal: R.buttonPadding.horizontal,
+    paddingVertical: R.buttonPadding.vertical,
+    backgroundColor: R.buttonColor,
+    borderRadius: R.buttonRadius,
+  },
+  buttonText: { fontSize: R.actionSize, color: R.actionColor, fontWeight: '700' },
 });

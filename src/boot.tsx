@@ -3,6 +3,7 @@ import { type CSSProperties, useEffect, useState } from 'react';
 
 import { APP_SCRIPTS_ID } from './boot_scripts';
 import { logger } from './platform/log';
+import { RESTART_SCREEN as R } from './restart_screen';
 import { colors } from './theme';
 import { LogoLoader } from './widgets/general/logo_loader';
 
@@ -81,17 +82,17 @@ export function BootSplash() {
   );
 }
 
-// As the app's own restart screen draws it, in plain system text.
-const FAILED: CSSProperties = { ...SPLASH, padding: 24, fontFamily: 'system-ui, sans-serif' };
-const MESSAGE: CSSProperties = { margin: 0, fontSize: 18, color: '#262626', textAlign: 'center' };
+// The app's own restart screen, in plain elements.
+const FAILED: CSSProperties = { ...SPLASH, background: R.background, padding: R.padding, fontFamily: 'system-ui, sans-serif' };
+const MESSAGE: CSSProperties = { margin: 0, fontSize: R.messageSize, color: R.messageColor, textAlign: 'center' };
 const BUTTON: CSSProperties = {
-  marginTop: 16,
-  padding: '10px 20px',
+  marginTop: R.buttonGap,
+  padding: `${R.buttonPadding.vertical}px ${R.buttonPadding.horizontal}px`,
   border: 0,
-  borderRadius: 4,
-  background: '#BB131A',
-  color: '#FFFFFF',
-  fontSize: 16,
+  borderRadius: R.buttonRadius,
+  background: R.buttonColor,
+  color: R.actionColor,
+  fontSize: R.actionSize,
   fontWeight: 700,
   cursor: 'pointer',
 };
@@ -100,9 +101,9 @@ const BUTTON: CSSProperties = {
 function LoadFailed({ onRestart }: { onRestart: () => void }) {
   return (
     <div style={FAILED} data-testid="app-failed">
-      <p style={MESSAGE}>Something went wrong</p>
+      <p style={MESSAGE}>{R.message}</p>
       <button type="button" style={BUTTON} onClick={onRestart}>
-        Restart
+        {R.action}
       </button>
     </div>
   );
