@@ -29,7 +29,7 @@ export class AppErrorBoundary extends Component<Props, State> {
   }
 
   componentDidCatch(error: unknown): void {
-    logger.error('The app stopped', error);
+    logger.error(R.logLine, error);
   }
 
   private restart = () => this.setState((state) => ({ failed: false, run: state.run + 1 }));

@@ -127,7 +127,7 @@ export function Boot() {
       (loaded) => live && setApp(() => loaded),
       (error: unknown) => {
         if (!live) return;
-        logger.error('The app stopped', error ?? new Error('the app did not load'));
+        logger.error(R.logLine, error ?? new Error('the app did not load'));
         setFailed(true);
       },
     );

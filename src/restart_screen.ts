@@ -5,6 +5,8 @@
  * app's fonts may be what failed to load.
  */
 export const RESTART_SCREEN = {
+  /** The log line of a stop, for the crash reports. */
+  logLine: 'The app stopped',
   message: 'Something went wrong',
   action: 'Restart',
   background: '#FFFFFF',
