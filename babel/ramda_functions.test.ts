@@ -1,0 +1,78 @@
+import { transformSync } from '@babel/core';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const ramdaFunctions = require('./ramda_functions');
+
+function transform(code: string, filename = 'module.ts'): string {
+  const out = transformSync(code, {
+    filename,
+    babelrc: false,
+    configFile: false,
+    parserOpts: { plugins: ['typescript', 'jsx'] },
+    plugins: [ramdaFunctions],
+  });
+  return out?.code ?? '';
+}
+
+describe('ramda functions imported by name', () => {
+  test.each([
+    ['one function', `import { mapObjIndexed } from 'ramda';`, [`import mapObjIndexed from "ramda/src/mapObjIndexed";`]],
+    [
+      'several, one renamed',
+      `import { pick as choose, omit } from 'ramda';`,
+      [`import choose from "ramda/src/pick";`, `import omit from "ramda/src/omit";`],
+    ],
+    [
+      'a name without a module of its own stays a named import',
+      `import { Ord, map } from 'ramda';`,
+      [`import map from "ramda/src/map";`, `import { Ord } from 'ramda';`],
+    ],
+  ])('%s', (_name, code, expected) => {
+    expect(transform(code).split('\n')).toEqual(expected);
+  });
+
+  test.each([
+    ['the whole library', `import * as R from 'ramda';`],
+    ['its default', `import R from 'ramda';`],
+    ['types only', `import type { Ord } from 'ramda';`],
+    ['one function\'s own module', `import map from "ramda/src/map";`],
+    ['another library', `import { map } from 'ramdax';`],
+  ])('%s is left alone', (_name, code) => {
+    expect(transform(code)).toBe(code);
+  });
+
+  test('the split imports are the library\'s functions', () => {
+    const code = transform(`import { mapObjIndexed, toUpper } from 'ramda';\nexport const shout = (o) => mapObjIndexed(toUpper, o);`, 'module.js');
+    const cjs = transformSync(code, { babelrc: false, configFile: false, plugins: ['@babel/plugin-transform-modules-commonjs'] })?.code ?? '';
+    const exports: { shout?: (o: object) => object } = {};
+    new Function('require', 'exports', cjs)(require, exports);
+    expect(exports.shout?.({ a: 'x', b: 'y' })).toEqual({ a: 'X', b: 'Y' });
+  });
+
+  // The HTML renderer and its engine are what bring ramda in: none of their modules
+  // may pull in the whole library after the plugin has run.
+  test.each(['react-native-render-html', '@native-html/transient-render-engine', '@native-html/css-processor'])(
+    '%s imports no more than single functions',
+    (pkg) => {
+      const root = path.dirname(require.resolve(`${pkg}/package.json`));
+      const sources = path.join(root, JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8'))['react-native'] ?? 'src');
+      const files: string[] = [];
+      const walk = (dir: string) => {
+        for (const name of readdirSync(dir)) {
+          const file = path.join(dir, name);
+          if (statSync(file).isDirectory()) {
+            if (name !== '__tests__') walk(file);
+          } else if (/\.(tsx?|jsx?)$/.test(name) && !/\.(test|d)\.[jt]sx?$/.test(name)) {
+            files.push(file);
+          }
+        }
+      };
+      walk(sources);
+      expect(files.length).toBeGreaterThan(0);
+      const whole = files.filter((file) => /from ['"]ramda['"]|require\(['"]ramda['"]\)/.test(transform(readFileSync(file, 'utf8'), file)));
+      expect(whole).toEqual([]);
+    },
+  );
+});
