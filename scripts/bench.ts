@@ -51,10 +51,12 @@ const THROTTLED_SCROLL_FEEDS = [200, 1000];
 const THROTTLED_SCROLL_LIMIT_MS = 30_000;
 /**
  * Scrolls at 4× CPU per feed, app and reference interleaved: a single one
- * is at the mercy of when the pictures arrive (the same build has given
- * 16 % and 58 % of slow frames on 200 sections).
+ * is at the mercy of when the pictures arrive and of how fast the machine
+ * happens to be (the same build has given 2 % and 13 % of slow frames on
+ * 200 sections within one bench run, and 16 % and 58 % before the feed's
+ * boxes).
  */
-const THROTTLED_SCROLL_RUNS = 3;
+const THROTTLED_SCROLL_RUNS = 5;
 /** A long task is one over 50 ms; these are the ones that show as a stall. */
 const STALL_MS = 100;
 /** The throttled network and CPU of the first-paint figure. */
