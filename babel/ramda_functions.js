@@ -41,9 +41,12 @@ module.exports = function ramdaFunctions({ types: t }) {
           }
         }
         if (!split.length) return;
-        if (kept.length) declaration.insertBefore(split);
-        else declaration.replaceWithMultiple(split);
-        if (kept.length) node.specifiers = kept;
+        if (kept.length) {
+          declaration.insertBefore(split);
+          node.specifiers = kept;
+        } else {
+          declaration.replaceWithMultiple(split);
+        }
       },
     },
   };
