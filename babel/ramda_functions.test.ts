@@ -1,5 +1,5 @@
 import { transformSync } from '@babel/core';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -58,18 +58,9 @@ describe('ramda functions imported by name', () => {
     (pkg) => {
       const root = path.dirname(require.resolve(`${pkg}/package.json`));
       const sources = path.join(root, JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8'))['react-native'] ?? 'src');
-      const files: string[] = [];
-      const walk = (dir: string) => {
-        for (const name of readdirSync(dir)) {
-          const file = path.join(dir, name);
-          if (statSync(file).isDirectory()) {
-            if (name !== '__tests__') walk(file);
-          } else if (/\.(tsx?|jsx?)$/.test(name) && !/\.(test|d)\.[jt]sx?$/.test(name)) {
-            files.push(file);
-          }
-        }
-      };
-      walk(sources);
+      const files = readdirSync(sources, { recursive: true, encoding: 'utf8' })
+        .filter((name) => /\.[jt]sx?$/.test(name) && !/\.(test|d)\.[jt]sx?$/.test(name) && !name.split(path.sep).includes('__tests__'))
+        .map((name) => path.join(sources, name));
       expect(files.length).toBeGreaterThan(0);
       const whole = files.filter((file) => /from ['"]ramda['"]|require\(['"]ramda['"]\)/.test(transform(readFileSync(file, 'utf8'), file)));
       expect(whole).toEqual([]);
