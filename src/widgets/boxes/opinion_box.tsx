@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { openArticle } from '@/navigation/item_routes';
@@ -6,6 +5,7 @@ import { colors, textFont } from '@/theme';
 import { Tappable } from '@/widgets/general/tappable';
 
 import { authorText, bylineText, sized, spokenName, useTextBox } from './card_text';
+import { Portrait } from './portrait';
 import { WordGap } from '@/widgets/general/word_gap';
 
 const PORTRAIT_SIZE = 70;
@@ -35,14 +35,7 @@ export function OpinionBox({ id, image, title, author, index }: OpinionBoxProps)
     >
       <View style={styles.row}>
         {/* The author's face beside their name: the card's name says who it is. */}
-        <Image
-          source={image ? { uri: image } : null}
-          contentFit="fill"
-          style={styles.portrait}
-          testID="portrait"
-          accessibilityLabel=""
-          accessible={false}
-        />
+        <Portrait uri={image} size={PORTRAIT_SIZE} />
         <View style={[styles.text, { height: column.height }]} testID="card-title-box">
           <Text style={styles.title} numberOfLines={column.lines} ellipsizeMode="tail">
             {title}
@@ -66,7 +59,6 @@ const styles = StyleSheet.create({
     boxShadow: '0px 1px 1px 0.2px rgba(158, 158, 158, 0.4)',
   },
   row: { flexDirection: 'row' },
-  portrait: { width: PORTRAIT_SIZE, height: PORTRAIT_SIZE, borderRadius: PORTRAIT_SIZE / 2 },
   text: { flex: 1, marginHorizontal: 10, justifyContent: 'space-between' },
   title: { ...textFont('Assistant', 400), ...sized(19, 1.05), color: colors.black },
   spacer: { height: 5 },
