@@ -10,8 +10,13 @@ export function FeedSection({ children }: FeedSectionProps) {
   return <View>{children}</View>;
 }
 
-/** Sections in the smallest box the browser skips or draws as one. */
-export const FEED_LEAF_SIZE = 5;
+/**
+ * Sections in the smallest box the browser skips or draws as one. At 4× CPU
+ * a fast fling drops a frame about each time a box is first drawn, so larger
+ * boxes drop fewer; 20 drew so much at once that every frame grew, and 3 or 5
+ * dropped more frames than 10.
+ */
+export const FEED_LEAF_SIZE = 10;
 /** Boxes in each box of the level above. */
 export const FEED_BRANCHING = 8;
 
