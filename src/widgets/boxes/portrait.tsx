@@ -11,9 +11,10 @@ function hide(event: SyntheticEvent<HTMLImageElement>) {
 
 /**
  * A round network picture stretched to fill its circle, with no placeholder:
- * on the web, one circle and one picture element. The picture arrives without
- * any rendering: the image component's web twin re-rendered on every load,
- * and the portraits of a long feed arrive while it scrolls.
+ * on the web, one circle and one picture element. Its arrival renders
+ * nothing: expo-image's web component rendered again on every load, and in a
+ * long feed the portraits arrive while the reader scrolls, as their boxes are
+ * first drawn.
  */
 export function Portrait({ uri, size }: PortraitProps) {
   const circle: CSSProperties = { display: 'block', flexShrink: 0, width: size, height: size, borderRadius: size / 2, overflow: 'hidden' };
