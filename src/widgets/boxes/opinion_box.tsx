@@ -3,10 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { openArticle } from '@/navigation/item_routes';
 import { colors, textFont } from '@/theme';
 import { Tappable } from '@/widgets/general/tappable';
+import { WordGap } from '@/widgets/general/word_gap';
 
 import { authorText, bylineText, sized, spokenName, useTextBox } from './card_text';
 import { Portrait } from './portrait';
-import { WordGap } from '@/widgets/general/word_gap';
 
 const PORTRAIT_SIZE = 70;
 export const TEXT_COLUMN_HEIGHT = 90;
