@@ -51,6 +51,33 @@ async function homeShown(app: AppPage): Promise<void> {
   await app.page.getByTestId('loading-screen').waitFor({ state: 'detached', timeout: 10000 });
 }
 
+/**
+ * Looks at the page after every change to it, from its first until the home
+ * is drawn, and notes the time of each change after the splash's logo first
+ * showed that left neither the logo nor the home drawn. Looking after each
+ * change rather than each frame also sees a blank state that a frame
+ * happens to miss on a fast machine but not on a slow phone.
+ */
+const SPLASH_WATCH = `(() => {
+  const blank = (window.__blankStates = []);
+  let logoSeen = false;
+  const drawn = (el) => {
+    const box = el.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  };
+  const observer = new MutationObserver(() => {
+    const home = document.querySelector('[data-testid="home-page"]');
+    if (home && drawn(home)) {
+      window.__homeDrawn = true;
+      observer.disconnect();
+      return;
+    }
+    if ([...document.querySelectorAll('img[alt="Loading"]')].some(drawn)) logoSeen = true;
+    else if (logoSeen) blank.push(Math.round(performance.now()));
+  });
+  observer.observe(document, { childList: true, subtree: true, attributes: true });
+})()`;
+
 describe('what a fresh page load fetches and shows', () => {
   // Information pages have no address of their own: a reader reaches them through the menu.
   test('the home feed comes without the content renderer; the menu\'s information page loads it with one more script and shows its text', async () => {
@@ -66,6 +93,14 @@ describe('what a fresh page load fetches and shows', () => {
     const after = (await fetched(app.page, /\.js$/)).filter((name) => !before.includes(name));
     expect(after).toHaveLength(1);
     expect(after[0]).toMatch(CONTENT_SCRIPT);
+  });
+
+  test('the splash stays on screen from the first paint until the home is drawn', async () => {
+    const app = await openApp(browser, 'ios', '/', async (page) => {
+      await page.addInitScript(SPLASH_WATCH);
+    });
+    await app.page.waitForFunction(() => (window as { __homeDrawn?: boolean }).__homeDrawn === true, undefined, { timeout: 20000 });
+    expect(await app.page.evaluate(() => (window as { __blankStates?: number[] }).__blankStates)).toEqual([]);
   });
 
   test('the splash does not wait for the app\'s own scripts; a lost one gives the restart screen, and Restart fetches it again', async () => {

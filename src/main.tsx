@@ -27,6 +27,7 @@ import { firebase } from './platform/firebase';
 import { logger } from './platform/log';
 import { preferences } from './platform/preferences';
 import { RootView } from './platform/root_view';
+import { initialWindowMetrics } from './platform/window_metrics';
 import { initPushwoosh } from './push_navigation';
 import { ContentClient } from './scoped-models/content_client';
 import { MainModel } from './scoped-models/main_model';
@@ -60,8 +61,9 @@ export interface AppProps {
 
 /** The root component: owns the one model for the whole run. */
 export function MyApp({ placeholder = null }: AppProps) {
-  const [{ swatch, analytics, model }] = useState(() => ({
+  const [{ swatch, analytics, model, windowMetrics }] = useState(() => ({
     swatch: swatchFrom(),
+    windowMetrics: initialWindowMetrics(),
     analytics: analyticsAfterConsent(firebase.getAnalytics(), () => adsConsent.settled()),
     model: createModel(),
   }));
@@ -94,7 +96,7 @@ export function MyApp({ placeholder = null }: AppProps) {
   return (
     <ModelHolder model={model}>
       <RootView>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={windowMetrics}>
           <NavigationContainer ref={navigatorKey} theme={appTheme(swatch)} linking={linking} fallback={placeholder} onStateChange={onStateChange}>
             <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
               <Stack.Screen name="Splash" initialParams={{ routeName: '/' }}>
