@@ -63,10 +63,12 @@ export function buildWeb({ outDir, env = {}, quiet = false }: WebBuildOptions): 
 
 /**
  * The environment that gives the export into `outDir` a Metro cache of its
- * own: Metro keeps its cache in the temporary directory.
+ * own: Metro keeps its cache in the temporary directory. The cache is named
+ * after the folder's absolute path, so two clones that both build into their
+ * own `dist/web` never share one.
  */
 export function ownMetroCache(outDir: string): { TMPDIR: string } {
-  const name = path.relative(path.resolve(__dirname, '..'), path.resolve(outDir)).replace(/[^A-Za-z0-9-]+/g, '_');
+  const name = path.resolve(outDir).replace(/[^A-Za-z0-9-]+/g, '_');
   const dir = path.join(os.tmpdir(), 'korvane-metro', name);
   mkdirSync(dir, { recursive: true });
   return { TMPDIR: dir };
