@@ -30,6 +30,7 @@ jest.mock('@react-native-firebase/analytics', () => jest.requireActual('./mocks/
 jest.mock('@react-native-firebase/crashlytics', () => jest.requireActual('./mocks/firebase_crashlytics'));
 jest.mock('pushwoosh-react-native-plugin', () => jest.requireActual('./mocks/pushwoosh'));
 jest.mock('react-native-webview', () => jest.requireActual('./mocks/webview'));
+jest.mock('expo-file-system', () => jest.requireActual('./mocks/expo_file_system'));
 jest.mock('expo-tracking-transparency', () => jest.requireActual('./mocks/tracking_transparency'));
 
 // Ads may be requested from the start, as after the reader's consent; the consent tests close the gate themselves.

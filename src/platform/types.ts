@@ -97,6 +97,11 @@ export interface WebViewNavigation {
 }
 export interface PlatformWebViewProps {
   sourceUri: string;
+  /**
+   * The page's markup, already at hand (a kept copy): shown as the page of
+   * `sourceUri`, which stays its address and base, without a request for it.
+   */
+  sourceHtml?: string;
   style?: StyleProp<ViewStyle>;
   /**
    * Synchronous: true lets the navigation load, false cancels it. Links that
@@ -122,6 +127,10 @@ export interface PlatformWebViewProps {
 export interface PlatformWebViewHandle {
   injectJavaScript(script: string): void;
 }
+
+// ---- kept files ----
+// The store that uses them lives with the model, below this layer; its folder interface is the service's.
+export { type KeptFiles as KeptFilesService, KeptFilesFullError } from '@/scoped-models/kept_articles';
 
 // ---- share, URL opener, preferences, lifecycle ----
 export interface ShareService {

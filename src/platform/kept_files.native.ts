@@ -1,0 +1,43 @@
+import { Directory, File, Paths } from 'expo-file-system';
+
+import { checkKeptFileName } from './kept_files_names';
+import { KeptFilesFullError, type KeptFilesService } from './types';
+
+/** In the app's document directory, which the system never clears to make room (as it may a cache). */
+export const KEPT_FOLDER = 'kept-articles';
+
+function folder(): Directory {
+  const directory = new Directory(Paths.document, KEPT_FOLDER);
+  if (!directory.exists) directory.create({ intermediates: true, idempotent: true });
+  return directory;
+}
+
+const fileNamed = (name: string) => new File(folder(), checkKeptFileName(name));
+
+/** The phones: one file per name, through the SDK's file system module. */
+export const keptFiles: KeptFilesService = {
+  async list() {
+    return folder()
+      .list()
+      .filter((entry): entry is File => entry instanceof File)
+      .map((file) => ({ name: file.name, bytes: file.size ?? 0 }));
+  },
+  async read(name) {
+    const file = fileNamed(name);
+    return file.exists ? file.text() : null;
+  },
+  async write(name, text) {
+    const file = fileNamed(name);
+    try {
+      file.write(text);
+    } catch (error) {
+      // The module reports a full disk like any other failure: the free space tells them apart.
+      if (Paths.availableDiskSpace < new TextEncoder().encode(text).length) throw new KeptFilesFullError(String(error));
+      throw error;
+    }
+  },
+  async remove(name) {
+    const file = fileNamed(name);
+    if (file.exists) file.delete();
+  },
+};

@@ -1,0 +1,35 @@
+import { checkKeptFileName } from './kept_files_names';
+import { KeptFilesFullError, type KeptFilesService } from './types';
+
+/** Every kept file is one localStorage value under this prefix and its name. */
+export const KEPT_KEY_PREFIX = 'keptFile:';
+
+const utf8 = new TextEncoder();
+
+/** The web build: the files are values of the page's localStorage; a full store makes the write fail, as a full disk does. */
+export const keptFiles: KeptFilesService = {
+  async list() {
+    const files: { name: string; bytes: number }[] = [];
+    for (let index = 0; index < localStorage.length; index++) {
+      const key = localStorage.key(index);
+      if (!key?.startsWith(KEPT_KEY_PREFIX)) continue;
+      files.push({ name: key.slice(KEPT_KEY_PREFIX.length), bytes: utf8.encode(localStorage.getItem(key) ?? '').length });
+    }
+    return files;
+  },
+  async read(name) {
+    return localStorage.getItem(KEPT_KEY_PREFIX + checkKeptFileName(name));
+  },
+  async write(name, text) {
+    const key = KEPT_KEY_PREFIX + checkKeptFileName(name);
+    try {
+      localStorage.setItem(key, text);
+    } catch (error) {
+      if (error instanceof DOMException && error.name === 'QuotaExceededError') throw new KeptFilesFullError(error.message);
+      throw error;
+    }
+  },
+  async remove(name) {
+    localStorage.removeItem(KEPT_KEY_PREFIX + checkKeptFileName(name));
+  },
+};
