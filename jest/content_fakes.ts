@@ -23,6 +23,18 @@ export function withStatus(status: number, body: unknown): StatusAnswer {
   return new StatusAnswer(status, body);
 }
 
+class PageAnswer {
+  constructor(
+    readonly status: number,
+    readonly html: string,
+  ) {}
+}
+
+/** A web page's answer (the article body page), sent as it is: `htmlPage('<p>Story</p>')`, `htmlPage('', 200)`. */
+export function htmlPage(html: string, status = 200): PageAnswer {
+  return new PageAnswer(status, html);
+}
+
 /** The body the content service sends with an error status. */
 export const errorObject = (status: number) => withStatus(status, { error: 'Internal Server Error', status });
 
@@ -36,11 +48,16 @@ export function fakeContentClient(docs: FakeDocuments, { latencyMs = 0 }: { late
   const client = new ContentClient({
     origin: FAKE_CONTENT_ORIGIN,
     fetch: async (url) => {
-      const path = url.slice(FAKE_CONTENT_ORIGIN.length);
+      // A full address of another origin (a web page's) is its own key.
+      const path = url.startsWith(FAKE_CONTENT_ORIGIN) ? url.slice(FAKE_CONTENT_ORIGIN.length) : url;
       requests.push(path);
       if (latencyMs > 0) await new Promise((resolve) => setTimeout(resolve, latencyMs));
       const doc = await docs[path];
       if (doc instanceof Error || doc === undefined) throw doc ?? new Error('offline');
+      if (doc instanceof PageAnswer) {
+        const page = new TextEncoder().encode(doc.html);
+        return { status: doc.status, headers: { get: () => 'text/html; charset=utf-8' }, arrayBuffer: async () => page.buffer as ArrayBuffer };
+      }
       const { status, body } = doc instanceof StatusAnswer ? doc : { status: 200, body: doc };
       const bytes = new TextEncoder().encode(JSON.stringify(body));
       return { status, headers: { get: () => 'application/json' }, arrayBuffer: async () => bytes.buffer as ArrayBuffer };

@@ -24,12 +24,14 @@ import { StaticPage } from './pages/static_page';
 import { InterstitialHost } from './platform/ads';
 import { ConsentHost } from './platform/consent';
 import { firebase } from './platform/firebase';
+import { keptFiles } from './platform/kept_files';
 import { logger } from './platform/log';
 import { preferences } from './platform/preferences';
 import { RootView } from './platform/root_view';
 import { initialWindowMetrics } from './platform/window_metrics';
 import { initPushwoosh } from './push_navigation';
 import { ContentClient } from './scoped-models/content_client';
+import { KeptArticleStore } from './scoped-models/kept_articles';
 import { MainModel } from './scoped-models/main_model';
 import { ModelHolder } from './scoped-models/model_holder';
 import { PreferenceDocumentStore } from './scoped-models/saved_documents';
@@ -45,6 +47,7 @@ export function createModel(): MainModel {
     client: new ContentClient({ origin: config.contentServiceOrigin }),
     preferences,
     savedDocuments: new PreferenceDocumentStore(preferences),
+    keptArticles: new KeptArticleStore(keptFiles),
   });
 }
 

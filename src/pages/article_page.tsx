@@ -14,6 +14,7 @@ import { ArticleWebView } from '@/widgets/article/article_web_view';
 import { FontSizePanel } from '@/widgets/article/font_size_panel';
 import { changeFontSize, changeFontSizeScript, DEFAULT_FONT_SIZE, LARGER, SMALLER } from '@/widgets/article/font_size_steps';
 import { sizeIcon } from '@/widgets/article/size_icons';
+import { useKeptArticle } from '@/widgets/article/use_kept_article';
 import { AppBarButton } from '@/widgets/general/app_bar_button';
 import { ContentScreen } from '@/widgets/general/content_screen';
 import { shareFromApp } from '@/widgets/general/share_from_app';
@@ -106,10 +107,28 @@ export function ArticlePage({ id: articleId, model, routeObserver, analytics }: 
     if (documentArrived.current) applySize();
   }, [applySize]);
 
-  // A failed request leaves the article empty: no screen view, no size script, nothing to share.
+  const kept = useKeptArticle(model, articleId);
+  /** The document kept with the page, standing in for one that did not arrive. */
+  const keptDocument = useRef<JsonObject | undefined>(undefined);
+
+  /**
+   * A failed request falls back on the kept document, as if it had arrived;
+   * without one the article stays empty: no screen view, no size script,
+   * nothing to share.
+   */
   const { document: article, load } = useScreenDocument({
-    fetch: () => model.fetchArticleData(articleId),
-    read: () => model.articleData(articleId),
+    fetch: () =>
+      model.fetchArticleData(articleId).then(
+        () => {
+          const arrived = model.articleData(articleId);
+          if (arrived) kept.documentArrived(arrived);
+        },
+        async (error: unknown) => {
+          keptDocument.current = await kept.keptDocument();
+          if (!keptDocument.current) throw error;
+        },
+      ),
+    read: () => model.articleData(articleId) ?? keptDocument.current,
     onFirstArrival,
   });
 
@@ -180,6 +199,8 @@ export function ArticlePage({ id: articleId, model, routeObserver, analytics }: 
           onCreated={onWebViewCreated}
           onShouldStartLoad={onShouldStartLoad}
           onPageLoaded={onPageLoaded}
+          savedCopy={kept.copy}
+          onLiveLoaded={kept.pageLoaded}
         />
         {_buildFontSizeView()}
       </View>

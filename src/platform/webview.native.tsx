@@ -67,6 +67,7 @@ export function loadInPlaceScript(url: string): string {
 export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebViewProps>(function PlatformWebView(
   {
     sourceUri,
+    sourceHtml,
     style,
     onShouldStartLoad,
     onLoadEnd,
@@ -93,7 +94,11 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
     [],
   );
 
-  const source = useMemo(() => ({ uri: sourceUri }), [sourceUri]);
+  // Markup at hand loads as the page of its address: relative links and pictures resolve against it.
+  const source = useMemo(
+    () => (sourceHtml === undefined ? { uri: sourceUri } : { html: sourceHtml, baseUrl: sourceUri }),
+    [sourceUri, sourceHtml],
+  );
   const decide = useCallback(
     (request: ShouldStartLoadRequest) => latest.current.onShouldStartLoad(toNavigation(request)),
     [latest],

@@ -13,7 +13,7 @@ import { useLatest } from '../use_latest';
  * - The frame has only `allow-scripts`: its page gets an opaque origin (no
  *   access to the app's document or storage), cannot open windows, submit
  *   forms or navigate the app, and a `javascript:` form action never runs.
- * - The app fetches the page itself and shows it through `srcdoc`, with the
+ * - The app fetches the page itself (or takes the markup it is given) and shows it through `srcdoc`, with the
  *   page's address as its base and, in front of the page's own scripts, the
  *   link catcher and a small bridge. Links reach the navigation decision by
  *   `postMessage`; scripts (the text size call) reach the page the same way.
@@ -95,7 +95,7 @@ function nextGeneration(): string {
 }
 
 export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebViewProps>(function PlatformWebView(
-  { sourceUri, style, onShouldStartLoad, onLoadEnd, onLoadFailed, testID },
+  { sourceUri, sourceHtml, style, onShouldStartLoad, onLoadEnd, onLoadFailed, testID },
   ref,
 ) {
   useEffect(installFramePolicy, []);
@@ -103,6 +103,8 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
   const latest = useLatest({ onShouldStartLoad, onLoadEnd, onLoadFailed });
   /** The address on show, and how many times it was asked for: the decision may load a page in place, even this one again. */
   const [request, setRequest] = useState({ address: sourceUri, times: 1 });
+  /** Markup given at creation stands for the first request; pages loaded in place later are fetched. */
+  const [givenHtml] = useState(sourceHtml);
   const [shown, setShown] = useState<Shown | null>(null);
   /** The page on show, its base address, and how many times it was put back. */
   const page = useRef<{ html: string; base: string; generation: string; putBacks: number } | null>(null);
@@ -114,6 +116,10 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
   }, []);
 
   useEffect(() => {
+    if (request.times === 1 && givenHtml !== undefined) {
+      show(givenHtml, request.address, 0);
+      return;
+    }
     const abort = new AbortController();
     const fail = () => {
       if (!abort.signal.aborted) latest.current.onLoadFailed?.();
@@ -129,7 +135,7 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
       })
       .catch(fail);
     return () => abort.abort();
-  }, [request, latest, show]);
+  }, [request, givenHtml, latest, show]);
 
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {

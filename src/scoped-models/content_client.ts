@@ -84,6 +84,24 @@ export class ContentClient {
     }
     return value as DocumentOf<K>;
   }
+
+  /**
+   * The markup of a web page at a full address (the article body page): an
+   * answer of a 2xx status with a page that is not empty, or an error.
+   */
+  async getPage(address: string): Promise<string> {
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), this.timeoutMs);
+    try {
+      const response = await this.fetchFn(address, { method: 'GET', signal: controller.signal });
+      const html = decodeBody(new Uint8Array(await response.arrayBuffer()), response.headers.get('content-type'));
+      if (response.status < 200 || response.status > 299) throw new ContentError(`error status ${response.status}`, address, response.status);
+      if (html.trim() === '') throw new ContentError('empty page', address, response.status);
+      return html;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
 }
 
 /** Ids go into query strings as values; a numeric id is unchanged. */

@@ -1,5 +1,6 @@
 import { ContentClient } from './content_client';
 import { hasContentOf } from './document_checks';
+import type { KeptArticleStore } from './kept_articles';
 import { Observable } from './observable';
 import type { SavedDocumentKind, SavedDocumentOf, SavedDocumentStore } from './saved_documents';
 
@@ -9,6 +10,8 @@ export interface MainModelOptions {
   preferences?: { getItem(key: string): Promise<string | null> };
   /** Where the last good home, breaking-news and menu documents are kept; without it nothing is kept. */
   savedDocuments?: SavedDocumentStore;
+  /** Where the articles the reader opened are kept; without it nothing is kept. */
+  keptArticles?: KeptArticleStore;
 }
 
 export interface KeptFetchOptions {
@@ -40,6 +43,7 @@ export class ModelBase extends Observable {
   readonly client: ContentClient;
   readonly preferences?: MainModelOptions['preferences'];
   readonly savedDocuments?: SavedDocumentStore;
+  readonly keptArticles?: KeptArticleStore;
   private readonly held = new Map<SavedDocumentKind, HeldDocument>();
   private readonly successes = new Map<SavedDocumentKind, number>();
 
@@ -48,6 +52,7 @@ export class ModelBase extends Observable {
     this.client = options.client ?? new ContentClient({ origin: 'http://localhost:8090' });
     this.preferences = options.preferences;
     this.savedDocuments = options.savedDocuments;
+    this.keptArticles = options.keptArticles;
   }
 
   /**

@@ -1,11 +1,14 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { device } from '@/platform/device';
 import type { PlatformWebViewHandle, WebViewNavigation } from '@/platform/types';
 import { PlatformWebView } from '@/platform/webview';
+import type { KeptArticle } from '@/scoped-models/kept_articles';
 import { LoadFailed } from '@/widgets/general/load_failed';
 import { useScreenTimers } from '@/widgets/general/use_screen_timers';
+
+import { SavedCopyView } from './saved_copy_view';
 
 /** A body page that has neither loaded nor failed by then has failed. */
 export const BODY_PAGE_TIMEOUT_MS = 20_000;
@@ -19,6 +22,10 @@ export interface ArticleWebViewProps {
   onShouldStartLoad: (navigation: WebViewNavigation) => boolean;
   /** The body page has loaded, at the first address or any later one in this view. */
   onPageLoaded?: () => void;
+  /** Shown, under its notice, in place of a body page that failed. */
+  savedCopy?: KeptArticle;
+  /** The body page itself has loaded live, at this address (once per attempt; not pages loaded in place later). */
+  onLiveLoaded?: (address: string) => void;
 }
 
 type LoadState = 'loading' | 'loaded' | 'failed';
@@ -32,9 +39,17 @@ type LoadState = 'loading' | 'loaded' | 'failed';
  * size) never reload it; the size reaches the page by script instead. When
  * the page fails (an error event, an error status, or nothing within 20 s)
  * the body says so and offers "Try again", which loads the first address in
- * a new web view.
+ * a new web view. With a kept copy of the page, the copy is shown instead
+ * (see SavedCopyView), and its "Try again" does the same.
  */
-export function ArticleWebView({ address, onCreated, onShouldStartLoad, onPageLoaded }: ArticleWebViewProps) {
+export function ArticleWebView({
+  address,
+  onCreated,
+  onShouldStartLoad,
+  onPageLoaded,
+  savedCopy,
+  onLiveLoaded,
+}: ArticleWebViewProps) {
   const [created] = useState(() => ({ address, composeWithAppViews: device.isAndroid() }));
   const [attempt, setAttempt] = useState({ number: 1, state: 'loading' as LoadState });
   const after = useScreenTimers();
@@ -57,16 +72,31 @@ export function ArticleWebView({ address, onCreated, onShouldStartLoad, onPageLo
     },
     [onCreated],
   );
+  const liveLoaded = useRef(0);
   const onLoadEnd = useCallback(() => {
     settle(['loading'], 'loaded');
+    if (liveLoaded.current !== number) {
+      liveLoaded.current = number;
+      onLiveLoaded?.(created.address);
+    }
     onPageLoaded?.();
-  }, [settle, onPageLoaded]);
+  }, [settle, onPageLoaded, onLiveLoaded, number, created.address]);
   const onLoadFailed = useCallback(() => settle(['loading', 'loaded'], 'failed'), [settle]);
   const retry = useCallback(() => setAttempt((current) => ({ number: current.number + 1, state: 'loading' })), []);
 
   return (
     <View testID="article-web-view-area" style={styles.area}>
-      {attempt.state === 'failed' ? (
+      {attempt.state === 'failed' && savedCopy ? (
+        <SavedCopyView
+          key={attempt.number}
+          copy={savedCopy}
+          onCreated={reportCreated}
+          onShouldStartLoad={onShouldStartLoad}
+          onLoadEnd={onPageLoaded ?? noop}
+          onRetry={retry}
+          composeWithAppViews={created.composeWithAppViews}
+        />
+      ) : attempt.state === 'failed' ? (
         <LoadFailed onRetry={retry} testID="article-load-failed" />
       ) : (
         <PlatformWebView
@@ -85,6 +115,8 @@ export function ArticleWebView({ address, onCreated, onShouldStartLoad, onPageLo
     </View>
   );
 }
+
+const noop = () => undefined;
 
 const styles = StyleSheet.create({
   area: { flex: 1, alignSelf: 'stretch', backgroundColor: 'transparent' },

@@ -1,0 +1,47 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { PlatformWebViewHandle, WebViewNavigation } from '@/platform/types';
+import { PlatformWebView } from '@/platform/webview';
+import type { KeptArticle } from '@/scoped-models/kept_articles';
+
+import { SavedCopyNotice } from './saved_copy_notice';
+
+export interface SavedCopyViewProps {
+  copy: KeptArticle;
+  onCreated: (controller: PlatformWebViewHandle | null) => void;
+  onShouldStartLoad: (navigation: WebViewNavigation) => boolean;
+  onLoadEnd: () => void;
+  onRetry: () => void;
+  composeWithAppViews: boolean;
+}
+
+/**
+ * The kept body page in place of one that failed, under its notice. It is
+ * the page as the live one would be: the same web view, the page's own
+ * address as its base, the same link catcher and decision, and the same
+ * load callback (the text size follows it). Nothing is requested for the
+ * page itself; what it needs from the network loads only when it can.
+ */
+export function SavedCopyView({ copy, onCreated, onShouldStartLoad, onLoadEnd, onRetry, composeWithAppViews }: SavedCopyViewProps) {
+  return (
+    <View style={styles.column} testID="article-saved-copy">
+      <SavedCopyNotice savedAt={copy.fetchedAt} onRetry={onRetry} />
+      <PlatformWebView
+        ref={onCreated}
+        testID="article-web-view"
+        style={styles.webView}
+        sourceUri={copy.address}
+        sourceHtml={copy.html}
+        onShouldStartLoad={onShouldStartLoad}
+        onLoadEnd={onLoadEnd}
+        catchLinkActivation
+        composeWithAppViews={composeWithAppViews}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1 },
+  webView: { flex: 1, backgroundColor: 'transparent' },
+});

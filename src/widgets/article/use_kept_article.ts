@@ -1,0 +1,75 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { JsonObject } from '@/scoped-models/documents';
+import type { KeptArticle } from '@/scoped-models/kept_articles';
+import type { MainModel } from '@/scoped-models/main_model';
+
+export interface KeptArticleHandle {
+  /** The article's kept copy: what the device held when the screen opened, then each page this screen kept. */
+  copy: KeptArticle | undefined;
+  /** The kept document, once the device has been read; undefined without one. */
+  keptDocument: () => Promise<JsonObject | undefined>;
+  /** The body page loaded live at this address: its markup is kept (with the document, when it is there). */
+  pageLoaded: (address: string) => void;
+  /** The article's document arrived from the network: kept with the page. */
+  documentArrived: (document: JsonObject) => void;
+}
+
+/**
+ * What the article screen keeps of the article it shows, and the copy it
+ * falls back on. Only this article is kept, and only once the reader has
+ * its page: the markup comes from one request for the address the web view
+ * has just loaded (the phones' web view hands the app no markup of its own).
+ */
+export function useKeptArticle(model: MainModel, articleId: string): KeptArticleHandle {
+  const store = model.keptArticles;
+  const [copy, setCopy] = useState<KeptArticle | undefined>(undefined);
+  const [reading] = useState(() => store?.read(articleId) ?? Promise.resolve(undefined));
+  const page = useRef<Omit<KeptArticle, 'articleId' | 'document'> | null>(null);
+  const document = useRef<JsonObject | undefined>(undefined);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    void reading.then((kept) => {
+      // A page kept by this screen meanwhile is newer than the device's copy.
+      if (mounted.current && kept) setCopy((current) => current ?? kept);
+    });
+    return () => {
+      mounted.current = false;
+    };
+  }, [reading]);
+
+  const keep = useCallback(() => {
+    if (!store || !page.current) return;
+    void store.keep({ articleId, ...page.current, document: document.current });
+  }, [store, articleId]);
+
+  const pageLoaded = useCallback(
+    (address: string) => {
+      if (!store) return;
+      model.client.getPage(address).then(
+        (html) => {
+          page.current = { address, html, fetchedAt: Date.now() };
+          keep();
+          if (mounted.current) setCopy({ articleId, ...page.current, document: document.current });
+        },
+        // Nothing kept this time: the copy the device holds stays.
+        () => undefined,
+      );
+    },
+    [store, model, articleId, keep],
+  );
+
+  const documentArrived = useCallback(
+    (arrived: JsonObject) => {
+      document.current = arrived;
+      keep();
+    },
+    [keep],
+  );
+
+  const keptDocument = useCallback(() => reading.then((kept) => kept?.document), [reading]);
+
+  return { copy, keptDocument, pageLoaded, documentArrived };
+}
