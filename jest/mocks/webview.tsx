@@ -21,7 +21,7 @@ import { View } from 'react-native';
 
 type Props = {
   testID?: string;
-  source?: { uri?: string; html?: string };
+  source?: { uri?: string; html?: string; baseUrl?: string };
   onShouldStartLoadWithRequest?: (request: Record<string, unknown>) => boolean;
   onLoad?: (event: unknown) => void;
   onLoadEnd?: (event: unknown) => void;
@@ -91,7 +91,7 @@ export const webViewMock = {
   },
   fireLoadEnd(instance?: WebViewInstance) {
     const chosen = pick(instance);
-    const event = { nativeEvent: { url: chosen.props.source?.uri ?? '', loading: false } };
+    const event = { nativeEvent: { url: chosen.props.source?.uri ?? chosen.props.source?.baseUrl ?? '', loading: false } };
     act(() => {
       chosen.props.onLoad?.(event);
       chosen.props.onLoadEnd?.(event);
