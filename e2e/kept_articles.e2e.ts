@@ -1,0 +1,96 @@
+import type { Browser, Frame, Page } from 'playwright-core';
+
+import { type AppPage, openApp, resetFaults, setFaults, waitForPlatformLine, withSharedBrowser } from './browser';
+
+let browser: Browser;
+withSharedBrowser((launched) => {
+  browser = launched;
+});
+afterEach(async () => {
+  await resetFaults('ios');
+});
+
+const READ_TITLE = 'Coastal road reopens after landslip';
+const READ_URL = 'https://www.korvane.example/news/coastal-road-reopens-after-landslip-5';
+const UNREAD_TITLE = 'Fire crews tackle blaze at disused warehouse in the docks';
+const NOTICE = /^Saved copy from \S/;
+
+/** Waits for the home screen, closing the start interstitial, until the overlay has gone. */
+async function waitForHome(page: Page): Promise<void> {
+  await page.getByTestId('home-page').waitFor({ timeout: 20000 });
+  await page.getByText('Close ad').click({ timeout: 15000 });
+  await page.getByTestId('loading-screen').waitFor({ state: 'detached', timeout: 10000 });
+}
+
+/** Taps the card and waits for the article screen, closing its interstitial when the schedule shows one. */
+async function openFromFeed(page: Page, headline: string, id: string): Promise<void> {
+  await page.getByText(headline).first().click();
+  await page.waitForURL(`**/article/${id}`);
+  await page.getByTestId('article-page').last().waitFor();
+  await page.getByTestId('loading-screen').waitFor({ state: 'detached', timeout: 10000 });
+  const closeAd = page.getByText('Close ad');
+  if (await closeAd.isVisible()) await closeAd.click();
+}
+
+/** The body page in the article's web view, once it shows the article. */
+async function bodyFrame(app: AppPage): Promise<Frame> {
+  const element = await app.page.locator('[data-testid="article-web-view"] iframe').last().elementHandle();
+  const frame = await element?.contentFrame();
+  if (!frame) throw new Error('the article web view has no frame');
+  await frame.locator('article').waitFor();
+  return frame;
+}
+
+const keptKeys = (page: Page) =>
+  page.evaluate(() => Object.keys(window.localStorage).filter((key) => key.startsWith('keptFile:')));
+
+describe('articles kept on the web build', () => {
+  test('an article read online is shown from its kept copy offline, with its notice; another article fails', async () => {
+    const app = await openApp(browser, 'ios');
+    const { page } = app;
+    const pageErrors: Error[] = [];
+    page.on('pageerror', (error) => pageErrors.push(error));
+    await waitForHome(page);
+    await page.waitForFunction(() => window.localStorage.getItem('savedHome') !== null);
+    await openFromFeed(page, READ_TITLE, '5');
+    await waitForPlatformLine(app, `screen_view ${READ_URL} Article`, 10000);
+    await bodyFrame(app);
+    await page.waitForFunction(() => Object.keys(window.localStorage).some((key) => key.startsWith('keptFile:')));
+    expect(await keptKeys(page)).toHaveLength(1);
+    // The reader's size: the copy gets it once it has loaded, as the live page does.
+    await page.getByRole('button', { name: 'Text size' }).click();
+    await page.getByRole('button', { name: 'Larger text' }).click();
+    await (await bodyFrame(app)).waitForFunction(() => document.documentElement.getAttribute('data-font-size') === 'L');
+
+    // The content service is gone: every endpoint, the body page, the pictures.
+    for (const pattern of ['/get/*', '/web/*', '/images/*']) await setFaults('ios', 'path=' + encodeURIComponent(pattern) + '&fault=drop');
+    await page.goto(new URL('/', page.url()).href);
+    await waitForHome(page);
+    await page.getByTestId('saved-news-notice').waitFor();
+    app.platformLines.length = 0;
+
+    await openFromFeed(page, READ_TITLE, '5');
+    await page.getByText(NOTICE).waitFor({ timeout: 10000 });
+    expect(await page.getByText('This page could not be loaded.').count()).toBe(0);
+    const copy = await bodyFrame(app);
+    expect(await copy.locator('article h1').first().textContent()).toContain(READ_TITLE);
+    await copy.waitForFunction(() => document.documentElement.getAttribute('data-font-size') === 'L');
+    // The kept document stands in for the one that failed.
+    await waitForPlatformLine(app, `screen_view ${READ_URL} Article`, 10000);
+    await app.screenshot('kept-article');
+
+    // "Try again" while still offline: the copy comes back with its notice.
+    await page.getByTestId('saved-copy-notice').getByRole('button', { name: 'Try again' }).click();
+    await page.getByText(NOTICE).waitFor({ timeout: 25000 });
+    await bodyFrame(app);
+
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page.waitForURL('**/home');
+    await openFromFeed(page, UNREAD_TITLE, '4248');
+    await page.getByText('This page could not be loaded.').waitFor({ timeout: 25000 });
+    expect(await page.getByText(NOTICE).count()).toBe(0);
+    expect(await keptKeys(page)).toHaveLength(1);
+    expect(pageErrors).toEqual([]);
+    await page.context().close();
+  });
+});
