@@ -1,5 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
+import { utf8Length } from '@/scoped-models/kept_articles';
+
 import { checkKeptFileName } from './kept_files_names';
 import { KeptFilesFullError, type KeptFilesService } from './types';
 
@@ -32,7 +34,7 @@ export const keptFiles: KeptFilesService = {
       file.write(text);
     } catch (error) {
       // The module reports a full disk like any other failure: the free space tells them apart.
-      if (Paths.availableDiskSpace < new TextEncoder().encode(text).length) throw new KeptFilesFullError(String(error));
+      if (Paths.availableDiskSpace < utf8Length(text)) throw new KeptFilesFullError(String(error));
       throw error;
     }
   },

@@ -1,10 +1,10 @@
+import { utf8Length } from '@/scoped-models/kept_articles';
+
 import { checkKeptFileName } from './kept_files_names';
 import { KeptFilesFullError, type KeptFilesService } from './types';
 
 /** Every kept file is one localStorage value under this prefix and its name. */
 export const KEPT_KEY_PREFIX = 'keptFile:';
-
-const utf8 = new TextEncoder();
 
 /** The web build: the files are values of the page's localStorage; a full store makes the write fail, as a full disk does. */
 export const keptFiles: KeptFilesService = {
@@ -13,7 +13,7 @@ export const keptFiles: KeptFilesService = {
     for (let index = 0; index < localStorage.length; index++) {
       const key = localStorage.key(index);
       if (!key?.startsWith(KEPT_KEY_PREFIX)) continue;
-      files.push({ name: key.slice(KEPT_KEY_PREFIX.length), bytes: utf8.encode(localStorage.getItem(key) ?? '').length });
+      files.push({ name: key.slice(KEPT_KEY_PREFIX.length), bytes: utf8Length(localStorage.getItem(key) ?? '') });
     }
     return files;
   },

@@ -4,7 +4,7 @@ import { fileSystemMock, resetFileSystemMock } from '../../jest/mocks/expo_file_
 import { keptFiles } from '@/platform/kept_files';
 import { KEPT_FOLDER } from '@/platform/kept_files.native';
 
-import { type KeptArticle, KeptArticleStore, KeptFilesFullError, MAX_KEPT_ARTICLES, MAX_KEPT_BYTES } from './kept_articles';
+import { type KeptArticle, KeptArticleStore, KeptFilesFullError, MAX_KEPT_ARTICLES, MAX_KEPT_BYTES, utf8Length } from './kept_articles';
 
 const NOW = Date.UTC(2026, 2, 10, 12);
 const ADDRESS = 'http://localhost:8090/web/article_zurorezuze_test_2.php?articleId=';
@@ -20,7 +20,7 @@ function plant(name: string, text: string) {
   if (!folder.exists) folder.create({ intermediates: true });
   new File(folder, name).write(text);
 }
-const hex = (id: string) => Buffer.from(id).toString('hex');
+const hex = (id: string) => Array.from(id, (char) => char.charCodeAt(0).toString(16).padStart(4, '0')).join('');
 
 let store: KeptArticleStore;
 beforeEach(() => {
@@ -36,7 +36,7 @@ describe('the kept articles', () => {
     await store.keep(copyOf('1', { document }));
     expect(await store.read('1')).toEqual({ ...copyOf('1'), document });
     expect(await store.read('2')).toBeUndefined();
-    expect(folderFiles()).toEqual([expect.stringMatching(/^file:\/\/\/data\/app\/documents\/kept-articles\/article-31-\d+\.json$/)]);
+    expect(folderFiles()).toEqual([expect.stringMatching(/^file:\/\/\/data\/app\/documents\/kept-articles\/article-0031-\d+\.json$/)]);
   });
 
   test.each([
@@ -120,9 +120,19 @@ describe('the kept articles', () => {
 
   test('files of no name the store gives are removed; ids never reach a file name as they are', async () => {
     plant('notes.txt', 'rubbish');
-    await store.keep(copyOf('../../etc/passwd'));
-    expect(await store.read('../../etc/passwd')).toMatchObject({ articleId: '../../etc/passwd' });
+    await store.keep(copyOf('../../etc/€😀'));
+    expect(await store.read('../../etc/€😀')).toMatchObject({ articleId: '../../etc/€😀' });
     expect(folderFiles()).toEqual([expect.stringMatching(/kept-articles\/article-[0-9a-f]+-\d+\.json$/)]);
+  });
+
+  test.each([
+    ['ASCII', 'abc', 3],
+    ['two-byte', 'é', 2],
+    ['three-byte', '€', 3],
+    ['a surrogate pair', '😀', 4],
+    ['a lone surrogate (written as a replacement)', '\ud800', 3],
+  ])('sizes are UTF-8 bytes, as a file holds them: %s', (_case, text, bytes) => {
+    expect(utf8Length(text)).toBe(bytes);
   });
 
   test('writes in flight one after the other still keep each article once', async () => {

@@ -8,8 +8,8 @@ export const MAX_KEPT_ARTICLES = 50;
 export const MAX_KEPT_BYTES = 10 * 1024 * 1024;
 /** Bumped whenever the stored form changes; a copy of another format is dropped. */
 export const KEPT_ARTICLE_FORMAT = 1;
-/** Longer ids are not kept: the id is part of a file name. */
-export const MAX_KEPT_ID_LENGTH = 64;
+/** Longer ids are not kept: the id, in hex, is part of a file name. */
+export const MAX_KEPT_ID_LENGTH = 24;
 
 /** One article as the reader last had it: its body page and, when it arrived, its document. */
 export interface KeptArticle {
@@ -52,14 +52,32 @@ interface Entry {
   bytes: number;
 }
 
-const utf8 = new TextEncoder();
-const utf8Decoder = new TextDecoder();
-const hexOf = (text: string) => Array.from(utf8.encode(text), (byte) => byte.toString(16).padStart(2, '0')).join('');
+/** The bytes the text takes in UTF-8, as a file holds it (no TextEncoder: not every engine the app runs on has one). */
+export function utf8Length(text: string): number {
+  let bytes = 0;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code < 0x80) bytes += 1;
+    else if (code < 0x800) bytes += 2;
+    else if (code >= 0xd800 && code <= 0xdbff && i + 1 < text.length && (text.charCodeAt(i + 1) & 0xfc00) === 0xdc00) {
+      bytes += 4;
+      i++;
+    } else bytes += 3;
+  }
+  return bytes;
+}
+
+/** Four hex digits per UTF-16 unit: any id becomes a plain file name, and comes back whole. */
+function hexOf(text: string): string {
+  let hex = '';
+  for (let i = 0; i < text.length; i++) hex += text.charCodeAt(i).toString(16).padStart(4, '0');
+  return hex;
+}
 
 function textOfHex(hex: string): string | null {
-  const pairs = hex.match(/../g);
-  if (!pairs || pairs.length * 2 !== hex.length) return null;
-  return utf8Decoder.decode(new Uint8Array(pairs.map((pair) => parseInt(pair, 16))));
+  const units = hex.match(/.{4}/g);
+  if (!units || units.length * 4 !== hex.length) return null;
+  return String.fromCharCode(...units.map((unit) => parseInt(unit, 16)));
 }
 
 /** "article-<id in hex>-<sequence>.json": the id is outside input, so it only ever appears as hex digits. */
@@ -185,7 +203,7 @@ export class KeptArticleStore {
         html: copy.html,
         ...(document ? { document } : {}),
       });
-      const bytes = utf8.encode(text).length;
+      const bytes = utf8Length(text);
       if (bytes > MAX_KEPT_BYTES) return;
       const sequence = entries.reduce((highest, entry) => Math.max(highest, entry.sequence), 0) + 1;
       const written: Entry = { name: entryName(copy.articleId, sequence), articleId: copy.articleId, sequence, bytes };

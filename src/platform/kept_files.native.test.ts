@@ -1,0 +1,35 @@
+import { fileSystemMock, resetFileSystemMock } from '../../jest/mocks/expo_file_system';
+import { KeptFilesFullError } from '@/scoped-models/kept_articles';
+
+import { keptFiles } from './kept_files.native';
+
+beforeEach(() => resetFileSystemMock());
+
+describe('the kept files on the phones', () => {
+  test('live in a folder of their own in the app\'s document directory, made on first use', async () => {
+    expect(await keptFiles.list()).toEqual([]);
+    await keptFiles.write('article-34-1.json', 'é');
+    expect(fileSystemMock.files()).toEqual({ 'file:///data/app/documents/kept-articles/article-34-1.json': 'é' });
+    expect(await keptFiles.list()).toEqual([{ name: 'article-34-1.json', bytes: 2 }]);
+    expect(await keptFiles.read('article-34-1.json')).toBe('é');
+    await keptFiles.remove('article-34-1.json');
+    await keptFiles.remove('article-34-1.json');
+    expect(await keptFiles.read('article-34-1.json')).toBeNull();
+  });
+
+  test.each([
+    ['a full disk is no room', 0, KeptFilesFullError],
+    ['another failure is itself', 1e12, Error],
+  ])('a write that fails: %s', async (_case, space, kind) => {
+    fileSystemMock.availableDiskSpace = space;
+    fileSystemMock.failWrites(new Error('write failed'));
+    const failure = await keptFiles.write('article-34-1.json', 'page').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(kind);
+    expect(failure instanceof KeptFilesFullError).toBe(kind === KeptFilesFullError);
+  });
+
+  test.each(['../secrets', 'a/b', '..', '', '.hidden/x'])('refuses the name %j', async (name) => {
+    await expect(keptFiles.write(name, 'x')).rejects.toThrow('not a kept file name');
+    await expect(keptFiles.read(name)).rejects.toThrow('not a kept file name');
+  });
+});
