@@ -67,6 +67,16 @@ describe('the kept articles', () => {
     expect(await store.read('b')).toBeDefined();
   });
 
+  test('a storage that holds less than 10 MB (the web\'s) sets the limit', async () => {
+    const small = new KeptArticleStore(Object.assign(Object.create(keptFiles) as typeof keptFiles, { maxBytes: 1000 }));
+    for (const id of ['a', 'b']) await small.keep(copyOf(id, { html: 'x'.repeat(400) }));
+    expect(await small.read('a')).toBeUndefined();
+    expect(await small.read('b')).toBeDefined();
+    await small.keep(copyOf('c', { html: 'x'.repeat(1000) }));
+    expect(await small.read('c')).toBeUndefined();
+    expect(await small.read('b')).toBeDefined();
+  });
+
   test('a copy without a document keeps the last copy\'s document', async () => {
     const document = { title: 'Ferry' };
     await store.keep(copyOf('1', { document }));

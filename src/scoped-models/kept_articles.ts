@@ -31,6 +31,8 @@ export class KeptFilesFullError extends Error {}
  * never outside input.
  */
 export interface KeptFiles {
+  /** Fewer bytes than `MAX_KEPT_BYTES` where the storage is shared and small (the web's). */
+  readonly maxBytes?: number;
   /** Every file in the folder, with its size in bytes. */
   list(): Promise<{ name: string; bytes: number }[]>;
   /** The file's text, or null when there is no such file. */
@@ -107,14 +109,14 @@ function parseKept(text: string, articleId: string): KeptArticle | undefined {
 }
 
 /** The entries to drop so that the rest (newest first) stays within the count and the bytes. */
-function beyondLimits(entries: Entry[]): Entry[] {
+function beyondLimits(entries: Entry[], maxBytes: number): Entry[] {
   const newestFirst = [...entries].sort((a, b) => b.sequence - a.sequence);
   let count = 0;
   let bytes = 0;
   return newestFirst.filter((entry) => {
     count += 1;
     bytes += entry.bytes;
-    return count > MAX_KEPT_ARTICLES || bytes > MAX_KEPT_BYTES;
+    return count > MAX_KEPT_ARTICLES || bytes > maxBytes;
   });
 }
 
@@ -133,7 +135,11 @@ export class KeptArticleStore {
   /** One operation at a time: a write lists, writes and trims the folder as one step. */
   private queue: Promise<unknown> = Promise.resolve();
 
-  constructor(private readonly files: KeptFiles) {}
+  private readonly maxBytes: number;
+
+  constructor(private readonly files: KeptFiles) {
+    this.maxBytes = Math.min(MAX_KEPT_BYTES, files.maxBytes ?? MAX_KEPT_BYTES);
+  }
 
   private serially<T>(operation: () => Promise<T>, fallback: T): Promise<T> {
     const result = this.queue.then(operation).catch(() => fallback);
@@ -204,7 +210,7 @@ export class KeptArticleStore {
         ...(document ? { document } : {}),
       });
       const bytes = utf8Length(text);
-      if (bytes > MAX_KEPT_BYTES) return;
+      if (bytes > this.maxBytes) return;
       const sequence = entries.reduce((highest, entry) => Math.max(highest, entry.sequence), 0) + 1;
       const written: Entry = { name: entryName(copy.articleId, sequence), articleId: copy.articleId, sequence, bytes };
       for (;;) {
@@ -223,7 +229,7 @@ export class KeptArticleStore {
       }
       await this.remove(own);
       const rest = [...entries.filter((entry) => entry.articleId !== copy.articleId), written];
-      await this.remove(beyondLimits(rest));
+      await this.remove(beyondLimits(rest, this.maxBytes));
     }, undefined);
   }
 }
