@@ -13,10 +13,11 @@ import { useLatest } from '../use_latest';
  * - The frame has only `allow-scripts`: its page gets an opaque origin (no
  *   access to the app's document or storage), cannot open windows, submit
  *   forms or navigate the app, and a `javascript:` form action never runs.
- * - The app fetches the page itself (or takes the markup it is given) and shows it through `srcdoc`, with the
- *   page's address as its base and, in front of the page's own scripts, the
- *   link catcher and a small bridge. Links reach the navigation decision by
- *   `postMessage`; scripts (the text size call) reach the page the same way.
+ * - The app fetches the page itself (or takes the markup it is given) and
+ *   shows it through `srcdoc`, with the page's address as its base and, in
+ *   front of the page's own scripts, the link catcher and a small bridge.
+ *   Links reach the navigation decision by `postMessage`; scripts (the text
+ *   size call) reach the page the same way.
  * - The app's document allows no frame to load anything by itself
  *   (`frame-src 'none'`; a srcdoc needs no fetch), so a navigation the
  *   catcher cannot see (a script setting `location`, a refresh) is refused
