@@ -1,6 +1,6 @@
 import type { Browser, Frame, Page } from 'playwright-core';
 
-import { type AppPage, openApp, resetFaults, setFaults, waitForPlatformLine, withSharedBrowser } from './browser';
+import { type AppPage, openApp, originOf, resetFaults, setFaults, waitForPlatformLine, withSharedBrowser } from './browser';
 
 let browser: Browser;
 withSharedBrowser((launched) => {
@@ -41,6 +41,22 @@ async function bodyFrame(app: AppPage): Promise<Frame> {
   return frame;
 }
 
+const BODY_PAGES = '/web/article_zurorezuze_test_2.php*';
+
+async function requestCount(path: string): Promise<number> {
+  const response = await fetch(`${originOf('ios')}/__control/requests?path=${encodeURIComponent(path)}`);
+  return ((await response.json()) as { count: number }).count;
+}
+
+/** Polls the service's request log until the path has been asked for more than `before` times. */
+async function waitForMoreRequests(path: string, before: number, timeoutMs = 10000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while ((await requestCount(path)) <= before) {
+    if (Date.now() > deadline) throw new Error(`no new request for ${path}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 const keptKeys = (page: Page) =>
   page.evaluate(() => Object.keys(window.localStorage).filter((key) => key.startsWith('keptFile:')));
 
@@ -79,8 +95,10 @@ describe('articles kept on the web build', () => {
     await waitForPlatformLine(app, `screen_view ${READ_URL} Article`, 10000);
     await app.screenshot('kept-article');
 
-    // "Try again" while still offline: the copy comes back with its notice.
+    // "Try again" while still offline asks for the live page, and the copy comes back with its notice.
+    const asked = await requestCount(BODY_PAGES);
     await page.getByTestId('saved-copy-notice').getByRole('button', { name: 'Try again' }).click();
+    await waitForMoreRequests(BODY_PAGES, asked);
     await page.getByText(NOTICE).waitFor({ timeout: 25000 });
     await bodyFrame(app);
 
