@@ -24,21 +24,23 @@ export interface KeptArticleHandle {
 export function useKeptArticle(model: MainModel, articleId: string): KeptArticleHandle {
   const store = model.keptArticles;
   const [copy, setCopy] = useState<KeptArticle | undefined>(undefined);
-  const [reading] = useState(() => store?.read(articleId) ?? Promise.resolve(undefined));
+  /** One read of the device's copy per screen, started by whichever needs it first. */
+  const reading = useRef<Promise<KeptArticle | undefined> | null>(null);
+  const readKept = useCallback(() => (reading.current ??= store?.read(articleId) ?? Promise.resolve(undefined)), [store, articleId]);
   const page = useRef<Omit<KeptArticle, 'articleId' | 'document'> | null>(null);
   const document = useRef<JsonObject | undefined>(undefined);
   const mounted = useRef(true);
 
   useEffect(() => {
     mounted.current = true;
-    void reading.then((kept) => {
+    void readKept().then((kept) => {
       // A page kept by this screen meanwhile is newer than the device's copy.
       if (mounted.current && kept) setCopy((current) => current ?? kept);
     });
     return () => {
       mounted.current = false;
     };
-  }, [reading]);
+  }, [readKept]);
 
   const keep = useCallback(() => {
     if (!store || !page.current) return;
@@ -69,7 +71,7 @@ export function useKeptArticle(model: MainModel, articleId: string): KeptArticle
     [keep],
   );
 
-  const keptDocument = useCallback(() => reading.then((kept) => kept?.document), [reading]);
+  const keptDocument = useCallback(() => readKept().then((kept) => kept?.document), [readKept]);
 
   return { copy, keptDocument, pageLoaded, documentArrived };
 }
