@@ -134,26 +134,49 @@ describe('a body page that fails', () => {
     expect(notice()).toBeNull();
   });
 
-  test('"Try again" online shows the live page, drops the notice and replaces the copy', async () => {
+  test('"Try again" online loads the live page behind the copy; once it has loaded the notice goes and the copy is replaced', async () => {
     await openArticle({ kept: KEPT });
     await failures['no answer']();
+    const copy = webViewMock.last();
     await tryAgain();
-    expect(notice()).toBeNull();
-    expect(webViewMock.last().props.source).toEqual({ uri: PAGE });
+    const live = webViewMock.last();
+    expect(live.props.source).toEqual({ uri: PAGE });
+    // Until then the reader stays on the copy, and only it can be touched or heard.
+    expect(notice()).not.toBeNull();
+    expect(copy.mounted).toBe(true);
+    expect(screen.getByTestId('article-live-page', { includeHiddenElements: true }).props).toMatchObject({
+      pointerEvents: 'none',
+      importantForAccessibility: 'no-hide-descendants',
+      style: expect.objectContaining({ opacity: 0 }),
+    });
     const loadedAt = Date.now();
-    webViewMock.fireLoadEnd();
+    webViewMock.fireLoadEnd(live);
     await advance(10);
     expect(notice()).toBeNull();
+    expect(copy.mounted).toBe(false);
+    expect(live.mounted).toBe(true);
     expect(await store.read('4242')).toMatchObject({ html: LIVE_HTML, fetchedAt: loadedAt, document: DOC });
   });
 
-  test('"Try again" offline comes back to the copy and its notice', async () => {
+  test.each(Object.entries(failures))('"Try again" when the live page still fails (%s) leaves the copy as it was', async (_case, fail) => {
     await openArticle({ kept: KEPT, docs: { [PAGE]: new Error('offline') } });
     await failures['no answer']();
+    const copy = webViewMock.last();
+    webViewMock.fireLoadEnd(copy);
     await tryAgain();
-    await failures['no answer']();
+    const live = webViewMock.last();
+    await fail();
+    expect(live.mounted).toBe(false);
+    // The same copy, never reloaded: the reader's place in it stays.
+    expect(copy.mounted).toBe(true);
+    expect(webViewMock.instances.filter((instance) => instance.mounted)).toEqual([copy]);
     expect(notice()).not.toBeNull();
-    expect(webViewMock.last().props.source).toEqual({ html: KEPT.html, baseUrl: KEPT.address });
+    // The size buttons reach the copy again, not the live page that went.
+    copy.injectJavaScript.mockClear();
+    fireEvent.press(screen.getByRole('button', { name: 'Text size' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Larger text' }));
+    await advance(10);
+    expect(copy.injectJavaScript).toHaveBeenLastCalledWith(script('L'));
     expect(await store.read('4242')).toEqual(KEPT);
   });
 

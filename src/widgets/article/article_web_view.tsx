@@ -40,7 +40,7 @@ type LoadState = 'loading' | 'loaded' | 'failed';
  * the page fails (an error event, an error status, or nothing within 20 s)
  * the body says so and offers "Try again", which loads the first address in
  * a new web view. With a kept copy of the page, the copy is shown instead
- * (see SavedCopyView), and its "Try again" does the same.
+ * (see SavedCopyView).
  */
 export function ArticleWebView({
   address,
@@ -84,33 +84,66 @@ export function ArticleWebView({
   const onLoadFailed = useCallback(() => settle(['loading', 'loaded'], 'failed'), [settle]);
   const retry = useCallback(() => setAttempt((current) => ({ number: current.number + 1, state: 'loading' })), []);
 
+  /**
+   * A retry from the kept copy loads the live page behind it: the reader
+   * keeps reading (and keeps their place) until the live page has loaded,
+   * and a retry that fails leaves the copy as it was.
+   */
+  const [retriedFromCopy, setRetriedFromCopy] = useState(0);
+  const retryFromCopy = useCallback(() => {
+    setRetriedFromCopy(number + 1);
+    retry();
+  }, [number, retry]);
+  const copyOnShow = !!savedCopy && (attempt.state === 'failed' || (attempt.state === 'loading' && retriedFromCopy === number));
+  const liveOnShow = attempt.state !== 'failed';
+  /** Scripts go to the page the reader sees: back to the copy when a retry under it fails. */
+  const copyController = useRef<PlatformWebViewHandle | null>(null);
+  const reportCopyCreated = useCallback(
+    (controller: PlatformWebViewHandle | null) => {
+      copyController.current = controller;
+      reportCreated(controller);
+    },
+    [reportCreated],
+  );
+  useEffect(() => {
+    if (attempt.state === 'failed' && copyController.current) onCreated(copyController.current);
+  }, [attempt, onCreated]);
+
   return (
     <View testID="article-web-view-area" style={styles.area}>
-      {attempt.state === 'failed' && savedCopy ? (
+      {liveOnShow && (
+        <View
+          testID="article-live-page"
+          style={copyOnShow ? styles.behind : styles.live}
+          pointerEvents={copyOnShow ? 'none' : 'auto'}
+          accessibilityElementsHidden={copyOnShow}
+          importantForAccessibility={copyOnShow ? 'no-hide-descendants' : 'auto'}
+        >
+          <PlatformWebView
+            key={attempt.number}
+            ref={reportCreated}
+            testID="article-web-view"
+            style={styles.webView}
+            sourceUri={created.address}
+            onShouldStartLoad={onShouldStartLoad}
+            onLoadEnd={onLoadEnd}
+            onLoadFailed={onLoadFailed}
+            catchLinkActivation
+            composeWithAppViews={created.composeWithAppViews}
+          />
+        </View>
+      )}
+      {copyOnShow && savedCopy ? (
         <SavedCopyView
-          key={attempt.number}
           copy={savedCopy}
-          onCreated={reportCreated}
+          onCreated={reportCopyCreated}
           onShouldStartLoad={onShouldStartLoad}
           onLoadEnd={onPageLoaded ?? noop}
-          onRetry={retry}
+          onRetry={retryFromCopy}
           composeWithAppViews={created.composeWithAppViews}
         />
-      ) : attempt.state === 'failed' ? (
-        <LoadFailed onRetry={retry} testID="article-load-failed" />
       ) : (
-        <PlatformWebView
-          key={attempt.number}
-          ref={reportCreated}
-          testID="article-web-view"
-          style={styles.webView}
-          sourceUri={created.address}
-          onShouldStartLoad={onShouldStartLoad}
-          onLoadEnd={onLoadEnd}
-          onLoadFailed={onLoadFailed}
-          catchLinkActivation
-          composeWithAppViews={created.composeWithAppViews}
-        />
+        !liveOnShow && <LoadFailed onRetry={retry} testID="article-load-failed" />
       )}
     </View>
   );
@@ -120,5 +153,7 @@ const noop = () => undefined;
 
 const styles = StyleSheet.create({
   area: { flex: 1, alignSelf: 'stretch', backgroundColor: 'transparent' },
+  live: { flex: 1 },
+  behind: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, opacity: 0 },
   webView: { flex: 1, backgroundColor: 'transparent' },
 });
