@@ -183,6 +183,22 @@ describe('a production build', () => {
     expect(named.sort()).toEqual(Object.keys(RELEASE_ENV).filter((name) => name !== 'EAS_BUILD_PROFILE').sort());
   });
 
+  /** The iOS entitlements as the project's push plugin leaves them for this config. */
+  async function entitlementsOf(config: ExpoConfig): Promise<Record<string, unknown>> {
+    const { mods } = config as ExpoConfig & { mods: { ios: Record<string, (c: unknown) => Promise<{ modResults: Record<string, unknown> }>> } };
+    const mod = mods.ios.entitlements;
+    const done = await mod({ ...config, modResults: {}, modRequest: { platform: 'ios', modName: 'entitlements', nextMod: async (c: unknown) => c } });
+    return done.modResults;
+  }
+
+  test.each([
+    ['production', RELEASE_ENV, 'production'],
+    ['preview', { EAS_BUILD_PROFILE: 'preview' }, 'development'],
+    ['development', { EAS_BUILD_PROFILE: 'development' }, 'development'],
+  ])('the %s profile registers for push in its own APNs environment', async (_profile, env, apsEnvironment) => {
+    expect(await entitlementsOf(buildAppConfig({}, env))).toEqual({ 'aps-environment': apsEnvironment });
+  });
+
   test.each([['development'], ['preview'], ['']])('the %s profile (or none) builds with the sample values', (profile) => {
     const config = buildAppConfig({}, profile ? { EAS_BUILD_PROFILE: profile } : {});
     expect(config.updates).toEqual({ enabled: false });
