@@ -15,6 +15,7 @@ import { promisify } from 'node:util';
 import plist from '@expo/plist';
 import { PNG } from 'pngjs';
 
+import { TRACKING_USAGE_DESCRIPTION } from '../app.config';
 import { EMBEDDED_FACES } from '../config/embedded_fonts';
 import { GOOGLE_SKADNETWORK_ID, SKADNETWORK_IDS } from '../config/skadnetwork_ids';
 
@@ -311,7 +312,7 @@ describe('iOS store pieces', () => {
   test('no export-regulated encryption, and the one tracking prompt text', () => {
     const info = iosPlist('Info.plist');
     expect(info.ITSAppUsesNonExemptEncryption).toBe(false);
-    expect(info.NSUserTrackingUsageDescription).toBe('Your advertising identifier lets Korvane show you ads that are more relevant to you.');
+    expect(info.NSUserTrackingUsageDescription).toBe(TRACKING_USAGE_DESCRIPTION);
   });
 
   test('the privacy manifest declares what is collected, tracking, and the reasons for the APIs that need them', () => {
