@@ -1,6 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { withFirebaseJson } from './config/firebase_json_plugin';
+import { withLinkQueries } from './config/link_queries_plugin';
 import { configFromEnvironment } from './src/config_defaults';
 
 /** Deployment values from environment variables; the defaults need the sample content service only. */
@@ -24,8 +25,18 @@ const APP_LINK_PATHS = [
   { path: '/breaking-news/' },
 ];
 
+/**
+ * The schemes of the links the app opens outside itself (src/platform/launch_url.ts);
+ * it asks the phone first whether one can be opened, and the phone answers only
+ * for schemes the app declares.
+ */
+const OPENED_SCHEMES = ['http', 'https', 'mailto', 'tel'];
+
 export default ({ config }: ConfigContext): ExpoConfig =>
-  withFirebaseJson(appConfig(config), { adsConsent: deployment.adsConsent, crashReports: deployment.crashReports });
+  withLinkQueries(
+    withFirebaseJson(appConfig(config), { adsConsent: deployment.adsConsent, crashReports: deployment.crashReports }),
+    OPENED_SCHEMES,
+  );
 
 const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   ...config,

@@ -10,6 +10,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
+import { OPENABLE_SCHEMES } from '../src/platform/launch_url';
+
 const run = promisify(execFile);
 const ROOT = path.resolve(__dirname, '..');
 const TEMPLATE = 'expo-template-bare-minimum@57.0.28';
@@ -87,6 +89,17 @@ describe('the generated Android project', () => {
     expect(activity).toContain('android:windowSoftInputMode="adjustPan"');
   });
 
+  test('lets the app ask whether each kind of link it opens outside itself can be opened', () => {
+    // Android 11 and later answer canOpenURL only for the intents the manifest queries.
+    const manifest = read('android/app/src/main/AndroidManifest.xml');
+    const queried = [...manifest.matchAll(/<queries>([\s\S]*?)<\/queries>/g)]
+      .flatMap(([, queries]) => [...queries.matchAll(/<intent>([\s\S]*?)<\/intent>/g)].map(([, intent]) => intent))
+      .filter((intent) => intent.includes('<action android:name="android.intent.action.VIEW"/>'))
+      .flatMap((intent) => [...intent.matchAll(/<data android:scheme="([^"]+)"/g)].map(([, scheme]) => scheme));
+    const schemes = [...OPENABLE_SCHEMES].map((scheme) => scheme.replace(/:$/, ''));
+    expect(new Set(queried)).toEqual(new Set(schemes));
+  });
+
   test('carries the Crashlytics Gradle plugin, and the Mobile Ads app id that the consent platform reads', () => {
     expect(read('android/build.gradle')).toMatch(/classpath\(?\s*['"]com\.google\.firebase:firebase-crashlytics-gradle:/);
     expect(read('android/app/build.gradle')).toMatch(/^apply plugin: ['"]com\.google\.firebase\.crashlytics['"]/m);
@@ -123,5 +136,12 @@ describe('the generated iOS project', () => {
 
   test('carries the Mobile Ads app id that the consent platform reads', () => {
     expect(plistValues(iosInfoPlist()).GADApplicationIdentifier).toMatch(/^ca-app-pub-[0-9]+~[0-9]+$/);
+  });
+
+  test('lets the app ask whether each kind of link it opens outside itself can be opened', () => {
+    // iOS answers canOpenURL with false for every scheme the app does not list.
+    const listed = /<key>LSApplicationQueriesSchemes<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(iosInfoPlist())?.[1] ?? '';
+    const schemes = [...listed.matchAll(/<string>([^<]+)<\/string>/g)].map(([, scheme]) => scheme);
+    expect(new Set(schemes)).toEqual(new Set([...OPENABLE_SCHEMES].map((scheme) => scheme.replace(/:$/, ''))));
   });
 });
