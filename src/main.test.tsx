@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 
+import { analyticsMock, resetFirebaseAnalyticsMock } from '../jest/mocks/firebase_analytics';
 import { GAMInterstitialAd, resetGoogleMobileAdsMock } from '../jest/mocks/google_mobile_ads';
 import { pushwooshMock } from '../jest/mocks/pushwoosh';
 import { resetTrackingMock, trackingMock, TRACKING_TEST_ID } from '../jest/mocks/tracking_transparency';
@@ -26,6 +27,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   resetTrackingMock();
   resetGoogleMobileAdsMock();
+  resetFirebaseAnalyticsMock();
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -46,6 +48,23 @@ describe('root component', () => {
       await jest.advanceTimersByTimeAsync(PUSH_CHECK_DELAY_MS - 10);
     });
     expect(model.checkedFromPushNotification).toBe(true);
+  });
+
+  test('reports the splash route "/" once at start, then each route it moves to', async () => {
+    captureModels();
+    jest.spyOn(MainModel.prototype, 'fetchHomeData').mockResolvedValue(undefined);
+    jest.spyOn(MainModel.prototype, 'fetchBreakingNewsData').mockResolvedValue(undefined);
+    render(<MyApp />);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    const routeViews = () => analyticsMock.screenViews().filter((view) => view.screen_name === view.screen_class);
+    expect(routeViews()).toEqual([{ screen_name: '/', screen_class: '/' }]);
+    act(() => navigator.clearAndPush('/home'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(routeViews().map((view) => view.screen_name)).toEqual(['/', '/home']);
   });
 
   test('stores the advertising id once the platform gives it', async () => {

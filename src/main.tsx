@@ -81,7 +81,8 @@ export function MyApp({ placeholder = null }: AppProps) {
     };
   }, [model]);
 
-  // The analytics navigation observer: one screen view per route change, by route name.
+  // The analytics navigation observer: one screen view per route change, by route name. The
+  // container reports no change for the state it starts with, so that route ("/") is reported when it is ready.
   const onStateChange = (state: NavigationState | undefined) => {
     const name = focusedRouteName(state);
     if (name !== undefined) setCurrentRoute(name);
@@ -97,7 +98,7 @@ export function MyApp({ placeholder = null }: AppProps) {
     <ModelHolder model={model}>
       <RootView>
         <SafeAreaProvider initialMetrics={windowMetrics}>
-          <NavigationContainer ref={navigatorKey} theme={appTheme(swatch)} linking={linking} fallback={placeholder} onStateChange={onStateChange}>
+          <NavigationContainer ref={navigatorKey} theme={appTheme(swatch)} linking={linking} fallback={placeholder} onReady={() => onStateChange(navigatorKey.getRootState())} onStateChange={onStateChange}>
             <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
               <Stack.Screen name="Splash" initialParams={{ routeName: '/' }}>
                 {() => <SplashPage {...shared} />}
