@@ -35,15 +35,39 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** Addresses a test page asked for beyond loopback since the last test ended; each was refused. */
+const refusedRequests: string[] = [];
+
+/** True for what a page may load in a test run: loopback, and what the page makes itself (data:, blob:, about:). */
+export function staysOnMachine(address: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  if (url.protocol === 'http:' || url.protocol === 'https:' || url.protocol === 'ws:' || url.protocol === 'wss:') {
+    return LOOPBACK_HOSTS.has(url.hostname);
+  }
+  return true;
+}
+
 /**
  * One browser for the test file: launched before its first test, closed after
- * its last. Call at the top level; `onLaunch` receives the browser.
+ * its last. Call at the top level; `onLaunch` receives the browser. A test
+ * whose pages asked for anything beyond loopback fails, whatever it checked.
  */
 export function withSharedBrowser(onLaunch: (browser: Browser) => void): void {
   let browser: Browser | undefined;
   beforeAll(async () => {
     browser = await launchBrowser();
     onLaunch(browser);
+  });
+  afterEach(() => {
+    const refused = refusedRequests.splice(0);
+    if (refused.length > 0) throw new Error(`the app asked for addresses beyond loopback:\n${refused.join('\n')}`);
   });
   afterAll(async () => {
     await browser?.close();
@@ -77,6 +101,14 @@ export async function openApp(
   screen: typeof PHONE = PHONE,
 ): Promise<AppPage> {
   const context = await browser.newContext({ ...screen, isMobile: true, hasTouch: true });
+  // Nothing leaves the machine: every request beyond loopback, in any tab or frame, is refused and noted.
+  await context.route(
+    (url) => !staysOnMachine(url.href),
+    (route) => {
+      refusedRequests.push(route.request().url());
+      return route.abort('blockedbyclient');
+    },
+  );
   const page = await context.newPage();
   const platformLines: string[] = [];
   const consoleLines: string[] = [];

@@ -100,6 +100,7 @@ describe('consent and crash reports in the native builds', () => {
       adsConsentDebugGeography: '',
       adsConsentTestDeviceIds: [],
       crashReports: true,
+      openLinks: true,
     });
   });
 
@@ -113,6 +114,7 @@ describe('consent and crash reports in the native builds', () => {
     [{ CRASH_REPORTS: 'off' }, { crashReports: false }],
     [{ CRASH_REPORTS: 'false' }, { crashReports: false }],
     [{ CRASH_REPORTS: 'on' }, { crashReports: true }],
+    [{ OPEN_LINKS: 'off' }, { openLinks: false }],
   ])('%j gives %j', (env, expected) => {
     expect(deployment(env)).toMatchObject(expected);
   });

@@ -5,8 +5,10 @@ import { GAMInterstitialAd, resetGoogleMobileAdsMock } from '../jest/mocks/googl
 import { pushwooshMock } from '../jest/mocks/pushwoosh';
 import { resetTrackingMock, trackingMock, TRACKING_TEST_ID } from '../jest/mocks/tracking_transparency';
 import { _getAdid } from './advertising_id';
-import { MyApp, PUSH_CHECK_DELAY_MS } from './main';
+import { main, MyApp, PUSH_CHECK_DELAY_MS } from './main';
 import { navigator } from './navigation/navigator';
+import { firebase } from './platform/firebase';
+import { incomingLink } from './platform/incoming_link';
 import { PUSH_NAVIGATION_DELAY_MS } from './push_navigation';
 import { MainModel } from './scoped-models/main_model';
 
@@ -74,6 +76,16 @@ describe('root component', () => {
       await jest.advanceTimersByTimeAsync(10);
     });
     expect(created[0].adId).toBe(TRACKING_TEST_ID);
+  });
+});
+
+describe('start-up', () => {
+  test('notes the link that opened the app before anything else runs', async () => {
+    const order: string[] = [];
+    jest.spyOn(incomingLink, 'rememberLaunch').mockImplementation(() => void order.push('link noted'));
+    jest.spyOn(firebase, 'initializeApp').mockImplementation(async () => void order.push('firebase'));
+    await main();
+    expect(order).toEqual(['link noted', 'firebase']);
   });
 });
 

@@ -24,6 +24,7 @@ import { StaticPage } from './pages/static_page';
 import { InterstitialHost } from './platform/ads';
 import { ConsentHost } from './platform/consent';
 import { firebase } from './platform/firebase';
+import { incomingLink } from './platform/incoming_link';
 import { logger } from './platform/log';
 import { preferences } from './platform/preferences';
 import { RootView } from './platform/root_view';
@@ -133,6 +134,8 @@ export function MyApp({ placeholder = null }: AppProps) {
  * the bundle has loaded) and shows nothing until start-up is through.
  */
 export async function main(): Promise<void> {
+  // Before anything can navigate: on the web, the link that opened the app is the page's address.
+  incomingLink.rememberLaunch();
   await firebase.initializeApp();
   try {
     installCrashReporting();
