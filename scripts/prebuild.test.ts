@@ -87,6 +87,14 @@ describe('the generated Android project', () => {
     expect(activity).toContain('android:windowSoftInputMode="adjustPan"');
   });
 
+  test('lays everything out left to right, whatever the phone\'s language', () => {
+    const application = /<application [^>]*>/.exec(read('android/app/src/main/AndroidManifest.xml'))?.[0] ?? '';
+    expect(application).toContain('android:supportsRtl="false"');
+    const strings = read('android/app/src/main/res/values/strings.xml');
+    expect(strings).toMatch(/<string name="ExpoLocalization_supportsRTL"[^>]*>false<\/string>/);
+    expect(strings).toMatch(/<string name="ExpoLocalization_forcesRTL"[^>]*>false<\/string>/);
+  });
+
   test('carries the Crashlytics Gradle plugin, and the Mobile Ads app id that the consent platform reads', () => {
     expect(read('android/build.gradle')).toMatch(/classpath\(?\s*['"]com\.google\.firebase:firebase-crashlytics-gradle:/);
     expect(read('android/app/build.gradle')).toMatch(/^apply plugin: ['"]com\.google\.firebase\.crashlytics['"]/m);
@@ -123,5 +131,9 @@ describe('the generated iOS project', () => {
 
   test('carries the Mobile Ads app id that the consent platform reads', () => {
     expect(plistValues(iosInfoPlist()).GADApplicationIdentifier).toMatch(/^ca-app-pub-[0-9]+~[0-9]+$/);
+  });
+
+  test('lays everything out left to right, whatever the phone\'s language', () => {
+    expect(plistValues(iosInfoPlist())).toMatchObject({ ExpoLocalization_supportsRTL: false, ExpoLocalization_forcesRTL: false });
   });
 });
