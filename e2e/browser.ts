@@ -151,6 +151,54 @@ export async function waitForPlatformLine(app: AppPage, line: string, timeoutMs 
   }
 }
 
+/** How many requests for paths matching `pattern` the content service behind the build has received. */
+export async function requestCount(build: BuildName, pattern: string): Promise<number> {
+  const response = await fetch(`${originOf(build)}/__control/requests?path=${encodeURIComponent(pattern)}`);
+  return ((await response.json()) as { count: number }).count;
+}
+
+/**
+ * Lets the test hide and show the page the way a phone pauses and resumes
+ * the app: the web build's lifecycle follows the page's visibility. Pass as
+ * `beforeLoad` to openApp.
+ */
+export async function controllableVisibility(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    let state: DocumentVisibilityState = 'visible';
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => state === 'hidden' });
+    (globalThis as { setVisibility?: (next: DocumentVisibilityState) => void }).setVisibility = (next) => {
+      state = next;
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+  });
+}
+
+const setVisibility = (page: Page, state: 'hidden' | 'visible') =>
+  page.evaluate((next) => (globalThis as unknown as { setVisibility: (s: string) => void }).setVisibility(next), state);
+
+/** The app goes to the background and comes back: a pause, then a return to the app. */
+export async function leaveAndComeBack(page: Page): Promise<void> {
+  await setVisibility(page, 'hidden');
+  await setVisibility(page, 'visible');
+}
+
+/**
+ * Resolves once the page's timers of `ms` set before this call have run: a
+ * timer due later runs after them.
+ */
+export const afterAppTimersOf = (page: Page, ms: number) =>
+  page.evaluate((delay) => new Promise((resolve) => setTimeout(resolve, delay + 1)), ms);
+
+/** Waits until `condition` holds, looking again every 50 ms. */
+export async function waitUntil(what: string, condition: () => boolean | Promise<boolean>, timeoutMs = 15000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await condition())) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting until ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 /** A finger dragging the element down from its top and letting go: the web build's pull-to-refresh. */
 export async function pullDown(page: Page, testId: string): Promise<void> {
   const box = await page.getByTestId(testId).boundingBox();
