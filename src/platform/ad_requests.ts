@@ -4,9 +4,9 @@ import { useLatest } from '../use_latest';
 
 /**
  * Whether ads may be requested now. Undecided until the reader's consent step
- * has an answer, or has stopped waiting for one (at once where the app asks
- * no consent); the banner views and the interstitial loads of both twins read
- * it, so no screen has to.
+ * has an answer, or knows it will not get one now (a closed form, a failed
+ * check); decided at once where the app asks no consent. The banner views and
+ * the interstitial loads of both twins read it, so no screen has to.
  */
 let allowed = false;
 let decided = false;
