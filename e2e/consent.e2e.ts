@@ -103,8 +103,12 @@ describe('a reader in the EEA who does not answer at once', () => {
     const { page } = app;
     const dialog = page.getByTestId('consent-dialog');
     await dialog.waitFor({ state: 'visible', timeout: 20000 });
-    await page.keyboard.press('Escape');
-    await waitForPlatformLine(app, 'consent dismissed');
+    // The dialog hears the key once it has drawn itself.
+    await waitUntil('the dialog has closed', async () => {
+      await page.keyboard.press('Escape');
+      return (await dialog.count()) === 0;
+    });
+    expect(app.platformLines).toContain('consent dismissed');
     await waitForFeed(app);
     await page.getByTestId('loading-screen').waitFor({ state: 'detached', timeout: 20000 });
     await waitUntil('every home slot has collapsed', async () => (await homeSlotHeights(app)).every((height) => height === 0));
