@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { type Browser, chromium, type ConsoleMessage, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type ConsoleMessage, type Page } from 'playwright-core';
 
 import type { BuildName } from './builds';
 
@@ -55,6 +55,22 @@ export function staysOnMachine(address: string): boolean {
 }
 
 /**
+ * Nothing leaves the machine: every request of the context beyond loopback, in
+ * any tab or frame, is refused and noted, and fails the test that made it.
+ * Every context a test opens goes through here.
+ */
+export async function keepOnMachine(context: BrowserContext): Promise<BrowserContext> {
+  await context.route(
+    (url) => !staysOnMachine(url.href),
+    (route) => {
+      refusedRequests.push(route.request().url());
+      return route.abort('blockedbyclient');
+    },
+  );
+  return context;
+}
+
+/**
  * One browser for the test file: launched before its first test, closed after
  * its last. Call at the top level; `onLaunch` receives the browser. A test
  * whose pages asked for anything beyond loopback fails, whatever it checked.
@@ -100,15 +116,7 @@ export async function openApp(
   beforeLoad?: (page: Page) => Promise<void>,
   screen: typeof PHONE = PHONE,
 ): Promise<AppPage> {
-  const context = await browser.newContext({ ...screen, isMobile: true, hasTouch: true });
-  // Nothing leaves the machine: every request beyond loopback, in any tab or frame, is refused and noted.
-  await context.route(
-    (url) => !staysOnMachine(url.href),
-    (route) => {
-      refusedRequests.push(route.request().url());
-      return route.abort('blockedbyclient');
-    },
-  );
+  const context = await keepOnMachine(await browser.newContext({ ...screen, isMobile: true, hasTouch: true }));
   const page = await context.newPage();
   const platformLines: string[] = [];
   const consoleLines: string[] = [];
