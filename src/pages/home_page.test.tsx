@@ -10,6 +10,7 @@ import { navigator, navigatorKey, type StackParamList } from '@/navigation/navig
 import { routeObserver } from '@/navigation/route_observer';
 import { device } from '@/platform/device';
 import { tracking } from '@/platform/tracking';
+import { startPrompts } from '@/start_prompts';
 import type { FullScreenCallbacks, InterstitialAdHandle, InterstitialLoadCallbacks, LifecycleState, TrackingStatus } from '@/platform/types';
 import { MainModel } from '@/scoped-models/main_model';
 import { ModelHolder } from '@/scoped-models/model_holder';
@@ -583,7 +584,7 @@ describe('saved news', () => {
 
 describe('after the consent step', () => {
   // Last in this file: the app's consent step starts once per run.
-  test('the tracking prompt and then the start interstitial wait for the consent form, for 5 s at most', async () => {
+  test('the tracking prompt, then the start interstitial and the notification prompt wait for the consent form, for 5 s at most', async () => {
     const { AdsConsent, adsConsentMock, AdsConsentStatus, AdsConsentPrivacyOptionsRequirementStatus } =
       jest.requireActual<typeof import('../../jest/mocks/google_mobile_ads')>('../../jest/mocks/google_mobile_ads');
     const { adsConsent, CONSENT_WAIT_LIMIT_MS } = jest.requireActual<typeof import('@/ads_consent')>('@/ads_consent');
@@ -594,6 +595,9 @@ describe('after the consent step', () => {
     AdsConsent.gatherConsent.mockReturnValue(new Promise((resolve) => (closeForm = resolve)));
     await adsConsent.start();
     (tracking.requestTrackingAuthorization as jest.Mock).mockClear();
+    let answerTracking: (status: 'denied') => void = () => undefined;
+    (tracking.requestTrackingAuthorization as jest.Mock).mockReturnValueOnce(new Promise((resolve) => (answerTracking = resolve)));
+    const trackingAnswered = jest.spyOn(startPrompts, 'trackingAnswered');
 
     const { model } = modelWith({ [HOME]: THREE_SECTIONS, [UPDATES]: { articles: [] } });
     renderHome(model);
@@ -605,14 +609,22 @@ describe('after the consent step', () => {
     // The news loads under the form all the same.
     expect(shownTitles()).toEqual(['First', 'Second', 'Third']);
 
-    // The form is still open: the start goes on, with the earlier answer, which allows ads.
+    // The form is still open at the limit: the start goes on, with the earlier answer, which allows ads.
     await advance(1);
     expect(tracking.requestTrackingAuthorization).toHaveBeenCalledTimes(1);
+    // The notification prompt and the start interstitial wait for the tracking answer.
+    expect(trackingAnswered).not.toHaveBeenCalled();
+    expect(mockInterstitialLoads).toHaveLength(0);
+
+    await act(async () => answerTracking('denied'));
+    await advance(10);
+    expect(trackingAnswered).toHaveBeenCalledTimes(1);
     expect(mockInterstitialLoads).toHaveLength(1);
     act(() => mockInterstitialLoads[0].callbacks.onFailed(new Error('No fill')));
     await advance(1000);
     expect(overlayShown()).toBe(false);
 
+    // The late answer asks nothing again.
     await act(async () => closeForm(answered));
     await advance(10);
     expect(tracking.requestTrackingAuthorization).toHaveBeenCalledTimes(1);
