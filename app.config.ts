@@ -173,6 +173,9 @@ function appConfig(config: ConfigContext['config'], environment: Env, deployment
       'expo-system-ui',
       ['expo-status-bar', { style: 'dark' }],
       ['expo-navigation-bar', { style: 'dark', enforceContrast: true }],
+      // English (United States) only: nothing is mirrored for a phone set to a right-to-left language.
+      ['expo-localization', { supportsRTL: false, forcesRTL: false }],
+      './config/left_to_right_plugin',
     ],
     extra: { deployment, ...(easProjectId ? { eas: { projectId: easProjectId } } : {}) },
   };

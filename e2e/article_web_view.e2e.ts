@@ -1,6 +1,6 @@
 import type { Browser, Frame, Page } from 'playwright-core';
 
-import { type AppPage, openApp, originOf, resetFaults, setFaults, waitForPlatformLine, withSharedBrowser } from './browser';
+import { type AppPage, openApp, requestCount, resetFaults, setFaults, waitForPlatformLine, withSharedBrowser } from './browser';
 
 let browser: Browser;
 withSharedBrowser((launched) => {
@@ -44,11 +44,6 @@ async function articleFrame(page: Page): Promise<Frame> {
 }
 
 const attribute = (frame: Frame, name: string) => frame.evaluate((n) => document.documentElement.getAttribute(n), name);
-
-async function requestCount(pattern: string): Promise<number> {
-  const response = await fetch(`${originOf('ios')}/__control/requests?path=${encodeURIComponent(pattern)}`);
-  return ((await response.json()) as { count: number }).count;
-}
 
 describe('the article web view on the web build', () => {
   test('the stored size reaches a body page that loads after the document', async () => {
@@ -158,7 +153,7 @@ describe('the article web view on the web build', () => {
       frame = await articleFrame(page);
     }
 
-    expect(await requestCount(ESCAPES)).toBe(0);
+    expect(await requestCount('ios', ESCAPES)).toBe(0);
     expect(new URL(page.url()).pathname).toBe(`/article/${HOSTILE_ID}`);
     expect(app.platformLines.filter((line) => line.startsWith('open ') && !line.startsWith(`open ${OUTSIDE_ESCAPE}`))).toEqual([]);
     await page.context().close();

@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { type Browser, chromium, type ConsoleMessage, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type ConsoleMessage, type Page } from 'playwright-core';
 
 import type { BuildName } from './builds';
 
@@ -35,15 +35,55 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** Addresses a test page asked for beyond loopback since the last test ended; each was refused. */
+const refusedRequests: string[] = [];
+
+/** True for what a page may load in a test run: loopback, and what the page makes itself (data:, blob:, about:). */
+export function staysOnMachine(address: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  if (url.protocol === 'http:' || url.protocol === 'https:' || url.protocol === 'ws:' || url.protocol === 'wss:') {
+    return LOOPBACK_HOSTS.has(url.hostname);
+  }
+  return true;
+}
+
+/**
+ * Nothing leaves the machine: every request of the context beyond loopback, in
+ * any tab or frame, is refused and noted, and fails the test that made it.
+ * Every context a test opens goes through here.
+ */
+export async function keepOnMachine(context: BrowserContext): Promise<BrowserContext> {
+  await context.route(
+    (url) => !staysOnMachine(url.href),
+    (route) => {
+      refusedRequests.push(route.request().url());
+      return route.abort('blockedbyclient');
+    },
+  );
+  return context;
+}
+
 /**
  * One browser for the test file: launched before its first test, closed after
- * its last. Call at the top level; `onLaunch` receives the browser.
+ * its last. Call at the top level; `onLaunch` receives the browser. A test
+ * whose pages asked for anything beyond loopback fails, whatever it checked.
  */
 export function withSharedBrowser(onLaunch: (browser: Browser) => void): void {
   let browser: Browser | undefined;
   beforeAll(async () => {
     browser = await launchBrowser();
     onLaunch(browser);
+  });
+  afterEach(() => {
+    const refused = refusedRequests.splice(0);
+    if (refused.length > 0) throw new Error(`the app asked for addresses beyond loopback:\n${refused.join('\n')}`);
   });
   afterAll(async () => {
     await browser?.close();
@@ -76,7 +116,7 @@ export async function openApp(
   beforeLoad?: (page: Page) => Promise<void>,
   screen: typeof PHONE = PHONE,
 ): Promise<AppPage> {
-  const context = await browser.newContext({ ...screen, isMobile: true, hasTouch: true });
+  const context = await keepOnMachine(await browser.newContext({ ...screen, isMobile: true, hasTouch: true }));
   const page = await context.newPage();
   const platformLines: string[] = [];
   const consoleLines: string[] = [];
@@ -116,6 +156,54 @@ export async function waitForPlatformLine(app: AppPage, line: string, timeoutMs 
   while (!app.platformLines.includes(line)) {
     if (Date.now() > deadline) throw new Error(`no platform line "${line}"; saw:\n${app.platformLines.join('\n')}`);
     await app.page.waitForTimeout(50);
+  }
+}
+
+/** How many requests for paths matching `pattern` the content service behind the build has received. */
+export async function requestCount(build: BuildName, pattern: string): Promise<number> {
+  const response = await fetch(`${originOf(build)}/__control/requests?path=${encodeURIComponent(pattern)}`);
+  return ((await response.json()) as { count: number }).count;
+}
+
+/**
+ * Lets the test hide and show the page the way a phone pauses and resumes
+ * the app: the web build's lifecycle follows the page's visibility. Pass as
+ * `beforeLoad` to openApp.
+ */
+export async function controllableVisibility(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    let state: DocumentVisibilityState = 'visible';
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => state === 'hidden' });
+    (globalThis as { setVisibility?: (next: DocumentVisibilityState) => void }).setVisibility = (next) => {
+      state = next;
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+  });
+}
+
+const setVisibility = (page: Page, state: 'hidden' | 'visible') =>
+  page.evaluate((next) => (globalThis as unknown as { setVisibility: (s: string) => void }).setVisibility(next), state);
+
+/** The app goes to the background and comes back: a pause, then a return to the app. */
+export async function leaveAndComeBack(page: Page): Promise<void> {
+  await setVisibility(page, 'hidden');
+  await setVisibility(page, 'visible');
+}
+
+/**
+ * Resolves once the page's timers of `ms` set before this call have run: a
+ * timer due later runs after them.
+ */
+export const afterAppTimersOf = (page: Page, ms: number) =>
+  page.evaluate((delay) => new Promise((resolve) => setTimeout(resolve, delay + 1)), ms);
+
+/** Waits until `condition` holds, looking again every 50 ms. */
+export async function waitUntil(what: string, condition: () => boolean | Promise<boolean>, timeoutMs = 15000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await condition())) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting until ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
   }
 }
 

@@ -1,8 +1,10 @@
 import { webBuildDir } from '../scripts/build_folders';
 
-const IOS = { APP_PLATFORM: 'ios' };
-const ANDROID = { APP_PLATFORM: 'android' };
-const EEA = { APP_PLATFORM: 'ios', ADS_CONSENT_DEBUG_GEOGRAPHY: 'EEA' };
+/** The test builds' URL opener writes its line and opens nothing. */
+const LINKS_OFF = { OPEN_LINKS: 'off' };
+const IOS = { APP_PLATFORM: 'ios', ...LINKS_OFF };
+const ANDROID = { APP_PLATFORM: 'android', ...LINKS_OFF };
+const EEA = { APP_PLATFORM: 'ios', ADS_CONSENT_DEBUG_GEOGRAPHY: 'EEA', ...LINKS_OFF };
 
 /** The web builds the end-to-end tests run against, each with its build settings, in dist/e2e/. */
 export const WEB_BUILDS = {

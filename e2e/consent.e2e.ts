@@ -1,6 +1,14 @@
 import type { Browser } from 'playwright-core';
 
-import { type AppPage, openApp, waitForPlatformLine, withSharedBrowser } from './browser';
+import {
+  type AppPage,
+  controllableVisibility,
+  leaveAndComeBack,
+  openApp,
+  waitForPlatformLine,
+  waitUntil,
+  withSharedBrowser,
+} from './browser';
 
 let browser: Browser;
 withSharedBrowser((launched) => {
@@ -24,19 +32,25 @@ async function waitForFeed(app: AppPage) {
   await app.page.getByTestId('ad-slot').first().waitFor({ state: 'attached', timeout: 20000 });
 }
 
+const START_INTERSTITIAL = 'interstitial /6499/Korvane_2017/App/Special_ONLY/320x480_Inner_Splash_SDK';
+
+/** The heights of the ad slots on the home page, once there is more than the footer's. */
+async function homeSlotHeights(app: AppPage): Promise<number[]> {
+  const slots = app.page.getByTestId('home-page').getByTestId('ad-slot');
+  await waitUntil('the feed has its slots', async () => (await slots.count()) > 1);
+  return slots.evaluateAll((elements) => elements.map((element) => element.getBoundingClientRect().height));
+}
+
 describe('consent on the web build of a reader in the EEA', () => {
   test('asks at start, requests no ad before the answer, reopens from the menu, and does not ask again after a reload', async () => {
     const app = await openApp(browser, 'eea');
     const { page } = app;
     const dialog = page.getByTestId('consent-dialog');
     await dialog.waitFor({ state: 'visible', timeout: 20000 });
-    await waitForFeed(app);
     await app.screenshot('consent-dialog');
-    expect(await dialog.isVisible()).toBe(true);
     expect(app.platformLines.filter(isAdLine)).toEqual([]);
-    // The feed and its slots are there, as placeholders.
-    expect(await page.getByTestId('ad-slot').count()).toBeGreaterThan(0);
 
+    // Answered at once, well within the time the start waits for it.
     await page.getByRole('button', { name: 'Consent', exact: true }).click();
     await waitForPlatformLine(app, 'consent granted');
     const answeredAt = app.platformLines.indexOf('consent granted');
@@ -60,6 +74,62 @@ describe('consent on the web build of a reader in the EEA', () => {
     await waitForAdLine(app, beforeReload, 'banner');
     expect(await dialog.count()).toBe(0);
     expect(app.platformLines.slice(beforeReload).filter((line) => line.startsWith('consent '))).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe('a reader in the EEA who does not answer at once', () => {
+  test('with the dialog left open, the overlay goes and the screen view is sent, without ads; the answer then brings the banners', async () => {
+    const app = await openApp(browser, 'eea');
+    const { page } = app;
+    const dialog = page.getByTestId('consent-dialog');
+    await dialog.waitFor({ state: 'visible', timeout: 20000 });
+    await waitForFeed(app);
+    await page.getByTestId('loading-screen').waitFor({ state: 'detached', timeout: 20000 });
+    await waitForPlatformLine(app, 'screen_view https://www.korvane.example Home');
+    expect(await dialog.isVisible()).toBe(true);
+    expect(app.platformLines.filter(isAdLine)).toEqual([]);
+    // The slots keep their places while the reader may still say yes.
+    expect((await homeSlotHeights(app)).every((height) => height > 0)).toBe(true);
+
+    await page.getByRole('button', { name: 'Consent', exact: true }).click();
+    await waitForPlatformLine(app, 'consent granted');
+    await waitForAdLine(app, app.platformLines.indexOf('consent granted'), 'banner');
+    await page.context().close();
+  });
+
+  test('with the dialog closed unanswered, no slot is left an empty frame; a later yes brings ads to new slots and the start interstitial to the next return', async () => {
+    const app = await openApp(browser, 'eea', '/', controllableVisibility);
+    const { page } = app;
+    const dialog = page.getByTestId('consent-dialog');
+    await dialog.waitFor({ state: 'visible', timeout: 20000 });
+    // The dialog hears the key once it has drawn itself.
+    await waitUntil('the dialog has closed', async () => {
+      await page.keyboard.press('Escape');
+      return (await dialog.count()) === 0;
+    });
+    expect(app.platformLines).toContain('consent dismissed');
+    await waitForFeed(app);
+    await page.getByTestId('loading-screen').waitFor({ state: 'detached', timeout: 20000 });
+    await waitUntil('every home slot has collapsed', async () => (await homeSlotHeights(app)).every((height) => height === 0));
+    await app.screenshot('consent-dismissed-home');
+    expect(app.platformLines.filter(isAdLine)).toEqual([]);
+
+    await page.getByLabel('Open menu').click();
+    await page.getByRole('button', { name: 'Privacy settings', exact: true }).click();
+    await page.getByRole('button', { name: 'Consent', exact: true }).click();
+    await waitForPlatformLine(app, 'consent granted');
+    const answeredAt = app.platformLines.indexOf('consent granted');
+    // A screen opened now, from the menu still open, has slots of its own, and they request.
+    await page.getByTestId('side-menu').getByText('Local News', { exact: true }).click();
+    await page.waitForURL('**/category/12');
+    await waitForAdLine(app, answeredAt, 'banner');
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.waitForURL('**/home');
+
+    // The start interstitial was never spent: the next return to the app asks for it.
+    await leaveAndComeBack(page);
+    await waitForPlatformLine(app, START_INTERSTITIAL, 10000);
     await page.context().close();
   });
 });

@@ -1,6 +1,18 @@
 import type { Browser } from 'playwright-core';
 
-import { type AppPage, openApp, originOf, withSharedBrowser, waitForPlatformLine } from './browser';
+import {
+  afterAppTimersOf,
+  type AppPage,
+  controllableVisibility,
+  leaveAndComeBack,
+  openApp,
+  requestCount,
+  setFaults,
+  resetFaults,
+  waitUntil,
+  withSharedBrowser,
+  waitForPlatformLine,
+} from './browser';
 import type { BuildName } from './builds';
 import { cardByHeadline } from './cards';
 
@@ -9,18 +21,20 @@ withSharedBrowser((launched) => {
   browser = launched;
 });
 
-const START_UNIT = '/6499/Korvane_2017/App/Special_ONLY/320x480_Inner_Splash_SDK';
+afterEach(async () => {
+  await resetFaults('ios');
+});
 
-async function requestCount(build: BuildName, path: string): Promise<number> {
-  const response = await fetch(`${originOf(build)}/__control/requests?path=${encodeURIComponent(path)}`);
-  const body = (await response.json()) as { count?: number; requests?: unknown[] } | unknown[];
-  if (Array.isArray(body)) return body.length;
-  return body.count ?? body.requests?.length ?? 0;
-}
+const START_UNIT = '/6499/Korvane_2017/App/Special_ONLY/320x480_Inner_Splash_SDK';
+const HOME_PATH = '/get/new/getHome.php';
+const UPDATES_PATH = '/get/new/getUpdates.php';
+const SLOT_LINE = (n: number) => `banner /6499/Korvane_2017/App/All_Regular_Ad_Units/HP_300x250_${n} 300x250`;
+/** A closed interstitial marks the next return to the app as its own for this long. */
+const CLOSED_MARK_MS = 2000;
 
 /** Opens the app and waits for the home feed, closing the start interstitial. */
-async function openHome(build: BuildName): Promise<AppPage> {
-  const app = await openApp(browser, build);
+async function openHome(build: BuildName, beforeLoad?: Parameters<typeof openApp>[3]): Promise<AppPage> {
+  const app = await openApp(browser, build, '/', beforeLoad);
   await app.page.getByTestId('home-page').waitFor({ timeout: 20000 });
   await app.page.getByText('Close ad').click({ timeout: 15000 });
   await app.page.getByTestId('loading-screen').waitFor({ state: 'detached', timeout: 10000 });
@@ -74,6 +88,39 @@ describe('home page on the web build', () => {
     expect(await requestCount('ios', '/get/new/getHome.php')).toBeGreaterThan(homeBefore);
     expect(await requestCount('ios', '/get/new/getUpdates.php')).toBeGreaterThan(updatesBefore);
     await page.getByText('BREAKING', { exact: true }).waitFor();
+    await page.context().close();
+  });
+
+  test('a return to the app keeps the feed and its first banner on screen while both documents reload', async () => {
+    const app = await openHome('ios', controllableVisibility);
+    const { page } = app;
+    await afterAppTimersOf(page, CLOSED_MARK_MS);
+    // Back from a screen above: from now on a return to the app reloads the feed.
+    await page.getByLabel('Open menu').click();
+    await page.getByTestId('side-menu').getByText('Local News', { exact: true }).click();
+    await page.waitForURL('**/category/12');
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.waitForURL('**/home');
+    await page.getByLabel('Close menu').click();
+    await waitForPlatformLine(app, SLOT_LINE(2), 10000);
+    const lines = (line: string) => app.platformLines.filter((l) => l === line).length;
+    expect(lines(SLOT_LINE(1))).toBe(1);
+
+    // The home feed answers slowly this time.
+    await setFaults('ios', `path=${encodeURIComponent(HOME_PATH)}&latency=3000&times=1`);
+    const homeBefore = await requestCount('ios', HOME_PATH);
+    const updatesBefore = await requestCount('ios', UPDATES_PATH);
+    await leaveAndComeBack(page);
+    await waitUntil('the return has asked for the home feed', async () => (await requestCount('ios', HOME_PATH)) > homeBefore);
+    expect(await page.getByTestId('home-feed').isVisible()).toBe(true);
+    expect(await page.getByTestId('ad:' + SLOT_LINE(1).split(' ')[1]).isVisible()).toBe(true);
+    await app.screenshot('home-reload-after-return');
+
+    await waitUntil('the return has asked for breaking news', async () => (await requestCount('ios', UPDATES_PATH)) > updatesBefore);
+    // The new feed is taken in: the sections after the first are built again 1.5 s later, with their slots.
+    await waitUntil('the later sections are built again', () => lines(SLOT_LINE(2)) === 2);
+    expect(lines(SLOT_LINE(1))).toBe(1);
+    expect(await page.getByTestId('home-feed').isVisible()).toBe(true);
     await page.context().close();
   });
 

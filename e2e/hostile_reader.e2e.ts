@@ -1,6 +1,17 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { type AppPage, openApp, originOf, resetFaults, setFaults, withSharedBrowser, waitForPlatformLine } from './browser';
+import {
+  afterAppTimersOf,
+  type AppPage,
+  controllableVisibility,
+  leaveAndComeBack,
+  openApp,
+  originOf,
+  resetFaults,
+  setFaults,
+  withSharedBrowser,
+  waitForPlatformLine,
+} from './browser';
 import type { BuildName } from './builds';
 
 let browser: Browser;
@@ -19,38 +30,8 @@ const FIRST_UPDATE = 'Coastal road reopens after landslip';
 
 const fault = (path: string, rule: string) => `path=${encodeURIComponent(path)}&${rule}`;
 
-/**
- * Lets the test hide and show the page the way a phone pauses and resumes
- * the app: the web build's lifecycle follows the page's visibility.
- */
-async function controllableVisibility(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    let state: DocumentVisibilityState = 'visible';
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => state === 'hidden' });
-    (globalThis as { setVisibility?: (next: DocumentVisibilityState) => void }).setVisibility = (next) => {
-      state = next;
-      document.dispatchEvent(new Event('visibilitychange'));
-    };
-  });
-}
-
-const setVisibility = (page: Page, state: 'hidden' | 'visible') =>
-  page.evaluate((next) => (globalThis as unknown as { setVisibility: (s: string) => void }).setVisibility(next), state);
-
-async function leaveAndComeBack(page: Page): Promise<void> {
-  await setVisibility(page, 'hidden');
-  await setVisibility(page, 'visible');
-}
-
 /** How long the closed-interstitial mark lasts after the ad has closed. */
 const MARK_MS = 2000;
-
-/**
- * Resolves once the page's timers of `ms` set before this call have run: a
- * timer due later runs after them.
- */
-const afterAppTimersOf = (page: Page, ms: number) => page.evaluate((delay) => new Promise((resolve) => setTimeout(resolve, delay + 1)), ms);
 
 /** Opens the app and waits for the home feed, closing the start interstitial. */
 async function openHome(build: BuildName, beforeLoad?: (page: Page) => Promise<void>): Promise<AppPage> {

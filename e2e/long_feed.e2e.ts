@@ -1,7 +1,7 @@
 import type { Browser, Response } from 'playwright-core';
 
 import { generatedHomeDocument } from '../content-service/fixtures/generated_home';
-import { type AppPage, openApp, originOf, resetFaults, withSharedBrowser, waitForPlatformLine } from './browser';
+import { type AppPage, keepOnMachine, openApp, originOf, resetFaults, withSharedBrowser, waitForPlatformLine } from './browser';
 
 let browser: Browser;
 withSharedBrowser((launched) => {
@@ -58,7 +58,7 @@ describe('a long home feed on the web build', () => {
 
 describe('the web page', () => {
   test('shows the splash before its script has run', async () => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, javaScriptEnabled: false });
+    const context = await keepOnMachine(await browser.newContext({ viewport: { width: 390, height: 844 }, javaScriptEnabled: false }));
     const page = await context.newPage();
     await page.goto(originOf('ios') + '/');
     const logo = page.getByAltText('Loading');
@@ -69,7 +69,7 @@ describe('the web page', () => {
   });
 
   test('gets its scripts compressed and cacheable for good', async () => {
-    const context = await browser.newContext();
+    const context = await keepOnMachine(await browser.newContext());
     const page = await context.newPage();
     const scripts: Response[] = [];
     page.on('response', (response) => {

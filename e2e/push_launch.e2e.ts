@@ -1,6 +1,16 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { type AppPage, openApp, withSharedBrowser, waitForPlatformLine } from './browser';
+import {
+  afterAppTimersOf,
+  type AppPage,
+  controllableVisibility,
+  leaveAndComeBack,
+  openApp,
+  requestCount,
+  waitUntil,
+  withSharedBrowser,
+  waitForPlatformLine,
+} from './browser';
 
 let browser: Browser;
 withSharedBrowser((launched) => {
@@ -10,6 +20,10 @@ withSharedBrowser((launched) => {
 const PUSH = { userdata: { type: 1, value: 4242 } };
 const FOOTER_UNIT = '/6499/Korvane_2017/App/All_Regular_Ad_Units/NewSDK_320x50_Footer';
 const FIRST_SECTION_UNIT = '/6499/Korvane_2017/App/All_Regular_Ad_Units/HP_300x250_1';
+const START_INTERSTITIAL = 'interstitial /6499/Korvane_2017/App/Special_ONLY/320x480_Inner_Splash_SDK';
+const HOME_PATH = '/get/new/getHome.php';
+/** The flag that holds back the start interstitial under the target is cleared this long after the stack is rebuilt. */
+const REBUILT_STACK_FLAG_MS = 2000;
 
 /**
  * How visible a home-page banner is: the product of its own and its ancestors' opacity.
@@ -89,6 +103,28 @@ describe('launch from a notification on the web build', () => {
     expect(app.platformLines.filter((line) => line.startsWith('interstitial '))).toEqual([]);
     expect(await page.getByText('Close ad').count()).toBe(0);
     await app.screenshot('push-launch-home');
+    await page.context().close();
+  });
+
+  test('the reader\'s next return to the app reloads the feed and brings the start interstitial', async () => {
+    const app = await openApp(browser, 'ios', '/', async (page) => {
+      await launchedByNotification(PUSH)(page);
+      await controllableVisibility(page);
+    });
+    const { page } = app;
+    await page.waitForURL((url) => url.pathname === '/article/4242', { timeout: 20000 });
+    await page.getByTestId('article-page').waitFor();
+    await afterAppTimersOf(page, REBUILT_STACK_FLAG_MS);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.waitForURL((url) => url.pathname === '/home');
+    await page.getByTestId('loading-screen').waitFor({ state: 'detached', timeout: 10000 });
+    expect(app.platformLines).not.toContain(START_INTERSTITIAL);
+
+    const homeBefore = await requestCount('ios', HOME_PATH);
+    await leaveAndComeBack(page);
+    await waitUntil('the return has reloaded the home feed', async () => (await requestCount('ios', HOME_PATH)) > homeBefore);
+    await waitForPlatformLine(app, START_INTERSTITIAL, 10000);
+    await page.getByText('Close ad').waitFor();
     await page.context().close();
   });
 });

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { openApp, originOf, pullDown, resetFaults, setFaults, withSharedBrowser } from './browser';
+import { openApp, pullDown, requestCount, resetFaults, setFaults, withSharedBrowser } from './browser';
 
 let browser: Browser;
 withSharedBrowser((launched) => {
@@ -12,11 +12,6 @@ afterEach(async () => {
 
 const SAVED_KEYS = ['savedHome', 'savedBreakingNews', 'savedMenu'];
 const NOTICE = /^Showing saved news from \S/;
-
-async function requestCount(path: string): Promise<number> {
-  const response = await fetch(`${originOf('ios')}/__control/requests?path=${encodeURIComponent(path)}`);
-  return ((await response.json()) as { count: number }).count;
-}
 
 /** Waits for the home screen, closing the start interstitial, until the overlay has gone. */
 async function waitForHome(page: Page): Promise<void> {
@@ -38,12 +33,12 @@ describe('saved news on the web build', () => {
 
     // Every content request now loses its connection, as with no signal at all.
     await setFaults('ios', 'path=' + encodeURIComponent('/get/*') + '&fault=drop');
-    const homeRequestsBefore = await requestCount('/get/new/getHome.php');
+    const homeRequestsBefore = await requestCount('ios', '/get/new/getHome.php');
     await page.reload();
     await waitForHome(page);
     await page.getByText(NOTICE).waitFor();
     await page.getByText('BREAKING', { exact: true }).waitFor();
-    expect(await requestCount('/get/new/getHome.php')).toBeGreaterThan(homeRequestsBefore);
+    expect(await requestCount('ios', '/get/new/getHome.php')).toBeGreaterThan(homeRequestsBefore);
     await app.screenshot('saved-news');
     await page.getByLabel('Open menu').click();
     await page.getByText('Local News', { exact: true }).waitFor();

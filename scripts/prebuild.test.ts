@@ -18,7 +18,7 @@ import { PNG } from 'pngjs';
 import { TRACKING_USAGE_DESCRIPTION } from '../app.config';
 import { EMBEDDED_FACES } from '../config/embedded_fonts';
 import { GOOGLE_SKADNETWORK_ID, SKADNETWORK_IDS } from '../config/skadnetwork_ids';
-import { OPENABLE_SCHEMES } from '../src/platform/launch_url';
+import { OPENABLE_SCHEMES } from '../src/platform/openable_schemes';
 
 const run = promisify(execFile);
 const ROOT = path.resolve(__dirname, '..');
@@ -132,6 +132,14 @@ describe('the generated Android project', () => {
     expect(activity).toContain('android:windowSoftInputMode="adjustPan"');
   });
 
+  test('lays everything out left to right, whatever the phone\'s language', () => {
+    const application = /<application [^>]*>/.exec(read('android/app/src/main/AndroidManifest.xml'))?.[0] ?? '';
+    expect(application).toContain('android:supportsRtl="false"');
+    const strings = read('android/app/src/main/res/values/strings.xml');
+    expect(strings).toMatch(/<string name="ExpoLocalization_supportsRTL"[^>]*>false<\/string>/);
+    expect(strings).toMatch(/<string name="ExpoLocalization_forcesRTL"[^>]*>false<\/string>/);
+  });
+
   test('lets the app ask whether each kind of link it opens outside itself can be opened', () => {
     // Android 11 and later answer canOpenURL only for the intents the manifest queries.
     const manifest = read('android/app/src/main/AndroidManifest.xml');
@@ -179,6 +187,10 @@ describe('the generated iOS project', () => {
 
   test('carries the Mobile Ads app id that the consent platform reads', () => {
     expect(plistValues(iosInfoPlist()).GADApplicationIdentifier).toMatch(/^ca-app-pub-[0-9]+~[0-9]+$/);
+  });
+
+  test('lays everything out left to right, whatever the phone\'s language', () => {
+    expect(plistValues(iosInfoPlist())).toMatchObject({ ExpoLocalization_supportsRTL: false, ExpoLocalization_forcesRTL: false });
   });
 
   test('lets the app ask whether each kind of link it opens outside itself can be opened', () => {

@@ -14,7 +14,7 @@ import {
   resetGoogleMobileAdsMock,
   UNKNOWN_CONSENT,
 } from '../jest/mocks/google_mobile_ads';
-import { AdsConsentFlow, analyticsAfterConsent } from './ads_consent';
+import { AdsConsentFlow, analyticsAfterConsent, CONSENT_WAIT_LIMIT_MS } from './ads_consent';
 import { config } from './config';
 import { adRequests } from './platform/ad_requests';
 import { ads } from './platform/ads';
@@ -76,7 +76,7 @@ const OFFLINE = new Error('[googleMobileAds/consent] Error because internet conn
 beforeEach(() => {
   resetGoogleMobileAdsMock();
   resetFirebaseAnalyticsMock();
-  adRequests.set(false);
+  adRequests.reset();
 });
 afterEach(() => {
   cleanup();
@@ -184,6 +184,89 @@ describe('consent at start-up, before Mobile Ads', () => {
     await flow.settled();
     await flow.showPrivacyOptions();
     expect(mobileAdsMock.initialize).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a consent refresh that does not end in time', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const flush = () => act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+
+  test.each<[string, FakeConsentInfo, boolean]>([
+    ['nothing known: no ads', UNKNOWN_CONSENT, false],
+    ['an earlier answer that allows ads: ads', ANSWERED, true],
+  ])('the start goes on after the limit with the state known then (%s); a late answer applies from then on', async (_case, last, adsAtLimit) => {
+    lastKnown.mockResolvedValue(last);
+    const refresh = deferred<FakeConsentInfo>();
+    gather.mockReturnValue(refresh.promise);
+    const { flow } = flowWith();
+    await flow.start();
+    const analytics = analyticsAfterConsent(firebase.getAnalytics(), () => flow.settled());
+    let settled = false;
+    void flow.settled().then(() => (settled = true));
+    const screenView = analytics.logScreenView('https://www.korvane.example', 'Home');
+    render(<ads.BannerView unitId={BANNER_UNIT} size={{ width: 320, height: 50 }} onLoaded={jest.fn()} onFailed={jest.fn()} />);
+
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(CONSENT_WAIT_LIMIT_MS - 1);
+    });
+    expect(settled).toBe(false);
+    expect(logScreenView).not.toHaveBeenCalled();
+
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1);
+    });
+    await screenView;
+    expect(settled).toBe(true);
+    expect(analyticsMock.screenViews()).toEqual([{ screen_name: 'https://www.korvane.example', screen_class: 'Home' }]);
+    expect(adRequests.allowed()).toBe(adsAtLimit);
+    // A slot made before keeps waiting for the answer, rather than giving up its ad.
+    expect(bannerMock.requests(BANNER_UNIT)).toBe(adsAtLimit ? 1 : 0);
+
+    refresh.resolve(ANSWERED);
+    await flush();
+    expect(adRequests.allowed()).toBe(true);
+    expect(bannerMock.requests(BANNER_UNIT)).toBe(1);
+  });
+});
+
+describe('slots while ads may not be requested', () => {
+  test.each<[string, FakeConsentInfo | Error]>([
+    ['the form closed without an answer', NOT_ANSWERED],
+    ['the first consent check failed', OFFLINE],
+  ])('%s: slots made before and after collapse as after a failed load; slots made after a later yes request', async (_case, refreshed) => {
+    lastKnown.mockResolvedValue(UNKNOWN_CONSENT);
+    const refresh = deferred<FakeConsentInfo>();
+    gather.mockReturnValue(refresh.promise);
+    const { flow } = flowWith();
+    await flow.start();
+    const before = jest.fn();
+    render(<ads.BannerView unitId={BANNER_UNIT} size={{ width: 320, height: 50 }} onLoaded={jest.fn()} onFailed={before} />);
+    expect(before).not.toHaveBeenCalled();
+
+    await act(async () => {
+      if (refreshed instanceof Error) refresh.reject(refreshed);
+      else refresh.resolve(refreshed);
+      await flow.settled();
+    });
+    expect(before).toHaveBeenCalledTimes(1);
+    expect(before.mock.calls[0][0].message).toMatch(/cannot be requested/);
+    const after = jest.fn();
+    render(<ads.BannerView unitId={BANNER_UNIT + '/after'} size={{ width: 320, height: 50 }} onLoaded={jest.fn()} onFailed={after} />);
+    await act(async () => undefined);
+    expect(after).toHaveBeenCalledTimes(1);
+    expect(bannerMock.requests(BANNER_UNIT)).toBe(0);
+
+    (AdsConsent.showPrivacyOptionsForm as jest.Mock).mockResolvedValue(ANSWERED);
+    await act(async () => flow.showPrivacyOptions());
+    render(<ads.BannerView unitId={BANNER_UNIT + '/later'} size={{ width: 320, height: 50 }} onLoaded={jest.fn()} onFailed={jest.fn()} />);
+    expect(bannerMock.requests(BANNER_UNIT + '/later')).toBe(1);
+    // The collapsed slots stay collapsed.
+    expect(bannerMock.requests(BANNER_UNIT)).toBe(0);
+    expect(before).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -7,6 +7,13 @@ import { firebase } from './platform/firebase';
 import { logger } from './platform/log';
 import type { AnalyticsConsent, AnalyticsHandle, ConsentInfo, ConsentService } from './platform/types';
 
+/**
+ * How long start-up waits for the consent refresh. After that the start goes
+ * on (tracking prompt, start interstitial, screen views) with the consent
+ * state then known; a later answer applies to what is requested after it.
+ */
+export const CONSENT_WAIT_LIMIT_MS = 5000;
+
 /** What the step assumes when the device knows nothing and the refresh failed. */
 const NOTHING_KNOWN: ConsentInfo = Object.freeze({ status: 'unknown', canRequestAds: false, privacyOptionsRequired: false });
 
@@ -34,6 +41,7 @@ export class AdsConsentFlow {
   private adsStarted = false;
   private privacyOptions = false;
   private begun = false;
+  private waitLimit: ReturnType<typeof setTimeout> | undefined;
   private markSettled!: () => void;
   private readonly settledPromise = new Promise<void>((resolve) => {
     this.markSettled = resolve;
@@ -59,15 +67,20 @@ export class AdsConsentFlow {
     }
     if (last) this.setPrivacyOptions(last.privacyOptionsRequired);
     if (last?.canRequestAds) this.allowAds();
+    // The refresh may not end in time (no answer from the service, or a reader still on the form): the start
+    // then goes on with the state known so far, which allows no ads while nothing has allowed them. Banners
+    // keep waiting for the answer, and one that allows ads applies from then on.
+    this.waitLimit = setTimeout(() => this.markSettled(), CONSENT_WAIT_LIMIT_MS);
     void this.refresh(last);
   }
 
   /**
-   * Resolves when the start-up step is through: answered, closed, not needed,
-   * or failed. The start interstitial and the tracking prompt wait for it, so
-   * neither shows over the form; screen views wait for it, so the first one
-   * carries the reader's answer. Before start-up has begun there is nothing
-   * to wait for.
+   * Resolves when the start-up step is through (answered, closed, not needed,
+   * or failed), and at the latest CONSENT_WAIT_LIMIT_MS after it began. The
+   * start interstitial and the tracking prompt wait for it, so neither shows
+   * over a form answered in that time; screen views wait for it, so the first
+   * one carries an answer given in that time. Before start-up has begun there
+   * is nothing to wait for.
    */
   settled(): Promise<void> {
     return this.begun ? this.settledPromise : Promise.resolve();
@@ -104,6 +117,7 @@ export class AdsConsentFlow {
       info = last ?? NOTHING_KNOWN;
     }
     await this.apply(info);
+    clearTimeout(this.waitLimit);
     this.markSettled();
   }
 

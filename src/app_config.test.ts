@@ -102,6 +102,7 @@ describe('consent and crash reports in the native builds', () => {
       adsConsentDebugGeography: '',
       adsConsentTestDeviceIds: [],
       crashReports: true,
+      openLinks: true,
     });
   });
 
@@ -115,6 +116,7 @@ describe('consent and crash reports in the native builds', () => {
     [{ CRASH_REPORTS: 'off' }, { crashReports: false }],
     [{ CRASH_REPORTS: 'false' }, { crashReports: false }],
     [{ CRASH_REPORTS: 'on' }, { crashReports: true }],
+    [{ OPEN_LINKS: 'off' }, { openLinks: false }],
   ])('%j gives %j', (env, expected) => {
     expect(deployment(env)).toMatchObject(expected);
   });

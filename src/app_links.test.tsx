@@ -100,6 +100,8 @@ describe('a cold start through a link', () => {
     await advance(SETTLE_MS);
     expect(navigator.stackNames()).toEqual(stack);
     expect(app.startInterstitials()).toBe(0);
+    // Cleared again, so the reader's next return to the app is not taken for the link's.
+    expect(app.model().fromPushNotification).toBe(false);
   });
 
   test('a look-alike link is a plain start: home alone, with its start interstitial', async () => {
@@ -125,6 +127,7 @@ describe('a link opened on the home screen', () => {
     await advance(SETTLE_MS);
     expect(navigator.stackNames()).toEqual(['/home', '/article/4242']);
     expect(app.startInterstitials()).toBe(shownBefore);
+    expect(app.model().fromPushNotification).toBe(false);
   });
 
   test('a link that is not the app\'s leaves the screen as it is', async () => {

@@ -1,7 +1,7 @@
 import { routeForAddress } from './navigation/address_resolver';
 import { navigator } from './navigation/navigator';
 import { incomingLink } from './platform/incoming_link';
-import { PUSH_NAVIGATION_DELAY_MS, showNotificationRoute } from './push_navigation';
+import { PUSH_NAVIGATION_DELAY_MS, showTargetFromOutside } from './push_navigation';
 import type { MainModel } from './scoped-models/main_model';
 
 /** The splash screen's route name: while it is on top, the app is still starting. */
@@ -24,15 +24,10 @@ export function openAppLink(model: MainModel, address: string): boolean {
   if (route === null) return false;
   model.setFromPushNotification(true);
   if (!isStarting()) {
-    showNotificationRoute(route);
+    showTargetFromOutside(route, model);
     return true;
   }
-  setTimeout(() => {
-    // The splash has cleared the flag by now; the home screen created under the
-    // target reads it to hold back its start interstitial.
-    model.setFromPushNotification(true);
-    showNotificationRoute(route);
-  }, PUSH_NAVIGATION_DELAY_MS);
+  setTimeout(() => showTargetFromOutside(route, model), PUSH_NAVIGATION_DELAY_MS);
   return true;
 }
 

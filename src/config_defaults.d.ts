@@ -45,6 +45,8 @@ export interface AppConfig {
   adsConsentTestDeviceIds: string[];
   /** Crash reports (Crashlytics) are collected; on unless CRASH_REPORTS is "off". */
   crashReports: boolean;
+  /** Web build only: the URL opener opens what it is given; off (the end-to-end builds), it only writes its line. */
+  openLinks: boolean;
 }
 
 export declare const DEFAULT_CONFIG: AppConfig;

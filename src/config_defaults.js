@@ -42,6 +42,7 @@ const DEFAULT_CONFIG = {
   adsConsentDebugGeography: '',
   adsConsentTestDeviceIds: [],
   crashReports: true,
+  openLinks: true,
 };
 
 const CONSENT_PLATFORMS = ['ump', 'off'];
@@ -112,6 +113,7 @@ function configFromEnvironment(env) {
     adsConsentDebugGeography: pickOneOf(env, 'ADS_CONSENT_DEBUG_GEOGRAPHY', DEBUG_GEOGRAPHIES, d.adsConsentDebugGeography),
     adsConsentTestDeviceIds: pickList(env, 'ADS_CONSENT_TEST_DEVICE_IDS', d.adsConsentTestDeviceIds),
     crashReports: pickSwitch(env, 'CRASH_REPORTS', d.crashReports),
+    openLinks: pickSwitch(env, 'OPEN_LINKS', d.openLinks),
   };
 }
 

@@ -1,11 +1,14 @@
 import { act, render } from '@testing-library/react-native';
 
+import { analyticsMock, resetFirebaseAnalyticsMock } from '../jest/mocks/firebase_analytics';
 import { GAMInterstitialAd, resetGoogleMobileAdsMock } from '../jest/mocks/google_mobile_ads';
 import { pushwooshMock } from '../jest/mocks/pushwoosh';
 import { resetTrackingMock, trackingMock, TRACKING_TEST_ID } from '../jest/mocks/tracking_transparency';
 import { _getAdid } from './advertising_id';
-import { MyApp, PUSH_CHECK_DELAY_MS } from './main';
+import { main, MyApp, PUSH_CHECK_DELAY_MS } from './main';
 import { navigator } from './navigation/navigator';
+import { firebase } from './platform/firebase';
+import { incomingLink } from './platform/incoming_link';
 import { PUSH_NAVIGATION_DELAY_MS } from './push_navigation';
 import { MainModel } from './scoped-models/main_model';
 
@@ -26,6 +29,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   resetTrackingMock();
   resetGoogleMobileAdsMock();
+  resetFirebaseAnalyticsMock();
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -48,6 +52,23 @@ describe('root component', () => {
     expect(model.checkedFromPushNotification).toBe(true);
   });
 
+  test('reports the splash route "/" once at start, then each route it moves to', async () => {
+    captureModels();
+    jest.spyOn(MainModel.prototype, 'fetchHomeData').mockResolvedValue(undefined);
+    jest.spyOn(MainModel.prototype, 'fetchBreakingNewsData').mockResolvedValue(undefined);
+    render(<MyApp />);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    const routeViews = () => analyticsMock.screenViews().filter((view) => view.screen_name === view.screen_class);
+    expect(routeViews()).toEqual([{ screen_name: '/', screen_class: '/' }]);
+    act(() => navigator.clearAndPush('/home'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(routeViews().map((view) => view.screen_name)).toEqual(['/', '/home']);
+  });
+
   test('stores the advertising id once the platform gives it', async () => {
     const { created } = captureModels();
     render(<MyApp />);
@@ -55,6 +76,16 @@ describe('root component', () => {
       await jest.advanceTimersByTimeAsync(10);
     });
     expect(created[0].adId).toBe(TRACKING_TEST_ID);
+  });
+});
+
+describe('start-up', () => {
+  test('notes the link that opened the app before anything else runs', async () => {
+    const order: string[] = [];
+    jest.spyOn(incomingLink, 'rememberLaunch').mockImplementation(() => void order.push('link noted'));
+    jest.spyOn(firebase, 'initializeApp').mockImplementation(async () => void order.push('firebase'));
+    await main();
+    expect(order).toEqual(['link noted', 'firebase']);
   });
 });
 

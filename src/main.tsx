@@ -24,6 +24,7 @@ import { StaticPage } from './pages/static_page';
 import { InterstitialHost } from './platform/ads';
 import { ConsentHost } from './platform/consent';
 import { firebase } from './platform/firebase';
+import { incomingLink } from './platform/incoming_link';
 import { keptFiles } from './platform/kept_files';
 import { logger } from './platform/log';
 import { preferences } from './platform/preferences';
@@ -84,7 +85,8 @@ export function MyApp({ placeholder = null }: AppProps) {
     };
   }, [model]);
 
-  // The analytics navigation observer: one screen view per route change, by route name.
+  // The analytics navigation observer: one screen view per route change, by route name. The
+  // container reports no change for the state it starts with, so that route ("/") is reported when it is ready.
   const onStateChange = (state: NavigationState | undefined) => {
     const name = focusedRouteName(state);
     if (name !== undefined) setCurrentRoute(name);
@@ -100,7 +102,7 @@ export function MyApp({ placeholder = null }: AppProps) {
     <ModelHolder model={model}>
       <RootView>
         <SafeAreaProvider initialMetrics={windowMetrics}>
-          <NavigationContainer ref={navigatorKey} theme={appTheme(swatch)} linking={linking} fallback={placeholder} onStateChange={onStateChange}>
+          <NavigationContainer ref={navigatorKey} theme={appTheme(swatch)} linking={linking} fallback={placeholder} onReady={() => onStateChange(navigatorKey.getRootState())} onStateChange={onStateChange}>
             <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
               <Stack.Screen name="Splash" initialParams={{ routeName: '/' }}>
                 {() => <SplashPage {...shared} />}
@@ -135,6 +137,8 @@ export function MyApp({ placeholder = null }: AppProps) {
  * the bundle has loaded) and shows nothing until start-up is through.
  */
 export async function main(): Promise<void> {
+  // Before anything can navigate: on the web, the link that opened the app is the page's address.
+  incomingLink.rememberLaunch();
   await firebase.initializeApp();
   try {
     installCrashReporting();

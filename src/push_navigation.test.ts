@@ -1,5 +1,5 @@
 import { navigator } from './navigation/navigator';
-import { handlePushOpened, PUSH_NAVIGATION_DELAY_MS, pushRoute, pushTarget } from './push_navigation';
+import { handlePushOpened, PUSH_NAVIGATION_DELAY_MS, pushRoute, pushTarget, REBUILT_STACK_FLAG_MS } from './push_navigation';
 import { MainModel } from './scoped-models/main_model';
 
 jest.mock('./navigation/navigator', () => ({ navigator: { clearAndPush: jest.fn() } }));
@@ -46,7 +46,7 @@ describe('tapped notification handling', () => {
     expect(navigator.clearAndPush).toHaveBeenCalledWith('/home', '/article/4242');
   });
 
-  test('sets the flag again as it rebuilds the stack, so the new home screen holds back its start interstitial', () => {
+  test('sets the flag again as it rebuilds the stack, for the new home screen, and clears it 2 s later for the next return', () => {
     const model = new MainModel();
     handlePushOpened(model, { userdata: { type: 2, value: 11 } });
     // The splash's finish check, or a return to the app, clears it meanwhile.
@@ -54,6 +54,10 @@ describe('tapped notification handling', () => {
     jest.advanceTimersByTime(PUSH_NAVIGATION_DELAY_MS);
     expect(navigator.clearAndPush).toHaveBeenCalledWith('/home', '/category/11');
     expect(model.fromPushNotification).toBe(true);
+    jest.advanceTimersByTime(REBUILT_STACK_FLAG_MS - 1);
+    expect(model.fromPushNotification).toBe(true);
+    jest.advanceTimersByTime(1);
+    expect(model.fromPushNotification).toBe(false);
   });
 
   test('a home target leaves the home screen alone on the stack; an unknown type only sets the flag', () => {

@@ -56,17 +56,25 @@ export function showNotificationRoute(name: string): void {
   else navigator.clearAndPush(HOME_ROUTE, name);
 }
 
+/** The flag set again for a rebuilt stack is cleared this long after the rebuild. */
+export const REBUILT_STACK_FLAG_MS = 2000;
+
 /**
- * A tapped notification's navigation: the stack is rebuilt for its target 2 s
- * after the tap. The flag is set again as the stack is rebuilt: the splash or a
- * return to the app may have cleared it meanwhile, and the new home screen must
- * not show its start interstitial over the target.
+ * Rebuilds the stack for a push or link target with the push flag set: the
+ * splash or a return to the app may have cleared it meanwhile, and the new
+ * home screen, which reads it when it is created, must not show its start
+ * interstitial over the target. The flag is cleared again 2 s later, as a
+ * return to the app clears it, so that the reader's next return reloads.
  */
+export function showTargetFromOutside(name: string, model: Pick<MainModel, 'setFromPushNotification'>): void {
+  model.setFromPushNotification(true);
+  showNotificationRoute(name);
+  setTimeout(() => model.setFromPushNotification(false), REBUILT_STACK_FLAG_MS);
+}
+
+/** A tapped notification's navigation: the stack is rebuilt for its target 2 s after the tap. */
 export function goToNotificationRoute(name: string, model: Pick<MainModel, 'setFromPushNotification'>): void {
-  setTimeout(() => {
-    model.setFromPushNotification(true);
-    showNotificationRoute(name);
-  }, PUSH_NAVIGATION_DELAY_MS);
+  setTimeout(() => showTargetFromOutside(name, model), PUSH_NAVIGATION_DELAY_MS);
 }
 
 export function handlePushOpened(model: MainModel, payload: PushPayload): void {

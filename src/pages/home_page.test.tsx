@@ -11,7 +11,7 @@ import { routeObserver } from '@/navigation/route_observer';
 import { device } from '@/platform/device';
 import { tracking } from '@/platform/tracking';
 import { startPrompts } from '@/start_prompts';
-import type { FullScreenCallbacks, InterstitialAdHandle, InterstitialLoadCallbacks, LifecycleState } from '@/platform/types';
+import type { FullScreenCallbacks, InterstitialAdHandle, InterstitialLoadCallbacks, LifecycleState, TrackingStatus } from '@/platform/types';
 import { MainModel } from '@/scoped-models/main_model';
 import { ModelHolder } from '@/scoped-models/model_holder';
 
@@ -21,12 +21,19 @@ const announce = jest.mocked(AccessibilityInfo.announceForAccessibility);
 
 // The platform services the page talks to, as fakes the tests drive.
 const mockInterstitialLoads: { unitId: string; callbacks: InterstitialLoadCallbacks }[] = [];
+/** The unit of every banner view mounted, in order: a remounted view requests its ad again. */
+const mockBannerMounts: string[] = [];
 jest.mock('@/platform/ads', () => {
   const { View } = jest.requireActual('react-native');
+  const { useEffect } = jest.requireActual('react');
+  function BannerView({ unitId }: { unitId: string }) {
+    useEffect(() => void mockBannerMounts.push(unitId), [unitId]);
+    return <View testID={'banner:' + unitId} />;
+  }
   return {
     ads: {
       initialize: async () => undefined,
-      BannerView: ({ unitId }: { unitId: string }) => <View testID={'banner:' + unitId} />,
+      BannerView,
       loadInterstitial: (unitId: string, _request: unknown, callbacks: InterstitialLoadCallbacks) =>
         mockInterstitialLoads.push({ unitId, callbacks }),
     },
@@ -114,6 +121,7 @@ async function comeBackFromAbove() {
 beforeEach(() => {
   jest.useFakeTimers();
   mockInterstitialLoads.length = 0;
+  mockBannerMounts.length = 0;
   mockLifecycleListeners.clear();
   analytics.logScreenView.mockClear();
 });
@@ -196,7 +204,14 @@ describe('fetches that are not the page\'s own', () => {
     expect(shownTitles()).toEqual(['First', 'Second', 'Third']);
   });
 
-  test('the page\'s own refresh empties the feed area until its answers are in', async () => {
+  test.each([
+    ['pull-to-refresh', async () => pullToRefresh()],
+    ['a return to the app', async () => {
+      await comeBackFromAbove();
+      resume();
+    }],
+  ])('during the reload of %s the feed stays, banners and all, until the new documents replace it', async (_name, reload) => {
+    const FIRST_SLOT = '/6499/Korvane_2017/App/All_Regular_Ad_Units/HP_300x250_1';
     const docs: Record<string, unknown> = { [HOME]: THREE_SECTIONS, [UPDATES]: { articles: [] } };
     const { model } = modelWith(docs);
     renderHome(model);
@@ -204,12 +219,16 @@ describe('fetches that are not the page\'s own', () => {
     await advance(6000);
     let answer: (doc: unknown) => void = () => undefined;
     docs[HOME] = new Promise((resolve) => (answer = resolve));
-    pullToRefresh();
+    await reload();
+    // A stalled network: the two requests may take their whole timeouts.
+    await advance(20_000);
+    expect(shownTitles()).toEqual(['First', 'Second', 'Third']);
+    await act(async () => answer([section('Fresh'), ...THREE_SECTIONS.slice(1)]));
     await advance(10);
-    expect(shownTitles()).toEqual([]);
-    await act(async () => answer(THREE_SECTIONS));
-    await advance(10);
-    expect(shownTitles()).toEqual(['First']);
+    expect(screen.getByText('Fresh')).toBeTruthy();
+    expect(screen.queryByText('First')).toBeNull();
+    // The first section's slot kept its one banner through the reload.
+    expect(mockBannerMounts.filter((unit) => unit === FIRST_SLOT)).toEqual([FIRST_SLOT]);
   });
 });
 
@@ -352,6 +371,20 @@ describe('start interstitial', () => {
     await advance(1);
     expect(overlayShown()).toBe(false);
     expect(mockInterstitialLoads).toHaveLength(0);
+  });
+
+  test('created under a push target, it holds back though the flag is cleared before the tracking answer', async () => {
+    const { model } = modelWith({ [HOME]: THREE_SECTIONS, [UPDATES]: { articles: [] } });
+    model.setFromPushNotification(true);
+    let answer: (status: TrackingStatus) => void = () => undefined;
+    jest.mocked(tracking.requestTrackingAuthorization).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    renderHome(model);
+    await advance(2000);
+    model.setFromPushNotification(false);
+    await act(async () => answer('authorized'));
+    await advance(10_000);
+    expect(mockInterstitialLoads).toHaveLength(0);
+    expect(overlayShown()).toBe(false);
   });
 });
 
@@ -551,10 +584,10 @@ describe('saved news', () => {
 
 describe('after the consent step', () => {
   // Last in this file: the app's consent step starts once per run.
-  test('the tracking prompt, then the start interstitial and the notification prompt wait until the consent form is closed', async () => {
+  test('the tracking prompt, then the start interstitial and the notification prompt wait for the consent form, for 5 s at most', async () => {
     const { AdsConsent, adsConsentMock, AdsConsentStatus, AdsConsentPrivacyOptionsRequirementStatus } =
       jest.requireActual<typeof import('../../jest/mocks/google_mobile_ads')>('../../jest/mocks/google_mobile_ads');
-    const { adsConsent } = jest.requireActual<typeof import('@/ads_consent')>('@/ads_consent');
+    const { adsConsent, CONSENT_WAIT_LIMIT_MS } = jest.requireActual<typeof import('@/ads_consent')>('@/ads_consent');
     // The reader answered before, and the form asks again (the answer has to be renewed).
     const answered = adsConsentMock.info(AdsConsentStatus.OBTAINED, true, AdsConsentPrivacyOptionsRequirementStatus.REQUIRED);
     AdsConsent.getConsentInfo.mockResolvedValue(answered);
@@ -569,22 +602,32 @@ describe('after the consent step', () => {
     const { model } = modelWith({ [HOME]: THREE_SECTIONS, [UPDATES]: { articles: [] } });
     renderHome(model);
     await advance(100);
-    await advance(10_000);
+    await advance(CONSENT_WAIT_LIMIT_MS - 101);
     expect(tracking.requestTrackingAuthorization).not.toHaveBeenCalled();
     expect(mockInterstitialLoads).toHaveLength(0);
+    expect(overlayShown()).toBe(true);
     // The news loads under the form all the same.
     expect(shownTitles()).toEqual(['First', 'Second', 'Third']);
 
-    await act(async () => closeForm(answered));
-    await advance(10);
+    // The form is still open at the limit: the start goes on, with the earlier answer, which allows ads.
+    await advance(1);
     expect(tracking.requestTrackingAuthorization).toHaveBeenCalledTimes(1);
-    // The notification prompt waits for the tracking answer.
+    // The notification prompt and the start interstitial wait for the tracking answer.
     expect(trackingAnswered).not.toHaveBeenCalled();
     expect(mockInterstitialLoads).toHaveLength(0);
 
     await act(async () => answerTracking('denied'));
     await advance(10);
     expect(trackingAnswered).toHaveBeenCalledTimes(1);
+    expect(mockInterstitialLoads).toHaveLength(1);
+    act(() => mockInterstitialLoads[0].callbacks.onFailed(new Error('No fill')));
+    await advance(1000);
+    expect(overlayShown()).toBe(false);
+
+    // The late answer asks nothing again.
+    await act(async () => closeForm(answered));
+    await advance(10);
+    expect(tracking.requestTrackingAuthorization).toHaveBeenCalledTimes(1);
     expect(mockInterstitialLoads).toHaveLength(1);
   });
 });

@@ -62,6 +62,8 @@ export function HomePage({ model, routeObserver, analytics }: TrackedScreenProps
   /** Told to screen readers when a refresh has brought fresh news; cleared when the next one starts. */
   const [refreshAnnouncement, setRefreshAnnouncement] = useState('');
   const trackingStatus = useRef<TrackingStatus>('notDetermined');
+  /** Created under a push or link target: the start interstitial waits for a later foreground reload. */
+  const [openedFromPush] = useState(() => model.fromPushNotification);
   const pageVisibleNow = useRef(false);
   const screenReported = useRef(false);
   const later = useScreenTimers();
@@ -106,7 +108,7 @@ export function HomePage({ model, routeObserver, analytics }: TrackedScreenProps
    * Home feed first, then breaking news; never in parallel. Without the
    * network, the saved copies. Only a failed home feed fails the load: without
    * breaking news the feed still shows, its ticker with what the model holds.
-   * The feed area is empty while such a load runs.
+   * A feed on screen stays there, banners and all, until the new one is taken in.
    */
   const loadBoth = useCallback(async () => {
     setOwnLoads((n) => n + 1);
@@ -159,8 +161,8 @@ export function HomePage({ model, routeObserver, analytics }: TrackedScreenProps
     startPrompts.trackingAnswered();
     // On iOS the id reads as zeros until tracking is allowed: read it again now.
     if (model.adId === 'null') void _getAdid(model);
-    loadInterstital();
-  }, [model, loadInterstital]);
+    loadInterstital(openedFromPush);
+  }, [model, loadInterstital, openedFromPush]);
 
   // Start: tracking answer then the start interstitial; the first load 100 ms after creation.
   useEffect(() => {
@@ -224,9 +226,10 @@ export function HomePage({ model, routeObserver, analytics }: TrackedScreenProps
   const breakingArticles = useMemo(() => readList(breakingNews, 'articles').filter(isObject), [breakingNews]);
 
   const _buildHomePageView = () => {
-    // Only the page's own loads empty it: the model's loading flags also follow the fetches of the
-    // breaking-news screen and of the returns home, and the page does not rebuild when they change.
-    if (ownLoads > 0) return <View style={styles.fill} />;
+    // Empty only while the page's own first load, or a retry after a failed one, runs: a feed on screen
+    // stays until the new documents replace it. (The model's loading flags also follow the fetches of the
+    // breaking-news screen and of the returns home, and the page does not rebuild when they change.)
+    if (ownLoads > 0 && homeSections.length === 0) return <View style={styles.fill} />;
     if (homeSections.length === 0) {
       if (loadFailed) {
         return <LoadFailed onRetry={_refreshHomePageData} message="Could not load the news." testID="home-load-failed" />;

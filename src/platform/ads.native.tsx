@@ -17,9 +17,9 @@ import type {
  */
 const BANNER_REQUEST: RequestOptions = Object.freeze({});
 
-/** Nothing until ads may be requested: the slot keeps its placeholder. */
+/** Nothing until ads may be requested: the slot keeps its placeholder, and collapses when no ads may be requested. */
 function BannerView(props: BannerViewProps) {
-  return useAdRequestsOpened() ? <RequestedBanner {...props} /> : null;
+  return useAdRequestsOpened(props.onFailed) ? <RequestedBanner {...props} /> : null;
 }
 
 function RequestedBanner({ unitId, size, onLoaded, onFailed }: BannerViewProps) {

@@ -23,9 +23,12 @@ const SIMULATED_LOAD_MS = 300;
 const fillFails = () => config.adFill === 'fail';
 const noFill = () => new Error('no fill (AD_FILL=fail)');
 
-/** The grey box appears, and its request is made, once ads may be requested; the slot keeps its placeholder till then. */
+/**
+ * The grey box appears, and its request is made, once ads may be requested; the slot keeps its placeholder till
+ * then, and collapses as after a failed load when the consent step decides that no ads may be requested.
+ */
 function BannerView(props: BannerViewProps) {
-  return useAdRequestsOpened() ? <RequestedBanner {...props} /> : null;
+  return useAdRequestsOpened(props.onFailed) ? <RequestedBanner {...props} /> : null;
 }
 
 function RequestedBanner({ unitId, size, onLoaded, onFailed }: BannerViewProps) {

@@ -1,8 +1,8 @@
 import { debugLog } from './log';
+import { OPENABLE_SCHEMES } from './openable_schemes';
 import { urlOpener } from './url_opener';
 
-/** Web addresses, and the mail and phone links of the contact pages and articles. */
-export const OPENABLE_SCHEMES: ReadonlySet<string> = new Set(['http:', 'https:', 'mailto:', 'tel:']);
+export { OPENABLE_SCHEMES };
 
 /**
  * Only web, mail and phone addresses leave the app, and the platform is

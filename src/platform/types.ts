@@ -172,6 +172,8 @@ export interface RefreshableScrollViewProps {
 
 // ---- incoming links ----
 export interface IncomingLinkService {
+  /** Takes note of the address that opened the app; start-up calls it before the navigator can change it. */
+  rememberLaunch(): void;
   /** The address that opened the app, if a link did. */
   initialLink(): Promise<string | null>;
   /** Calls the handler for every address opened while the app runs; returns the unsubscribe. */

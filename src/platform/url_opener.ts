@@ -1,3 +1,4 @@
+import { config } from '../config';
 import { platformLog } from './log';
 import type { UrlOpenerService } from './types';
 
@@ -6,6 +7,7 @@ export const urlOpener: UrlOpenerService = {
   canOpen: async (url: string) => /^(?:https?|mailto|tel):/i.test(url),
   async open(url: string) {
     platformLog(`open ${url}`);
-    if (typeof window !== 'undefined') window.open(url, '_blank', 'noopener');
+    // The end-to-end builds only say what they would open: a test run reaches nothing beyond loopback.
+    if (config.openLinks && typeof window !== 'undefined') window.open(url, '_blank', 'noopener');
   },
 };

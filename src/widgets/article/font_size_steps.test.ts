@@ -87,12 +87,24 @@ describe('changing the text size', () => {
     expect(page.events.filter((e) => e.startsWith('model'))).toEqual(['model L', 'model XL']);
   });
 
-  test('a failed write ends the change before the model and the page', async () => {
+  test('a failed write ends the change before the model and the page, and puts the size back', async () => {
     const page = fakePage('M');
     const done = changeFontSize(page.change, LARGER);
     page.pendingWrites[0].reject(new Error('disk full'));
     await expect(done).resolves.toBeUndefined();
     expect(page.events).toEqual(['write fontSize=L']);
+    expect(page.size()).toBe('M');
+  });
+
+  test('a failed write does not undo a later tap that has been stored', async () => {
+    const page = fakePage('M');
+    const first = changeFontSize(page.change, LARGER);
+    const second = changeFontSize(page.change, LARGER);
+    page.pendingWrites[1].resolve();
+    await second;
+    page.pendingWrites[0].reject(new Error('disk full'));
+    await first;
+    expect(page.size()).toBe('XL');
   });
 
   test('a failing script is ignored', async () => {

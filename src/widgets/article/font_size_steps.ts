@@ -35,14 +35,18 @@ export interface FontSizeChange {
 /**
  * One tap of a size button: step the size, store it and wait for the write,
  * tell the model, restyle the page. All three run even when the size did not
- * change. A failed write ends the change there; a failed script is ignored.
+ * change. A failed write ends the change there and puts the page's size back;
+ * a failed script is ignored.
  */
 export async function changeFontSize(change: FontSizeChange, requested: string): Promise<void> {
-  const next = steppedFontSize(change.current(), requested);
+  const before = change.current();
+  const next = steppedFontSize(before, requested);
   change.setCurrent(next);
   try {
     await change.preferences.setItem(FONT_SIZE_KEY, next);
   } catch {
+    // The store keeps the size it had, so the page goes back to it (unless a later tap moved it on).
+    if (change.current() === next) change.setCurrent(before);
     return;
   }
   change.model.changeFontSize(next);

@@ -54,7 +54,10 @@ type FakeAds = ReturnType<typeof fakeAds>;
 
 let appLifecycle = fakeLifecycle();
 
-function openScreen(model: MainModel, ads: FakeAds, kind: InterstitialKind = 'counted', screenKind?: string) {
+/** Whether the reader's consent allows ads, as the schedules of this file see it. */
+let adsAllowed = true;
+
+function openScreen(model: MainModel, ads: FakeAds, kind: InterstitialKind = 'counted', screenKind?: string, openedFromPush = false) {
   const setLoadingVisible = jest.fn();
   const log = jest.fn();
   const schedule = new InterstitialSchedule({
@@ -63,11 +66,12 @@ function openScreen(model: MainModel, ads: FakeAds, kind: InterstitialKind = 'co
     screenKind,
     setLoadingVisible,
     ads,
+    mayRequestAds: () => adsAllowed,
     log,
     timers: globalTimers,
     lifecycle: appLifecycle,
   });
-  schedule.loadInterstital();
+  schedule.loadInterstital(openedFromPush);
   return { schedule, setLoadingVisible, log };
 }
 
@@ -97,6 +101,7 @@ beforeEach(() => {
   jest.useFakeTimers({ now: 0 });
   mockHookAds.loads.length = 0;
   appLifecycle = fakeLifecycle();
+  adsAllowed = true;
 });
 
 afterEach(() => {
@@ -357,6 +362,40 @@ describe('start routine', () => {
     expect(setLoadingVisible).toHaveBeenCalledWith(false);
     jest.advanceTimersByTime(10_000);
     expect(ads.loads).toHaveLength(0);
+  });
+
+  test('created while the app was opened from a push: no request, though the model has cleared its flag by then', () => {
+    const model = new MainModel();
+    const ads = fakeAds();
+    model.checkedFromPushNotification = true;
+    const { schedule, setLoadingVisible } = openScreen(model, ads, 'start', undefined, true);
+    jest.advanceTimersByTime(1500);
+    expect(ads.loads).toHaveLength(0);
+    expect(setLoadingVisible).toHaveBeenCalledWith(false);
+    // The next foreground reload finds the flag clear and requests it.
+    schedule.loadInterstital();
+    expect(ads.loads).toHaveLength(1);
+  });
+
+  test('refused for consent: nothing requested, the overlay goes 1.5 s later, and a later call once ads are allowed requests it', () => {
+    const model = new MainModel();
+    const ads = fakeAds();
+    model.checkedFromPushNotification = true;
+    adsAllowed = false;
+    const { schedule, setLoadingVisible } = openScreen(model, ads, 'start');
+    expect(ads.loads).toHaveLength(0);
+    expect(schedule.interstitialRequested).toBe(false);
+    jest.advanceTimersByTime(1499);
+    expect(setLoadingVisible).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(setLoadingVisible).toHaveBeenCalledWith(false);
+
+    schedule.loadInterstital();
+    expect(ads.loads).toHaveLength(0);
+    adsAllowed = true;
+    schedule.loadInterstital();
+    expect(ads.loads).toHaveLength(1);
+    expect(schedule.interstitialRequested).toBe(true);
   });
 
   test('neither reads nor moves the counter, except through a shown ad', () => {

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { config } from '@/config';
+import { adRequests } from '@/platform/ad_requests';
 import { ads } from '@/platform/ads';
 import { lifecycle } from '@/platform/lifecycle';
 import { debugLog } from '@/platform/log';
@@ -96,6 +97,8 @@ export interface InterstitialScheduleOptions {
   screenKind?: string;
   setLoadingVisible: (visible: boolean) => void;
   ads: Pick<AdsService, 'loadInterstitial'>;
+  /** Whether the reader's consent allows ad requests now. */
+  mayRequestAds: () => boolean;
   log: (line: string) => void;
   timers: Timers;
   lifecycle: LifecycleService;
@@ -113,8 +116,12 @@ export class InterstitialSchedule {
 
   constructor(private readonly options: InterstitialScheduleOptions) {}
 
-  loadInterstital = (): void => {
-    if (this.options.kind === 'start') this.startRoutine();
+  /**
+   * `openedFromPush`, for the start routine: the app was opened from a push
+   * or a link when the screen was created, whatever the model says by now.
+   */
+  loadInterstital = (openedFromPush = false): void => {
+    if (this.options.kind === 'start') this.startRoutine(openedFromPush);
     else this.countedRoutine();
   };
 
@@ -151,14 +158,19 @@ export class InterstitialSchedule {
     this.hideLater(HIDE_AFTER_REQUEST_MS);
   }
 
-  private startRoutine(): void {
+  private startRoutine(openedFromPush: boolean): void {
     const { model } = this.options;
-    if (this.interstitialRequested || model.fromPushNotification) {
+    if (this.interstitialRequested || openedFromPush || model.fromPushNotification) {
       this.hideLater(HIDE_WITHOUT_REQUEST_MS);
       return;
     }
     if (!model.checkedFromPushNotification) {
-      this.later(PUSH_CHECK_RETRY_MS, () => this.startRoutine());
+      this.later(PUSH_CHECK_RETRY_MS, () => this.startRoutine(false));
+      return;
+    }
+    if (!this.options.mayRequestAds()) {
+      // Refused for consent, so not spent: a later foreground reload may request it.
+      this.hideLater(HIDE_WITHOUT_REQUEST_MS);
       return;
     }
     this.requestInterstitial();
@@ -253,7 +265,7 @@ export interface InterstitialState {
   /** For the screen's own overlay moments (the home page's refresh). */
   setLoadingVisible: (visible: boolean) => void;
   /** The screen's `loadInterstital`: call it when the screen is created (home: after the tracking answer). */
-  loadInterstital: () => void;
+  loadInterstital: (openedFromPush?: boolean) => void;
 }
 
 /** A screen's interstitial schedule and its overlay flag. */
@@ -267,6 +279,7 @@ export function useInterstitial({ model, kind, screenKind }: UseInterstitialOpti
         screenKind,
         setLoadingVisible,
         ads,
+        mayRequestAds: adRequests.allowed,
         log: debugLog,
         timers: globalTimers,
         lifecycle,
@@ -276,6 +289,6 @@ export function useInterstitial({ model, kind, screenKind }: UseInterstitialOpti
     schedule.attach();
     return () => schedule.detach();
   }, [schedule]);
-  const loadInterstital = useCallback(() => schedule.loadInterstital(), [schedule]);
+  const loadInterstital = useCallback((openedFromPush?: boolean) => schedule.loadInterstital(openedFromPush), [schedule]);
   return { loadingVisible, setLoadingVisible, loadInterstital };
 }

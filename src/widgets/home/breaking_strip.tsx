@@ -12,6 +12,7 @@ import { WordGap } from '@/widgets/general/word_gap';
 export const BREAKING_NEWS_ROUTE = '/breaking_news';
 
 const STRIP_HEIGHT = 100;
+/** Grey space inside the band, above and below the ticker. */
 const STRIP_SPACE = 10;
 const LABEL_WIDTH = 42;
 /** A ticker item is the screen width less this, and has ITEM_MARGIN on each side. */
@@ -27,6 +28,8 @@ export function BreakingStrip({ breakingArticles }: { breakingArticles: JsonList
   const { width } = useWindowDimensions();
   // The band grows with larger text, so the items' time and title keep their room.
   const bandHeight = { height: STRIP_HEIGHT * useBoxScale() };
+  // The ticker fills the band less its grey space; the label spans the whole band.
+  const tickerHeight = { height: bandHeight.height - 2 * STRIP_SPACE };
   const itemWidth = width - ITEM_WIDTH_LESS;
   const itemExtent = itemWidth + 2 * ITEM_MARGIN;
   // Equal inset at both ends, so that every snap position shows its item in the middle.
@@ -67,7 +70,7 @@ export function BreakingStrip({ breakingArticles }: { breakingArticles: JsonList
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={{ paddingHorizontal: inset }}
         onMomentumScrollEnd={(event) => _onItemFocus(Math.round(event.nativeEvent.contentOffset.x / itemExtent))}
-        style={[bandHeight, { width }]}
+        style={[tickerHeight, { width }]}
         testID="breaking-ticker"
       />
       <Tappable
@@ -91,7 +94,7 @@ export function BreakingStrip({ breakingArticles }: { breakingArticles: JsonList
 const text = { ...textFont('Assistant', 400), fontSize: 14 };
 
 const styles = StyleSheet.create({
-  band: { marginVertical: STRIP_SPACE, backgroundColor: colors.lightBackground },
+  band: { paddingVertical: STRIP_SPACE, backgroundColor: colors.lightBackground },
   item: {
     marginHorizontal: ITEM_MARGIN,
     padding: 5,

@@ -231,15 +231,18 @@ describe('breaking strip', () => {
   });
 
   test.each([
+    [1, 100],
     [1.3, 130],
     [2, 200],
     [3, 200],
-  ])('at font scale %d the band, its ticker and its label are %d high', (scale, height) => {
+  ])('at font scale %d the grey band and its label are %d high, the ticker 10 less at each end', (scale, height) => {
     setFontScale(scale);
     renderFeed([hotNews]);
-    for (const part of [screen.getByTestId('breaking-strip'), screen.getByTestId('breaking-ticker'), screen.getByTestId('breaking-label')]) {
-      expect(part).toHaveStyle({ height });
-    }
+    const band = screen.getByTestId('breaking-strip');
+    expect(band).toHaveStyle({ height, paddingVertical: 10, backgroundColor: '#F6F7F8' });
+    expect(band).not.toHaveStyle({ marginVertical: 10 });
+    expect(screen.getByTestId('breaking-label')).toHaveStyle({ height });
+    expect(screen.getByTestId('breaking-ticker')).toHaveStyle({ height: height - 20 });
   });
 });
 

@@ -9,7 +9,7 @@ export type SectionShape = 'hot_news' | 'regular' | 'opinions' | 'grid';
  */
 const HEADER_HEIGHT = 55;
 const LEAD_CARD_HEIGHT = 347;
-const BREAKING_STRIP_HEIGHT = 169;
+const BREAKING_STRIP_HEIGHT = 149;
 const LIST_ROW_HEIGHT = 140;
 const OPINION_ROW_HEIGHT = 125;
 const GRID_ROW_HEIGHT = 300;
