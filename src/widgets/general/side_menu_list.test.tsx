@@ -51,7 +51,8 @@ function openMenu() {
 }
 
 function isOpen() {
-  return screen.queryByText('drawer open') !== null;
+  // The screen behind an open menu is hidden from screen readers.
+  return screen.queryByText('drawer open', { includeHiddenElements: true }) !== null;
 }
 
 function row(name: string) {

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { type RefObject, useEffect, useState, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { adsConsent } from '@/ads_consent';
@@ -41,6 +41,8 @@ export interface SideMenuListProps {
   menu: JsonList;
   /** Closes the drawer that shows this menu. */
   onClose: () => void;
+  /** Set to the menu's first control (its close button), where an opening puts the focus. */
+  firstControlRef?: RefObject<View | null>;
 }
 
 /**
@@ -48,7 +50,7 @@ export interface SideMenuListProps {
  * four fixed entries. It is built afresh at every opening; an opening that
  * finds no menu (its fetch at start failed) asks for it again.
  */
-export function SideMenuList({ menu, onClose }: SideMenuListProps) {
+export function SideMenuList({ menu, onClose, firstControlRef }: SideMenuListProps) {
   const entries = useMenuEntries(menu);
   const _goHome = () => {
     onClose();
@@ -58,7 +60,7 @@ export function SideMenuList({ menu, onClose }: SideMenuListProps) {
   return (
     <ScrollView {...MyBehavior} style={styles.menu} role="navigation" aria-label="Menu" testID="side-menu">
       <View style={[styles.headerBar, { height: useAppBarHeight() }]}>
-        <CloseMenuButton onPress={onClose} />
+        <CloseMenuButton onPress={onClose} buttonRef={firstControlRef} />
         <View style={styles.headerTitle} pointerEvents="box-none">
           <Tappable accessibilityLabel="Home" accessibilityRole="button" onPress={_goHome} style={styles.homeButton}>
             <Image source={logoImage} contentFit="contain" style={barLogo} accessibilityLabel="" />
@@ -120,10 +122,10 @@ function useMenuEntries(menu: JsonList): JsonList {
 }
 
 /** Rebuilt on every model notification; it shows no model data. */
-function CloseMenuButton({ onPress }: { onPress: () => void }) {
+function CloseMenuButton({ onPress, buttonRef }: { onPress: () => void; buttonRef?: RefObject<View | null> }) {
   useModelRebuild();
   return (
-    <Tappable accessibilityLabel="Close menu" accessibilityRole="button" onPress={onPress} style={styles.iconButton}>
+    <Tappable ref={buttonRef} accessibilityLabel="Close menu" accessibilityRole="button" onPress={onPress} style={styles.iconButton}>
       <CloseIcon />
     </Tappable>
   );

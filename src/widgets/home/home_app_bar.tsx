@@ -17,12 +17,12 @@ const TRAILING_SIZE = 30;
 
 /** The home screen's bar: menu button, centred logo, and an invisible twin of the menu button. */
 export function HomeAppBar() {
-  const { openDrawer } = useScreenDrawer();
+  const { openDrawer, openerRef } = useScreenDrawer();
   const height = useAppBarHeight();
   const side = [styles.side, { height }];
   return (
     <View style={[styles.bar, { height }]} role="banner" testID="app-bar">
-      <Tappable accessibilityRole="button" accessibilityLabel="Open menu" onPress={openDrawer} style={side} hitSlop={12}>
+      <Tappable ref={openerRef} accessibilityRole="button" accessibilityLabel="Open menu" onPress={openDrawer} style={side} hitSlop={12}>
         <Image source={menuIcon} style={styles.menuIcon} contentFit="contain" accessibilityLabel="" />
       </Tappable>
       {/* The publication's name is the home screen's title. */}
