@@ -128,6 +128,8 @@ export function ArticlePage({ id: articleId, model, routeObserver, analytics }: 
   }, [model, article]);
 
   const _toggleSizes = useCallback(() => setSizesVisible((visible) => !visible), []);
+  const _hideSizes = useCallback(() => setSizesVisible(false), []);
+  const sizeButton = useRef<View | null>(null);
 
   const [navigationContext] = useState<ArticleNavigationContext>(() => ({
     contentServiceOrigin: config.contentServiceOrigin,
@@ -154,6 +156,9 @@ export function ArticlePage({ id: articleId, model, routeObserver, analytics }: 
     <FontSizePanel
       visible={sizesVisible}
       width={width}
+      size={currentFontSize}
+      onClose={_hideSizes}
+      openerRef={sizeButton}
       onLarger={() => void _changeFontSize(LARGER)}
       onSmaller={() => void _changeFontSize(SMALLER)}
     />
@@ -171,7 +176,7 @@ export function ArticlePage({ id: articleId, model, routeObserver, analytics }: 
     <ContentScreen
       screen={screen}
       onShare={_shareArticle}
-      actions={<AppBarButton label="Text size" icon={sizeIcon} onPress={_toggleSizes} />}
+      actions={<AppBarButton label="Text size" icon={sizeIcon} onPress={_toggleSizes} buttonRef={sizeButton} />}
       testID="article-page"
     >
       <View style={styles.body}>

@@ -9,6 +9,9 @@ export function moveFocusTo(target: unknown): void {
   AccessibilityInfo.sendAccessibilityEvent(target as Parameters<typeof AccessibilityInfo.sendAccessibilityEvent>[0], 'focus');
 }
 
+/** The phones read `accessibilityState.disabled` of the control itself. */
+export function markDisabled(_target: unknown, _disabled: boolean): void {}
+
 /** Phones have no Escape key; the back button closes what Escape closes on the web. */
 export function onEscapeKey(_onEscape: () => void): () => void {
   return () => undefined;

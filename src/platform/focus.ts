@@ -9,6 +9,16 @@ export function moveFocusTo(target: unknown): void {
   target.focus({ preventScroll: true });
 }
 
+/**
+ * Says that a control cannot act now while it still takes presses: the
+ * web's pressable writes `aria-disabled` only for a control that ignores them.
+ */
+export function markDisabled(target: unknown, disabled: boolean): void {
+  if (typeof HTMLElement === 'undefined' || !(target instanceof HTMLElement)) return;
+  if (disabled) target.setAttribute('aria-disabled', 'true');
+  else target.removeAttribute('aria-disabled');
+}
+
 /** Calls `onEscape` for each press of the Escape key until the returned function is called. */
 export function onEscapeKey(onEscape: () => void): () => void {
   if (typeof document === 'undefined') return () => undefined;

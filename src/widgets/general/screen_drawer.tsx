@@ -1,14 +1,14 @@
-import { NavigationContext } from '@react-navigation/native';
 import { createContext, type ReactNode, type RefObject, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { BackHandler, StyleSheet, type StyleProp, View, type ViewProps, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, View, type ViewProps, type ViewStyle } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
-import { moveFocusTo, onEscapeKey } from '@/platform/focus';
+import { moveFocusTo } from '@/platform/focus';
 import type { JsonList } from '@/scoped-models/documents';
 import { colors } from '@/theme';
 
 import { BottomInset, TopInset } from './safe_area';
 import { SideMenuList } from './side_menu_list';
+import { useDismissKeys } from './use_dismiss_keys';
 
 export interface ScreenDrawerControls {
   isOpen: boolean;
@@ -94,23 +94,7 @@ export function ScreenDrawer({ menu, children, style }: ScreenDrawerProps) {
   }, []);
 
   // The back button (Escape on the web) closes an open drawer first, on the screen that is showing it.
-  const navigation = useContext(NavigationContext);
-  useEffect(() => {
-    if (!state.open) return;
-    const onScreen = () => !navigation || navigation.isFocused();
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (!onScreen()) return false;
-      closeDrawer();
-      return true;
-    });
-    const stopEscape = onEscapeKey(() => {
-      if (onScreen()) closeDrawer();
-    });
-    return () => {
-      subscription.remove();
-      stopEscape();
-    };
-  }, [state.open, navigation, closeDrawer]);
+  useDismissKeys(state.open, closeDrawer);
 
   // An opening takes the focus to the menu's first control; a closing brings it back to the menu button.
   const openerRef = useRef<View | null>(null);
