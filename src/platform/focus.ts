@@ -5,7 +5,11 @@
  */
 export function moveFocusTo(target: unknown): void {
   if (typeof HTMLElement === 'undefined' || !(target instanceof HTMLElement)) return;
-  if (!target.hasAttribute('tabindex') && target.tabIndex < 0) target.setAttribute('tabindex', '-1');
+  if (!target.hasAttribute('tabindex') && target.tabIndex < 0) {
+    target.setAttribute('tabindex', '-1');
+    // Not a control: it shows no focus ring of its own.
+    target.style.outline = 'none';
+  }
   target.focus({ preventScroll: true });
 }
 

@@ -29,7 +29,8 @@ const SUBITEM_INDENT = 25;
 const BOX_MARGIN_HORIZONTAL = 10;
 const BOX_MARGIN_VERTICAL = 3;
 
-const FIXED_ENTRIES: readonly { label: string; route: string }[] = [
+/** The information pages, as the menu lists them; their labels are their names. */
+export const INFORMATION_PAGES: readonly { label: string; route: string }[] = [
   { label: 'Advertise with us', route: '/advertise' },
   { label: 'Terms of use', route: '/terms' },
   { label: 'Privacy Policy', route: '/policy' },
@@ -72,7 +73,7 @@ export function SideMenuList({ menu, onClose, firstControlRef }: SideMenuListPro
       {entries.map((item, index) => (
         <MenuEntry key={index} item={item} />
       ))}
-      {FIXED_ENTRIES.map(({ label, route }) => (
+      {INFORMATION_PAGES.map(({ label, route }) => (
         <View key={route}>
           <Tappable accessibilityRole="button" onPress={() => navigator.pushNamed(route)} style={styles.fixedEntry}>
             <Text style={styles.fixedEntryText}>{label}</Text>
