@@ -134,8 +134,8 @@ function CloseMenuButton({ onPress, buttonRef }: { onPress: () => void; buttonRe
 
 function MenuEntry({ item }: { item: unknown }) {
   const { width } = useWindowDimensions();
-  // Subitem rows are an eighth of their width high, or more when larger text needs it.
-  const subitemHeight = { minHeight: (width - 2 * BOX_MARGIN_HORIZONTAL) / SUBITEM_ASPECT_RATIO };
+  // Subitem rows are an eighth of their width high, or more when larger text needs it; never less than a finger.
+  const subitemHeight = { minHeight: Math.max(MIN_TAP_TARGET, (width - 2 * BOX_MARGIN_HORIZONTAL) / SUBITEM_ASPECT_RATIO) };
   const label = readText(item, 'title');
   const title = <Text style={styles.entryText}>{label}</Text>;
   // An entry without a title shows an empty row; screen readers and the keyboard pass it by.
