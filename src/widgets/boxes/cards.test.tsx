@@ -312,7 +312,8 @@ function boxByTestId(id: string): ReactTestInstance {
 
 describe('narrow screens and the largest text', () => {
   const windowAtStart = Dimensions.get('window');
-  afterEach(() => Dimensions.set({ window: windowAtStart, screen: Dimensions.get('screen') }));
+  // The cards are still drawn: they follow the window back.
+  afterEach(() => act(() => Dimensions.set({ window: windowAtStart, screen: Dimensions.get('screen') })));
 
   test.each([
     ['a phone at normal text', 390, 1, false],

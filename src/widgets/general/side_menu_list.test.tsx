@@ -158,7 +158,7 @@ describe('menu entries', () => {
       fireEvent.press(row('Group'));
       expect(row('One')).toHaveStyle({ minHeight: MIN_TAP_TARGET });
     } finally {
-      Dimensions.set({ window: windowAtStart, screen: Dimensions.get('screen') });
+      act(() => Dimensions.set({ window: windowAtStart, screen: Dimensions.get('screen') }));
     }
   });
 
