@@ -1,6 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef } from 'react';
-import type { View } from 'react-native';
 
 import { moveFocusTo, pushedScreenTakesFocus } from '@/platform/focus';
 
@@ -12,15 +11,18 @@ import { moveFocusTo, pushedScreenTakesFocus } from '@/platform/focus';
  * Where the platform takes the screen reader to a pushed screen itself, it
  * is left to do so.
  */
-export function useScreenLanding(): (view: View | null) => void {
+/** Any drawn view: a heading's text or a control. */
+type Landing = object | null;
+
+export function useScreenLanding(): (view: Landing) => void {
   const navigation = useContext(NavigationContext);
-  const target = useRef<View | null>(null);
+  const target = useRef<Landing>(null);
   useEffect(() => {
     if (!navigation || pushedScreenTakesFocus()) return;
     return navigation.addListener('focus', () => moveFocusTo(target.current));
   }, [navigation]);
   return useCallback(
-    (view: View | null) => {
+    (view: Landing) => {
       const appeared = view !== null && view !== target.current;
       target.current = view;
       if (appeared && navigation?.isFocused() && !pushedScreenTakesFocus()) moveFocusTo(view);
