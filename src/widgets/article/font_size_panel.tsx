@@ -1,5 +1,5 @@
 import { type RefObject, useEffect, useRef, useState } from 'react';
-import { Animated, Image, StyleSheet, type View } from 'react-native';
+import { Animated, Image, Platform, StyleSheet, type View } from 'react-native';
 
 import { markDisabled, moveFocusTo } from '@/platform/focus';
 import { colors, MIN_TAP_TARGET } from '@/theme';
@@ -40,7 +40,10 @@ export interface FontSizePanelProps {
 
 /**
  * The larger and smaller text buttons, along the top of the article. While
- * hidden it is fully transparent and every touch goes through to the article.
+ * hidden it is fully transparent and every touch goes through to the article;
+ * from the moment it closes, screen readers and the keyboard pass it by and its
+ * buttons do nothing (phones' screen readers still read and activate a view at
+ * opacity 0, and the browser keeps one in the Tab order).
  */
 export function FontSizePanel({ visible, width, size, onLarger, onSmaller, onClose, openerRef }: FontSizePanelProps) {
   const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
@@ -67,10 +70,12 @@ export function FontSizePanel({ visible, width, size, onLarger, onSmaller, onClo
   const largest = steppedFontSize(size, LARGER) === size;
   const smallest = steppedFontSize(size, SMALLER) === size;
   const smallerButton = useRef<View | null>(null);
+  // Written again after each showing: the web's pressable clears the mark when the panel comes back.
   useEffect(() => {
+    if (!visible) return;
     markDisabled(firstButton.current, largest);
     markDisabled(smallerButton.current, smallest);
-  }, [largest, smallest]);
+  }, [visible, largest, smallest]);
 
   return (
     <Animated.View
@@ -78,6 +83,7 @@ export function FontSizePanel({ visible, width, size, onLarger, onSmaller, onClo
       pointerEvents={visible ? 'auto' : 'none'}
       accessibilityElementsHidden={!visible}
       importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
+      {...(Platform.OS === 'web' && !visible ? { inert: true } : null)}
       style={[styles.panel, { width, opacity }]}
       role="group"
       aria-label={sizePanelLabel(size)}
@@ -87,6 +93,8 @@ export function FontSizePanel({ visible, width, size, onLarger, onSmaller, onClo
         accessibilityRole="button"
         accessibilityLabel="Larger text"
         accessibilityState={{ disabled: largest }}
+        // Left unset while shown: a set value would stand in for the step's own state.
+        disabled={visible ? undefined : true}
         onPress={onLarger}
         style={styles.button}
       >
@@ -97,6 +105,7 @@ export function FontSizePanel({ visible, width, size, onLarger, onSmaller, onClo
         accessibilityRole="button"
         accessibilityLabel="Smaller text"
         accessibilityState={{ disabled: smallest }}
+        disabled={visible ? undefined : true}
         onPress={onSmaller}
         style={styles.button}
       >

@@ -35,3 +35,10 @@ test('for a reader who asks for less motion the loader is its still frame', asyn
   expect(JSON.stringify(loader.props.source)).toContain('loader-still.png');
   expect(loader.props.autoplay).toBe(false);
 });
+
+test('screen readers hear "Loading" from the logo, and nothing from the animation', () => {
+  render(<LoadingScreen />);
+  const [logo, loader] = screen.root.findAll((node) => typeof node.type === 'string' && node.props.source !== undefined);
+  expect(logo.props).toMatchObject({ accessible: true, accessibilityLabel: 'Loading' });
+  expect(loader.props.accessible).toBe(false);
+});

@@ -8,19 +8,24 @@ const splashLogo: number = require('../../../assets/images/splash-logo.png');
 const loader: number = require('../../../assets/images/loader2.gif');
 const loaderStill: number = require('../../../assets/images/loader-still.png');
 
-/** The logo over the animated loader, as the splash screen and the loading overlay show them. */
+/**
+ * The logo over the animated loader, as the splash screen and the loading
+ * overlay show them. Screen readers hear "Loading" from the logo; the image
+ * component is no accessibility element unless it is told to be one.
+ */
 export function LogoLoader() {
   // Readers who ask for less motion see the loader's still frame.
   const still = useReducedMotion();
   return (
     <>
-      <Image source={splashLogo} contentFit="contain" style={styles.logo} accessibilityLabel="Loading" />
+      <Image source={splashLogo} contentFit="contain" style={styles.logo} accessible accessibilityLabel="Loading" />
       <View style={styles.gap} />
       <Image
         source={still ? loaderStill : loader}
         contentFit="contain"
         style={styles.loader}
         autoplay={!still}
+        accessible={false}
         accessibilityLabel=""
       />
     </>
