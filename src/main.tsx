@@ -11,6 +11,7 @@ import { initAppLinks } from './app_links';
 import { config } from './config';
 import { installCrashReporting, setCurrentRoute } from './crash_reporting';
 import { useAppFonts } from './fonts';
+import { documentTitle } from './navigation/document_title';
 import { linking } from './navigation/linking';
 import { navigatorKey, type RouteParams, type StackParamList } from './navigation/navigator';
 import { GENERATED_ROUTE_TRANSITION_MS, type StaticPageKind } from './navigation/routes';
@@ -60,6 +61,9 @@ export interface AppProps {
   placeholder?: ReactNode;
 }
 
+/** The browser tab names the top screen. */
+const DOCUMENT_TITLE = { formatter: documentTitle };
+
 /** The root component: owns the one model for the whole run. */
 export function MyApp({ placeholder = null }: AppProps) {
   const [{ swatch, analytics, model, windowMetrics }] = useState(() => ({
@@ -99,7 +103,7 @@ export function MyApp({ placeholder = null }: AppProps) {
     <ModelHolder model={model}>
       <RootView>
         <SafeAreaProvider initialMetrics={windowMetrics}>
-          <NavigationContainer ref={navigatorKey} theme={appTheme(swatch)} linking={linking} fallback={placeholder} onReady={() => onStateChange(navigatorKey.getRootState())} onStateChange={onStateChange}>
+          <NavigationContainer ref={navigatorKey} theme={appTheme(swatch)} linking={linking} documentTitle={DOCUMENT_TITLE} fallback={placeholder} onReady={() => onStateChange(navigatorKey.getRootState())} onStateChange={onStateChange}>
             <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
               <Stack.Screen name="Splash" initialParams={{ routeName: '/' }}>
                 {() => <SplashPage {...shared} />}

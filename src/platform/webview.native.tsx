@@ -74,6 +74,7 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
     catchLinkActivation = false,
     composeWithAppViews = false,
     allowZoom = false,
+    accessibilityLabel,
     testID,
   },
   ref,
@@ -148,6 +149,7 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
     <WebView
       ref={webView}
       testID={testID}
+      accessibilityLabel={accessibilityLabel}
       source={source}
       style={[styles.transparent, style]}
       originWhitelist={ALL_ORIGINS}

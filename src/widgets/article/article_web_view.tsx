@@ -19,6 +19,8 @@ export interface ArticleWebViewProps {
   onShouldStartLoad: (navigation: WebViewNavigation) => boolean;
   /** The body page has loaded, at the first address or any later one in this view. */
   onPageLoaded?: () => void;
+  /** The article's headline, which names the web view for screen readers once it is known. */
+  title?: string;
 }
 
 type LoadState = 'loading' | 'loaded' | 'failed';
@@ -34,7 +36,7 @@ type LoadState = 'loading' | 'loaded' | 'failed';
  * the body says so and offers "Try again", which loads the first address in
  * a new web view.
  */
-export function ArticleWebView({ address, onCreated, onShouldStartLoad, onPageLoaded }: ArticleWebViewProps) {
+export function ArticleWebView({ address, onCreated, onShouldStartLoad, onPageLoaded, title }: ArticleWebViewProps) {
   const [created] = useState(() => ({ address, composeWithAppViews: device.isAndroid() }));
   const [attempt, setAttempt] = useState({ number: 1, state: 'loading' as LoadState });
   const after = useScreenTimers();
@@ -73,6 +75,7 @@ export function ArticleWebView({ address, onCreated, onShouldStartLoad, onPageLo
           key={attempt.number}
           ref={reportCreated}
           testID="article-web-view"
+          accessibilityLabel={title}
           style={styles.webView}
           sourceUri={created.address}
           onShouldStartLoad={onShouldStartLoad}

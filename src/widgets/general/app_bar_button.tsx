@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
-import { StyleSheet } from 'react-native';
+import type { Ref } from 'react';
+import { StyleSheet, type View } from 'react-native';
 
 import { useBoxScale } from '@/widgets/boxes/card_text';
 
@@ -20,13 +21,15 @@ export interface AppBarButtonProps {
   label: string;
   icon: number;
   onPress: () => void;
+  buttonRef?: Ref<View>;
 }
 
 /** An icon-only button of the content app bar: a fixed width, the bar's full height. */
-export function AppBarButton({ label, icon, onPress }: AppBarButtonProps) {
+export function AppBarButton({ label, icon, onPress, buttonRef }: AppBarButtonProps) {
   const height = useAppBarHeight();
   return (
     <Tappable
+      ref={buttonRef}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}

@@ -6,6 +6,7 @@ import { colors } from '@/theme';
 
 import { useAppBarHeight } from './app_bar_button';
 import { barLogo, barLogoRoom, logoImage } from './logo';
+import { useScreenLanding } from './screen_landing';
 import { Tappable } from './tappable';
 
 const backIcon: number = require('../../../assets/images/back-icon.png');
@@ -22,7 +23,12 @@ export function StaticPageAppBar() {
   const side = [styles.side, { height }];
   return (
     <View style={[styles.bar, { height }]} role="banner" testID="app-bar">
-      <Tappable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigator.pop()} style={side} hitSlop={12}>
+      <Tappable
+        // The page has no heading: the reader lands on its first control.
+        ref={useScreenLanding()}
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={() => navigator.pop()} style={side} hitSlop={12}>
         <Image source={backIcon} style={styles.backIcon} contentFit="contain" accessibilityLabel="" />
       </Tappable>
       <View style={styles.title}>
