@@ -137,7 +137,7 @@ describe('what a fresh page load fetches and shows', () => {
     await frame.getByRole('heading', { name: ARTICLE_TITLE }).waitFor();
   });
 
-  test('the home feed fetches the font files of the first screen and of text it sets, not all of them', async () => {
+  test('the home feed fetches the WOFF2 files of the first screen and of text it sets, not all of them, and no TrueType', async () => {
     const app = await openApp(browser, 'ios');
     await homeShown(app);
     await app.page.evaluate(() => document.fonts.ready);
@@ -150,7 +150,8 @@ describe('what a fresh page load fetches and shows', () => {
       return [...families];
     });
     const usedFiles = new Set(used.map((family) => FONT_FILES[family]).filter(Boolean));
-    const files = (await fetched(app.page, /\.ttf$/)).map((name) => new URL(name).pathname.split('/').pop()!.split('.')[0]);
+    expect(await fetched(app.page, /\.(ttf|otf|woff)$/)).toEqual([]);
+    const files = (await fetched(app.page, /\.woff2$/)).map((name) => new URL(name).pathname.split('/').pop()!.split('.')[0]);
     expect(files).toContain('Assistant-Medium');
     expect(files.filter((file) => !usedFiles.has(file) && !FIRST_SCREEN_FILES.includes(file))).toEqual([]);
     expect(new Set(files).size).toBeLessThan(new Set(Object.values(FONT_FILES)).size);
