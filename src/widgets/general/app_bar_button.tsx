@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
 import { useBoxScale } from '@/widgets/boxes/card_text';
 
+import { BundledImage } from './bundled_image';
 import { Tappable } from './tappable';
 
 export const APP_BAR_HEIGHT = 56;
@@ -33,7 +33,7 @@ export function AppBarButton({ label, icon, onPress }: AppBarButtonProps) {
       style={[styles.button, { height }]}
       hitSlop={4}
     >
-      <Image source={icon} style={styles.icon} contentFit="contain" accessibilityLabel="" />
+      <BundledImage source={icon} style={styles.icon} accessibilityLabel="" />
     </Tappable>
   );
 }

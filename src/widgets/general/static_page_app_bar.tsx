@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { navigator } from '@/navigation/navigator';
 import { colors } from '@/theme';
 
 import { useAppBarHeight } from './app_bar_button';
+import { BundledImage } from './bundled_image';
 import { barLogo, barLogoRoom, logoImage } from './logo';
 import { Tappable } from './tappable';
 
@@ -23,10 +23,10 @@ export function StaticPageAppBar() {
   return (
     <View style={[styles.bar, { height }]} role="banner" testID="app-bar">
       <Tappable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigator.pop()} style={side} hitSlop={12}>
-        <Image source={backIcon} style={styles.backIcon} contentFit="contain" accessibilityLabel="" />
+        <BundledImage source={backIcon} style={styles.backIcon} accessibilityLabel="" />
       </Tappable>
       <View style={styles.title}>
-        <Image source={logoImage} style={barLogo} contentFit="contain" accessibilityLabel="Korvane" />
+        <BundledImage source={logoImage} style={barLogo} accessibilityLabel="Korvane" />
       </View>
       <View style={side} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
         <View style={styles.invisibleMenu} />
