@@ -15,12 +15,9 @@ import { navigatorKey, type RouteParams, type StackParamList } from './navigatio
 import { GENERATED_ROUTE_TRANSITION_MS, type StaticPageKind } from './navigation/routes';
 import { routeObserver } from './navigation/route_observer';
 import { createStackNavigator } from './navigation/stack_navigator';
-import { ArticlePage } from './pages/article_page';
-import { BreakingNewsPage } from './pages/breaking_news_page';
-import { CategoryPage } from './pages/category_page';
 import { HomePage } from './pages/home_page';
+import { ArticlePage, BreakingNewsPage, CategoryPage, StaticPage } from './pages/pages_on_demand';
 import { SplashPage } from './pages/splash_page';
-import { StaticPage } from './pages/static_page';
 import { InterstitialHost } from './platform/ads';
 import { ConsentHost } from './platform/consent';
 import { firebase } from './platform/firebase';

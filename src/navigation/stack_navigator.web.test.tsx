@@ -59,6 +59,6 @@ describe('the stack of screens on the web', () => {
     act(() => navigatorKey.current?.dispatch({ type: 'PUSH', payload: { name: 'Article', params: { id: '2', routeName: '/article/2' } } }));
     expect(screenBox('Article 2 0')).toEqual({ display: 'flex', hidden: false });
     expect(screenBox('Article 1 0')).toEqual({ display: 'none', hidden: true });
-    expect(navigatorKey.current?.getRootState().routes.map((r) => r.name)).toEqual(['Home', 'Article', 'Article']);
+    expect(navigatorKey.current?.getRootState()?.routes.map((r) => r.name)).toEqual(['Home', 'Article', 'Article']);
   });
 });
