@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { captureLogLines } from '@test/log_lines';
 
+import type { TrackedScreenProps } from './screen_props';
+
 let mockFailingLoads = 0;
 let mockLoads = 0;
 // The later screens, each drawing its name and props; a load fails while failures are left.
@@ -11,19 +13,20 @@ jest.mock('./later_pages', () => {
     mockFailingLoads -= 1;
     throw new Error('network error');
   }
-  const { createElement } = require('react');
-  const { Text } = require('react-native');
-  const page =
-    (name: string) =>
-    ({ id, kind }: { id?: string; kind?: string }) =>
-      createElement(Text, null, [name, id ?? kind].filter(Boolean).join(' '));
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const page = (name: string) =>
+    function FakePage({ id, kind }: { id?: string; kind?: string }) {
+      return createElement(Text, null, [name, id ?? kind].filter(Boolean).join(' '));
+    };
   return { ArticlePage: page('Article'), BreakingNewsPage: page('Breaking news'), CategoryPage: page('Category'), StaticPage: page('Static') };
 });
 
 // The web twin itself: Jest resolves the phone's twin for './pages_on_demand'.
 const { ArticlePage, CategoryPage, StaticPage, loadLaterPages } = jest.requireActual<typeof import('./pages_on_demand')>('./pages_on_demand.tsx');
 
-const props = { model: {}, routeObserver: {}, analytics: {} } as never;
+// The fake screens read only their own props.
+const props = { model: {}, routeObserver: {}, analytics: {} } as unknown as TrackedScreenProps;
 
 describe('screens loaded when first opened', () => {
   // The script is loaded once per page: this test opens the first screen.
