@@ -515,25 +515,25 @@ interface FlingFigures {
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, Math.max(0, ms)));
 
 /**
- * Flings the page: the touches go out on the thumb's schedule, whether or not
- * the page has answered the one before (a thumb does not wait for the page).
+ * Flings the page. Each touch goes out 16 ms after the browser has taken the
+ * one before, which it does once the page's touch listeners that may cancel
+ * it have run: a page that holds its touches up slows the thumb down, and the
+ * fling's speed with it, as it does on a phone.
  */
 async function flingFigures(page: Page, cdp: CDPSession): Promise<FlingFigures> {
   await page.evaluate(FLING_RECORDER);
+  // Each touch carries the time it was made: the browser reckons the fling's speed from these.
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: FLING.x, y, id: 0 }] });
+    cdp.send('Input.dispatchTouchEvent', { type, timestamp: Date.now() / 1000, touchPoints: y === undefined ? [] : [{ x: FLING.x, y, id: 0 }] });
   for (let swipe = 0; swipe < FLING.swipes; swipe++) {
-    const began = performance.now();
-    const sent = [touch('touchStart', FLING.startY)];
+    await touch('touchStart', FLING.startY);
     for (let move = 1; move <= FLING.moves; move++) {
-      await sleep(began + move * FLING.moveGapMs - performance.now());
-      sent.push(touch('touchMove', FLING.startY - move * FLING.movePx));
+      await sleep(FLING.moveGapMs);
+      await touch('touchMove', FLING.startY - move * FLING.movePx);
     }
-    await sleep(began + (FLING.moves + 1) * FLING.moveGapMs - performance.now());
-    sent.push(touch('touchEnd'));
-    const released = performance.now();
-    await Promise.all(sent);
-    await sleep(released + FLING.momentumMs - performance.now());
+    await sleep(FLING.moveGapMs);
+    await touch('touchEnd');
+    await sleep(FLING.momentumMs);
   }
   const result = (await page.evaluate(FLING_RESULT)) as { gaps: number[]; distance: number; longTasks: number[] };
   return {
