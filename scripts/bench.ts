@@ -24,7 +24,7 @@ import { generatedHomeDocument } from '../content-service/fixtures/generated_hom
 import { decodeBody } from '../src/scoped-models/charset';
 import { DIST_ROOT, webBuildDir } from './build_folders';
 import { buildWeb, ownMetroCache } from './build_web';
-import { FLING_RECORDER, FLING_RESULT, FONT_ENTRIES, SCRIPT_ENTRIES, SNAPSHOT_SCRIPT, scrollScript, textShownScript, watcherScript } from './bench/in_page';
+import { FLING_RESULT, flingRecorderScript, FONT_ENTRIES, SCRIPT_ENTRIES, SNAPSHOT_SCRIPT, scrollScript, textShownScript, watcherScript } from './bench/in_page';
 import { type ReferenceFont, referencePage } from './bench/reference_page';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -521,7 +521,7 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  * fling's speed with it, as it does on a phone.
  */
 async function flingFigures(page: Page, cdp: CDPSession): Promise<FlingFigures> {
-  await page.evaluate(FLING_RECORDER);
+  await page.evaluate(flingRecorderScript(FLING.x, FLING.startY));
   // Each touch carries the time it was made: the browser reckons the fling's speed from these.
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, timestamp: Date.now() / 1000, touchPoints: y === undefined ? [] : [{ x: FLING.x, y, id: 0 }] });

@@ -158,17 +158,17 @@ export function scrollScript(stepPx: number, limitMs: number): string {
 }
 
 /**
- * Starts recording for a touch fling: every frame gap, and where the page's
- * main scroller stands. The driver sends the touches through the browser's
+ * Starts recording for a touch fling at (x, y): every frame gap, and where
+ * the scroller under that point stands. The driver sends the touches through the browser's
  * input pipeline meanwhile (flingResultScript ends the recording).
  */
-export const FLING_RECORDER = `(() => {
-  const candidates = [document.scrollingElement, ...document.querySelectorAll('div')];
+export function flingRecorderScript(x: number, y: number): string {
+  return `(() => {
+  // The scroller under the thumb: its nearest ancestor that scrolls. Only these few elements are read:
+  // reading the size of every element would lay out the feed's skipped boxes and stall the next frames.
   let scroller = document.scrollingElement;
-  let room = scroller.scrollHeight - scroller.clientHeight;
-  for (const el of candidates) {
-    const extra = el.scrollHeight - el.clientHeight;
-    if (extra > room && /(auto|scroll)/.test(getComputedStyle(el).overflowY)) { scroller = el; room = extra; }
+  for (let el = document.elementFromPoint(${x}, ${y}); el && el !== document.documentElement; el = el.parentElement) {
+    if (/(auto|scroll)/.test(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight) { scroller = el; break; }
   }
   const fling = (window.__fling = { scroller, top: scroller.scrollTop, start: performance.now(), gaps: [], stopped: false });
   let last = null;
@@ -179,6 +179,7 @@ export const FLING_RECORDER = `(() => {
   };
   requestAnimationFrame(frame);
 })()`;
+}
 
 /** Ends the fling recording: the frame gaps, the distance scrolled and the long tasks meanwhile. */
 export const FLING_RESULT = `(() => {
