@@ -515,10 +515,9 @@ interface FlingFigures {
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, Math.max(0, ms)));
 
 /**
- * Flings the page. Each touch goes out 16 ms after the browser has taken the
- * one before, which it does once the page's touch listeners that may cancel
- * it have run: a page that holds its touches up slows the thumb down, and the
- * fling's speed with it, as it does on a phone.
+ * Flings the page. Each touch goes out 16 ms after the browser has answered
+ * the one before, which it does once the page has handled it: a page slow to
+ * handle its touches slows the thumb down, and the fling's speed with it.
  */
 async function flingFigures(page: Page, cdp: CDPSession): Promise<FlingFigures> {
   await page.evaluate(flingRecorderScript(FLING.x, FLING.startY));
