@@ -2,6 +2,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { embeddedFontPaths } from './config/embedded_fonts';
 import { withFirebaseJson } from './config/firebase_json_plugin';
+import { withLinkQueries } from './config/link_queries_plugin';
 import { PRIVACY_MANIFEST } from './config/privacy_manifest';
 import { withPushNotifications } from './config/push_plugin';
 import { assertReleaseValues, RELEASE_PROFILE, SAMPLE_ADS_APP_IDS, SAMPLE_GOOGLE_SERVICES_FILES } from './config/release_guard';
@@ -46,6 +47,13 @@ const APP_LINK_PATHS = [
   { path: '/breaking-news/' },
 ];
 
+/**
+ * The schemes of the links the app opens outside itself (src/platform/launch_url.ts);
+ * it asks the phone first whether one can be opened, and the phone answers only
+ * for schemes the app declares.
+ */
+const OPENED_SCHEMES = ['http', 'https', 'mailto', 'tel'];
+
 export default ({ config }: ConfigContext): ExpoConfig => buildAppConfig(config, process.env);
 
 /**
@@ -59,6 +67,7 @@ export function buildAppConfig(config: ConfigContext['config'], environment: Env
   const release = environment.EAS_BUILD_PROFILE === RELEASE_PROFILE;
   let app = appConfig(config, environment, deployment);
   app = withFirebaseJson(app, { adsConsent: deployment.adsConsent, crashReports: deployment.crashReports });
+  app = withLinkQueries(app, OPENED_SCHEMES);
   return withPushNotifications(app, {
     apsEnvironment: release ? 'production' : 'development',
     icon: './assets/images/notification-icon.png',

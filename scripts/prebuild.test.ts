@@ -18,6 +18,7 @@ import { PNG } from 'pngjs';
 import { TRACKING_USAGE_DESCRIPTION } from '../app.config';
 import { EMBEDDED_FACES } from '../config/embedded_fonts';
 import { GOOGLE_SKADNETWORK_ID, SKADNETWORK_IDS } from '../config/skadnetwork_ids';
+import { OPENABLE_SCHEMES } from '../src/platform/launch_url';
 
 const run = promisify(execFile);
 const ROOT = path.resolve(__dirname, '..');
@@ -131,6 +132,17 @@ describe('the generated Android project', () => {
     expect(activity).toContain('android:windowSoftInputMode="adjustPan"');
   });
 
+  test('lets the app ask whether each kind of link it opens outside itself can be opened', () => {
+    // Android 11 and later answer canOpenURL only for the intents the manifest queries.
+    const manifest = read('android/app/src/main/AndroidManifest.xml');
+    const queried = [...manifest.matchAll(/<queries>([\s\S]*?)<\/queries>/g)]
+      .flatMap(([, queries]) => [...queries.matchAll(/<intent>([\s\S]*?)<\/intent>/g)].map(([, intent]) => intent))
+      .filter((intent) => intent.includes('<action android:name="android.intent.action.VIEW"/>'))
+      .flatMap((intent) => [...intent.matchAll(/<data android:scheme="([^"]+)"/g)].map(([, scheme]) => scheme));
+    const schemes = [...OPENABLE_SCHEMES].map((scheme) => scheme.replace(/:$/, ''));
+    expect(new Set(queried)).toEqual(new Set(schemes));
+  });
+
   test('carries the Crashlytics Gradle plugin, and the Mobile Ads app id that the consent platform reads', () => {
     expect(read('android/build.gradle')).toMatch(/classpath\(?\s*['"]com\.google\.firebase:firebase-crashlytics-gradle:/);
     expect(read('android/app/build.gradle')).toMatch(/^apply plugin: ['"]com\.google\.firebase\.crashlytics['"]/m);
@@ -167,6 +179,12 @@ describe('the generated iOS project', () => {
 
   test('carries the Mobile Ads app id that the consent platform reads', () => {
     expect(plistValues(iosInfoPlist()).GADApplicationIdentifier).toMatch(/^ca-app-pub-[0-9]+~[0-9]+$/);
+  });
+
+  test('lets the app ask whether each kind of link it opens outside itself can be opened', () => {
+    // iOS answers canOpenURL with false for every scheme the app does not list.
+    const schemes = iosPlist('Info.plist').LSApplicationQueriesSchemes;
+    expect(new Set(schemes as string[])).toEqual(new Set([...OPENABLE_SCHEMES].map((scheme) => scheme.replace(/:$/, ''))));
   });
 });
 
