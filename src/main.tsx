@@ -1,5 +1,4 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -16,12 +15,10 @@ import { linking } from './navigation/linking';
 import { navigatorKey, type RouteParams, type StackParamList } from './navigation/navigator';
 import { GENERATED_ROUTE_TRANSITION_MS, type StaticPageKind } from './navigation/routes';
 import { routeObserver } from './navigation/route_observer';
-import { ArticlePage } from './pages/article_page';
-import { BreakingNewsPage } from './pages/breaking_news_page';
-import { CategoryPage } from './pages/category_page';
+import { createStackNavigator } from './navigation/stack_navigator';
 import { HomePage } from './pages/home_page';
+import { ArticlePage, BreakingNewsPage, CategoryPage, StaticPage } from './pages/pages_on_demand';
 import { SplashPage } from './pages/splash_page';
-import { StaticPage } from './pages/static_page';
 import { InterstitialHost } from './platform/ads';
 import { ConsentHost } from './platform/consent';
 import { firebase } from './platform/firebase';
@@ -40,7 +37,7 @@ import { appTheme, swatchFrom } from './theme_shell';
 /** The push check waits this long after start before the home screen decides on its interstitial. */
 export const PUSH_CHECK_DELAY_MS = 1000;
 
-const Stack = createNativeStackNavigator<StackParamList>();
+const Stack = createStackNavigator<StackParamList>();
 
 export function createModel(): MainModel {
   return new MainModel({

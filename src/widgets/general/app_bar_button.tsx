@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import type { Ref } from 'react';
 import { StyleSheet, type View } from 'react-native';
 
 import { useBoxScale } from '@/widgets/boxes/card_text';
 
+import { BundledImage } from './bundled_image';
 import { Tappable } from './tappable';
 
 export const APP_BAR_HEIGHT = 56;
@@ -36,7 +36,7 @@ export function AppBarButton({ label, icon, onPress, buttonRef }: AppBarButtonPr
       style={[styles.button, { height }]}
       hitSlop={4}
     >
-      <Image source={icon} style={styles.icon} contentFit="contain" accessibilityLabel="" />
+      <BundledImage source={icon} style={styles.icon} accessibilityLabel="" />
     </Tappable>
   );
 }

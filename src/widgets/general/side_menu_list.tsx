@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { type RefObject, useEffect, useState, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -12,6 +11,7 @@ import { useModel, useModelRebuild } from '@/scoped-models/model_holder';
 import { colors, MIN_TAP_TARGET, textFont } from '@/theme';
 
 import { useAppBarHeight } from './app_bar_button';
+import { BundledImage } from './bundled_image';
 import { barLogo, logoImage } from './logo';
 import { MyBehavior } from './scroll_behavior';
 import { Tappable } from './tappable';
@@ -64,7 +64,7 @@ export function SideMenuList({ menu, onClose, firstControlRef }: SideMenuListPro
         <CloseMenuButton onPress={onClose} buttonRef={firstControlRef} />
         <View style={styles.headerTitle} pointerEvents="box-none">
           <Tappable accessibilityLabel="Home" accessibilityRole="button" onPress={_goHome} style={styles.homeButton}>
-            <Image source={logoImage} contentFit="contain" style={barLogo} accessibilityLabel="" />
+            <BundledImage source={logoImage} style={barLogo} accessibilityLabel="" />
           </Tappable>
         </View>
         {/* Keeps the logo centred; invisible and inert. */}

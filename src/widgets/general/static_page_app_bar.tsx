@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { navigator } from '@/navigation/navigator';
 import { colors } from '@/theme';
 
 import { useAppBarHeight } from './app_bar_button';
+import { BundledImage } from './bundled_image';
 import { barLogo, barLogoRoom, logoImage } from './logo';
 import { useScreenLanding } from './screen_landing';
 import { Tappable } from './tappable';
@@ -29,10 +29,10 @@ export function StaticPageAppBar() {
         accessibilityRole="button"
         accessibilityLabel="Back"
         onPress={() => navigator.pop()} style={side} hitSlop={12}>
-        <Image source={backIcon} style={styles.backIcon} contentFit="contain" accessibilityLabel="" />
+        <BundledImage source={backIcon} style={styles.backIcon} accessibilityLabel="" />
       </Tappable>
       <View style={styles.title}>
-        <Image source={logoImage} style={barLogo} contentFit="contain" accessibilityLabel="Korvane" />
+        <BundledImage source={logoImage} style={barLogo} accessibilityLabel="Korvane" />
       </View>
       <View style={side} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
         <View style={styles.invisibleMenu} />

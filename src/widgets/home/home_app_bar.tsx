@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppBarHeight } from '@/widgets/general/app_bar_button';
+import { BundledImage } from '@/widgets/general/bundled_image';
 import { headingProps } from '@/widgets/general/heading';
 import { barLogo, barLogoRoom, logoImage } from '@/widgets/general/logo';
 import { useScreenDrawer } from '@/widgets/general/screen_drawer';
@@ -24,11 +24,11 @@ export function HomeAppBar() {
   return (
     <View style={[styles.bar, { height }]} role="banner" testID="app-bar">
       <Tappable ref={openerRef} accessibilityRole="button" accessibilityLabel="Open menu" onPress={openDrawer} style={side} hitSlop={12}>
-        <Image source={menuIcon} style={styles.menuIcon} contentFit="contain" accessibilityLabel="" />
+        <BundledImage source={menuIcon} style={styles.menuIcon} accessibilityLabel="" />
       </Tappable>
       {/* The publication's name is the home screen's title. */}
       <View ref={useScreenLanding()} style={styles.title} {...headingProps(1)}>
-        <Image source={logoImage} style={barLogo} contentFit="contain" accessibilityLabel="Korvane" />
+        <BundledImage source={logoImage} style={barLogo} accessibilityLabel="Korvane" />
       </View>
       <View style={side} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
         <View style={{ width: TRAILING_SIZE, height: TRAILING_SIZE }} />
