@@ -17,6 +17,8 @@ module.exports = {
       resolver: '<rootDir>/jest/phone_resolver.js',
       setupFiles: ['<rootDir>/jest/setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest/after_env.ts'],
+      // The web build's fonts, which the preset's asset transform does not list.
+      transform: { '^.+\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') },
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|pushwoosh-react-native-plugin|@native-html/.*|@jsamr/.*|react-freeze))',

@@ -12,6 +12,8 @@ const ARTICLE_ID = '5';
 const ARTICLE_TITLE = 'Coastal road reopens after landslip';
 /** The script file of the content renderer, which the home feed does not load. */
 const CONTENT_SCRIPT = /\/article_content-[0-9a-f]+\.js$/;
+/** The script file of the screens past the home screen, which the home feed does not load either. */
+const LATER_PAGES_SCRIPT = /\/later_pages-[0-9a-f]+\.js$/;
 /** The scripts the app itself runs in, which the splash does not wait for. */
 const APP_SCRIPT = /\/(__common|main)-[0-9a-f]+\.js$/;
 /** Each family the app sets text in, and the stem of its font file. */
@@ -80,19 +82,20 @@ const SPLASH_WATCH = `(() => {
 
 describe('what a fresh page load fetches and shows', () => {
   // Information pages have no address of their own: a reader reaches them through the menu.
-  test('the home feed comes without the content renderer; the menu\'s information page loads it with one more script and shows its text', async () => {
+  test('the home feed comes without the content renderer and the other screens; the menu\'s information page loads the two scripts and shows its text', async () => {
     const app = await openApp(browser, 'ios');
     await homeShown(app);
     const before = await fetched(app.page, /\.js$/);
-    expect(before.filter((name) => CONTENT_SCRIPT.test(name))).toEqual([]);
+    expect(before.filter((name) => CONTENT_SCRIPT.test(name) || LATER_PAGES_SCRIPT.test(name))).toEqual([]);
 
     await app.page.getByLabel('Open menu').click();
     await app.page.getByRole('button', { name: 'Terms of use', exact: true }).click();
     await app.page.getByTestId('static-page-body').waitFor({ timeout: 20000 });
     await app.page.getByTestId('static-page-body').getByText(TERMS_TEXT, { exact: false }).first().waitFor();
     const after = (await fetched(app.page, /\.js$/)).filter((name) => !before.includes(name));
-    expect(after).toHaveLength(1);
-    expect(after[0]).toMatch(CONTENT_SCRIPT);
+    expect(after).toHaveLength(2);
+    expect(after.find((name) => CONTENT_SCRIPT.test(name))).toBeDefined();
+    expect(after.find((name) => LATER_PAGES_SCRIPT.test(name))).toBeDefined();
   });
 
   test('the splash stays on screen from the first paint until the home is drawn', async () => {
@@ -137,7 +140,7 @@ describe('what a fresh page load fetches and shows', () => {
     await frame.getByRole('heading', { name: ARTICLE_TITLE }).waitFor();
   });
 
-  test('the home feed fetches the font files of the first screen and of text it sets, not all of them', async () => {
+  test('the home feed fetches the WOFF2 files of the first screen and of text it sets, not all of them, and no TrueType', async () => {
     const app = await openApp(browser, 'ios');
     await homeShown(app);
     await app.page.evaluate(() => document.fonts.ready);
@@ -150,7 +153,8 @@ describe('what a fresh page load fetches and shows', () => {
       return [...families];
     });
     const usedFiles = new Set(used.map((family) => FONT_FILES[family]).filter(Boolean));
-    const files = (await fetched(app.page, /\.ttf$/)).map((name) => new URL(name).pathname.split('/').pop()!.split('.')[0]);
+    expect(await fetched(app.page, /\.(ttf|otf|woff)$/)).toEqual([]);
+    const files = (await fetched(app.page, /\.woff2$/)).map((name) => new URL(name).pathname.split('/').pop()!.split('.')[0]);
     expect(files).toContain('Assistant-Medium');
     expect(files.filter((file) => !usedFiles.has(file) && !FIRST_SCREEN_FILES.includes(file))).toEqual([]);
     expect(new Set(files).size).toBeLessThan(new Set(Object.values(FONT_FILES)).size);

@@ -79,8 +79,9 @@ async function openHome(): Promise<AppPage> {
   await page.getByTestId('home-page').waitFor({ timeout: 20000 });
   const interstitial = page.getByTestId('interstitial');
   await interstitial.waitFor({ timeout: 15000 });
+  // Its contents scroll on a short screen: the scrolled content keeps clear of the bars.
   const padding = await interstitial.evaluate((element) => {
-    const style = getComputedStyle(element);
+    const style = getComputedStyle(element.firstElementChild ?? element);
     return [style.paddingTop, style.paddingBottom];
   });
   expect(padding).toEqual([`${INSETS.top}px`, `${INSETS.bottom}px`]);

@@ -12,6 +12,10 @@ afterEach(async () => {
 
 const SAVED_KEYS = ['savedHome', 'savedBreakingNews', 'savedMenu'];
 const NOTICE = /^Showing saved news from \S/;
+/** The smallest tap target a control may have, in CSS pixels. */
+const MIN_TAP_TARGET = 44;
+/** Long enough for the working state to be seen before the answer. */
+const SLOW_ANSWER_MS = 1500;
 
 /** Waits for the home screen, closing the start interstitial, until the overlay has gone. */
 async function waitForHome(page: Page): Promise<void> {
@@ -44,6 +48,18 @@ describe('saved news on the web build', () => {
     await page.getByText('Local News', { exact: true }).waitFor();
     await page.getByLabel('Close menu').click();
     await page.getByLabel('Close menu').waitFor({ state: 'hidden' });
+
+    // "Try again" is a finger-sized button that shows it is working until the (slow, failing) answer comes.
+    const retry = page.getByTestId('saved-news-retry');
+    const box = await retry.boundingBox();
+    expect(box && box.width >= MIN_TAP_TARGET && box.height >= MIN_TAP_TARGET).toBe(true);
+    await setFaults('ios', 'path=' + encodeURIComponent('/get/*') + '&fault=drop&latency=' + SLOW_ANSWER_MS);
+    await retry.click();
+    await page.getByTestId('saved-news-working').waitFor({ timeout: 2000 });
+    expect(await retry.getAttribute('aria-disabled')).toBe('true');
+    await page.getByTestId('saved-news-working').waitFor({ state: 'detached', timeout: 10000 });
+    expect(await retry.getAttribute('aria-disabled')).toBeNull();
+    await page.getByText(NOTICE).waitFor();
 
     await resetFaults('ios');
     await pullDown(page, 'home-feed');

@@ -24,7 +24,7 @@ import { generatedHomeDocument } from '../content-service/fixtures/generated_hom
 import { decodeBody } from '../src/scoped-models/charset';
 import { DIST_ROOT, webBuildDir } from './build_folders';
 import { buildWeb, ownMetroCache } from './build_web';
-import { FONT_ENTRIES, SCRIPT_ENTRIES, scrollScript, textShownScript, watcherScript } from './bench/in_page';
+import { FLING_RESULT, flingRecorderScript, FONT_ENTRIES, SCRIPT_ENTRIES, SNAPSHOT_SCRIPT, scrollScript, textShownScript, watcherScript } from './bench/in_page';
 import { type ReferenceFont, referencePage } from './bench/reference_page';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -57,6 +57,15 @@ const THROTTLED_SCROLL_LIMIT_MS = 30_000;
  * boxes).
  */
 const THROTTLED_SCROLL_RUNS = 5;
+/**
+ * A touch fling as a thumb makes it, sent through the browser's input
+ * pipeline (so the page's touch handling runs, as it does not for a scroll
+ * set from script): 10 moves of 60 px up the screen 16 ms apart, the
+ * release, then 600 ms of momentum; 14 times over.
+ */
+const FLING = { swipes: 14, moves: 10, movePx: 60, moveGapMs: 16, momentumMs: 600, x: 195, startY: 700 };
+/** The feeds flung at 4× CPU, each the app, the reference and a snapshot of the app's page interleaved. */
+const FLING_FEEDS = [200, 1000];
 /** A long task is one over 50 ms; these are the ones that show as a stall. */
 const STALL_MS = 100;
 /** The throttled network and CPU of the first-paint figure. */
@@ -68,6 +77,11 @@ const SCREEN_CYCLES = 50;
 const CYCLE_ARTICLE_TITLE = 'Coastal road reopens after landslip';
 const CYCLE_CATEGORY = 'Local News';
 const START_INTERSTITIAL_LIMIT_MS = 20_000;
+/**
+ * The brand's picture, which every splash draws: the exported page's own
+ * (scripts/static_splash.ts), the first script's and the app's splash screen.
+ */
+const BRAND_PICTURE = 'splash-logo';
 /** The side menu's information page that the cold-start figure opens, and a text of its first screen. */
 const INFORMATION_ENTRY = 'Terms of use';
 const INFORMATION_TEXT = '1. Our content';
@@ -215,7 +229,7 @@ interface PhonePage {
 async function newPhonePage(browser: Browser, headline: string): Promise<PhonePage> {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   const page = await context.newPage();
-  await page.addInitScript(watcherScript(headline));
+  await page.addInitScript(watcherScript(headline, BRAND_PICTURE));
   const scripts = new Map<string, number>();
   const reading: Promise<void>[] = [];
   page.on('response', (response) => {
@@ -232,6 +246,8 @@ async function newPhonePage(browser: Browser, headline: string): Promise<PhonePa
 }
 
 interface Visit {
+  /** The first paint of the brand's picture, whichever splash drew it. */
+  brand: number | null;
   /** The first headline seen by a reader: topmost at its place, its face loaded. */
   headline: number;
   /** The first headline on screen by its box alone (what the bench counted before). */
@@ -263,7 +279,7 @@ async function visit(phone: PhonePage, url: string, isApp: boolean): Promise<Vis
   const adClosed = isApp ? closeStartAd(page).then(() => true, () => false) : Promise.resolve(false);
   await page.waitForFunction('window.__bench.headline !== null', undefined, { timeout: HEADLINE_LIMIT_MS, polling: 100 });
   const seen = (await page.evaluate(`({
-    headline: window.__bench.headline, laidOut: window.__bench.laidOut, splashSeen: window.__bench.splashSeen,
+    brand: window.__bench.brand, headline: window.__bench.headline, laidOut: window.__bench.laidOut, splashSeen: window.__bench.splashSeen,
     splashGone: window.__bench.splashGone, fcp: window.__bench.fcp, fonts: ${FONT_ENTRIES}, scripts: ${SCRIPT_ENTRIES} })`)) as Omit<Visit, 'jsBeforeHeadline'> & {
     scripts: { name: string; end: number }[];
   };
@@ -301,7 +317,8 @@ async function startUp({ browser, servers, runs }: Bench): Promise<Row[]> {
   }
   const refPaint = reference.map((v) => v.fcp ?? NaN);
   return [
-    medianRow('navigation → splash on screen (reference: first paint)', 'ms', app.map((v) => v.splashSeen ?? NaN), refPaint),
+    medianRow('navigation → brand painted, by whichever splash (reference: first paint)', 'ms', app.map((v) => v.brand ?? NaN), refPaint),
+    medianRow("navigation → the script's splash on screen (reference: first paint)", 'ms', app.map((v) => v.splashSeen ?? NaN), refPaint),
     medianRow('first headline after the splash', 'ms', app.map((v) => v.headline - (v.splashGone ?? 0)), reference.map((v) => v.headline)),
     medianRow('first headline from navigation', 'ms', app.map((v) => v.headline), reference.map((v) => v.headline)),
     medianRow('first headline laid out (under overlays) from navigation', 'ms', app.map((v) => v.laidOut ?? NaN), reference.map((v) => v.laidOut ?? NaN)),
@@ -326,6 +343,7 @@ async function throttledPaint({ browser, servers, runs }: Bench): Promise<Row[]>
     const fontBytes = (until: number) => result.fonts.filter((f) => f.end <= until).reduce((total, f) => total + f.bytes, 0);
     return {
       fcp,
+      brand: result.brand ?? NaN,
       splash: result.splashSeen ?? NaN,
       headline: result.headline,
       fontBytes: fontBytes(fcp),
@@ -343,7 +361,8 @@ async function throttledPaint({ browser, servers, runs }: Bench): Promise<Row[]>
   const of = (list: Throttled[], key: keyof Throttled) => list.map((r) => r[key]);
   return [
     medianRow('first paint, 10 Mbit/s 40 ms, 4× CPU', 'ms', of(app, 'fcp'), of(reference, 'fcp')),
-    medianRow('navigation → splash on screen, same throttling (reference: first paint)', 'ms', of(app, 'splash'), of(reference, 'fcp')),
+    medianRow('navigation → brand painted, same throttling (reference: first paint)', 'ms', of(app, 'brand'), of(reference, 'fcp')),
+    medianRow("navigation → the script's splash on screen, same throttling (reference: first paint)", 'ms', of(app, 'splash'), of(reference, 'fcp')),
     medianRow('font bytes before the first paint', 'B', of(app, 'fontBytes'), of(reference, 'fontBytes')),
     medianRow('font bytes before the first headline', 'B', of(app, 'fontBytesBeforeHeadline'), of(reference, 'fontBytesBeforeHeadline')),
     medianRow('first headline, same throttling', 'ms', of(app, 'headline'), of(reference, 'headline')),
@@ -480,6 +499,116 @@ async function feeds({ browser, servers }: Bench): Promise<Row[]> {
       }
       rows.push(...scrollRows(`${sections} sections, ${CPU_SLOWDOWN}× CPU:`, slowApp, slowReference));
     }
+  }
+  return rows;
+}
+
+interface FlingFigures {
+  /** Share of frames over SLOW_FRAME_MS, in per cent. */
+  slowFrames: number;
+  longestFrameMs: number;
+  /** How far the page's scroller went, finger and momentum together. */
+  distancePx: number;
+  longTasks: number;
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, Math.max(0, ms)));
+
+/**
+ * Flings the page. Each touch goes out 16 ms after the browser has answered
+ * the one before, which it does once the page has handled it: a page slow to
+ * handle its touches slows the thumb down, and the fling's speed with it.
+ */
+async function flingFigures(page: Page, cdp: CDPSession): Promise<FlingFigures> {
+  await page.evaluate(flingRecorderScript(FLING.x, FLING.startY));
+  // Each touch carries the time it was made: the browser reckons the fling's speed from these.
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, timestamp: Date.now() / 1000, touchPoints: y === undefined ? [] : [{ x: FLING.x, y, id: 0 }] });
+  for (let swipe = 0; swipe < FLING.swipes; swipe++) {
+    await touch('touchStart', FLING.startY);
+    for (let move = 1; move <= FLING.moves; move++) {
+      await sleep(FLING.moveGapMs);
+      await touch('touchMove', FLING.startY - move * FLING.movePx);
+    }
+    await sleep(FLING.moveGapMs);
+    await touch('touchEnd');
+    await sleep(FLING.momentumMs);
+  }
+  const result = (await page.evaluate(FLING_RESULT)) as { gaps: number[]; distance: number; longTasks: number[] };
+  return {
+    slowFrames: result.gaps.length ? (100 * result.gaps.filter((gap) => gap > SLOW_FRAME_MS).length) / result.gaps.length : NaN,
+    longestFrameMs: result.gaps.length ? Math.max(...result.gaps) : NaN,
+    distancePx: result.distance,
+    longTasks: result.longTasks.length,
+  };
+}
+
+/** A fresh load of the feed, every section on the page, then the flings at 4× CPU. */
+async function throttledFling(browser: Browser, url: string, isApp: boolean, sections: number): Promise<FlingFigures> {
+  const phone = await newPhonePage(browser, firstHeadline(sections));
+  try {
+    const cdp = await phone.context.newCDPSession(phone.page);
+    await openFeed(phone, url, isApp, sections);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    return await flingFigures(phone.page, cdp);
+  } finally {
+    await phone.context.close();
+  }
+}
+
+/**
+ * The app's page with every section on it, saved without its scripts next to
+ * the app (same origin, same pictures and fonts): what the browser alone
+ * makes of the app's elements and styles, the floor of the app's own cost.
+ */
+async function writeSnapshot(browser: Browser, servers: Servers, sections: number): Promise<string> {
+  const phone = await newPhonePage(browser, firstHeadline(sections));
+  try {
+    await openFeed(phone, appUrl(servers), true, sections);
+    await phone.page.getByTestId('loading-screen').waitFor({ state: 'detached', timeout: HEADLINE_LIMIT_MS });
+    const name = `snapshot-feed-${sections}.html`;
+    writeFileSync(path.join(WEB_DIR, name), (await phone.page.evaluate(SNAPSHOT_SCRIPT)) as string);
+    return `${servers.app.origin}/${name}`;
+  } finally {
+    await phone.context.close();
+  }
+}
+
+/**
+ * Touch flings at 4× CPU on long feeds: the app, the reference and the
+ * snapshot of the app's page, run by run interleaved.
+ */
+async function touchFlings({ browser, servers, runs }: Bench): Promise<Row[]> {
+  const rows: Row[] = [];
+  for (const sections of FLING_FEEDS) {
+    servers.app.setHomeSections(sections);
+    console.log(`touch flings on ${sections} sections…`);
+    const snapshotUrl = await writeSnapshot(browser, servers, sections);
+    const app: FlingFigures[] = [];
+    const reference: FlingFigures[] = [];
+    const snapshot: FlingFigures[] = [];
+    for (let i = 0; i < runs; i++) {
+      app.push(await throttledFling(browser, appUrl(servers), true, sections));
+      reference.push(await throttledFling(browser, referenceUrl(servers, sections), false, sections));
+      snapshot.push(await throttledFling(browser, snapshotUrl, false, sections));
+    }
+    const of = (list: FlingFigures[], key: keyof FlingFigures) => list.map((figures) => figures[key]);
+    const label = `${sections} sections, ${CPU_SLOWDOWN}× CPU, touch flings:`;
+    const copy = `${sections} sections, ${CPU_SLOWDOWN}× CPU, touch flings, script-free snapshot of the app's page:`;
+    rows.push(
+      medianRow(`${label} frames over ${SLOW_FRAME_MS} ms`, '%', of(app, 'slowFrames'), of(reference, 'slowFrames')),
+      medianRow(`${label} longest frame`, 'ms', of(app, 'longestFrameMs'), of(reference, 'longestFrameMs')),
+      medianRow(`${label} distance travelled`, 'px', of(app, 'distancePx'), of(reference, 'distancePx')),
+      medianRow(`${label} long tasks`, '', of(app, 'longTasks'), of(reference, 'longTasks')),
+      medianRow(`${copy} frames over ${SLOW_FRAME_MS} ms`, '%', of(snapshot, 'slowFrames'), of(reference, 'slowFrames')),
+      medianRow(`${copy} longest frame`, 'ms', of(snapshot, 'longestFrameMs'), of(reference, 'longestFrameMs')),
+      medianRow(`${copy} distance travelled`, 'px', of(snapshot, 'distancePx'), of(reference, 'distancePx')),
+      {
+        measure: `${label} the app's distance against the snapshot's (medians)`,
+        app: Math.round((1000 * median(of(app, 'distancePx'))) / median(of(snapshot, 'distancePx'))) / 10,
+        unit: '%',
+      },
+    );
   }
   return rows;
 }
@@ -646,6 +775,7 @@ const SCENARIOS: { name: string; measure: (bench: Bench) => Promise<Row[]> }[] =
   { name: 'start-up', measure: startUp },
   { name: 'throttled-paint', measure: throttledPaint },
   { name: 'feeds', measure: feeds },
+  { name: 'touch-flings', measure: touchFlings },
   { name: 'screens', measure: screenCycles },
   { name: 'information-page', measure: informationPage },
 ];
@@ -746,7 +876,7 @@ async function main(): Promise<void> {
   }
 
   const output = table(rows);
-  console.log(`\n${output}\n\n(medians of ${runs} runs, app and reference interleaved, for start-up, first paint and the information page; ${THROTTLED_SCROLL_RUNS} of each scroll at ${CPU_SLOWDOWN}× CPU; one run per feed otherwise and of the ${SCREEN_CYCLES} screen visits; viewport ${VIEWPORT.width}×${VIEWPORT.height}; took ${Math.round((performance.now() - began) / 60_000)} min)`);
+  console.log(`\n${output}\n\n(medians of ${runs} runs, app and reference interleaved, for start-up, first paint and the information page, and of the app, the reference and the snapshot interleaved for the touch flings; ${THROTTLED_SCROLL_RUNS} of each scroll at ${CPU_SLOWDOWN}× CPU; one run per feed otherwise and of the ${SCREEN_CYCLES} screen visits; viewport ${VIEWPORT.width}×${VIEWPORT.height}; took ${Math.round((performance.now() - began) / 60_000)} min)`);
   const loads = Object.entries(load).map(([name, value]) => `${name} ${value}`).join(', ');
   console.log(`(1-minute load average of this machine's ${availableParallelism()} CPUs at the start of each scenario: ${loads}; run the bench on an otherwise idle machine)`);
   mkdirSync(RESULTS_DIR, { recursive: true });

@@ -602,6 +602,8 @@ async function main() {
     const frames = [];
     for (let i = 0; i < LOADER_FRAMES; i++) frames.push(await paint('loaderFrame', LOADER_SIZE, LOADER_SIZE, i / LOADER_FRAMES));
     writeGif('loader2.gif', frames, LOADER_FRAME_MS, ['#FFFFFF', LOADER_TRACK, BRAND_RED]);
+    // The loader's first frame, held still for readers who ask for less motion.
+    writePng('loader-still.png', frames[0]);
   } finally {
     await close();
   }

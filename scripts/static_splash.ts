@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { GAP_HEIGHT, LOADER_HEIGHT, LOGO_HEIGHT } from '../src/widgets/general/logo_loader_layout';
+import { GAP_HEIGHT, LOADER_HEIGHT, LOGO_HEIGHT, REDUCED_MOTION_QUERY } from '../src/widgets/general/logo_loader_layout';
 
 const ROOT_ELEMENT = '<div id="root"></div>';
 const IMAGES_DIR = path.join('assets', 'assets', 'images');
@@ -23,12 +23,14 @@ export function addStaticSplash(outDir: string): void {
   if (!html.includes(ROOT_ELEMENT)) throw new Error('static splash: no empty root element in index.html');
   const logo = exportedImage(outDir, 'splash-logo', '.png');
   const loader = exportedImage(outDir, 'loader2', '.gif');
+  const loaderStill = exportedImage(outDir, 'loader-still', '.png');
   const band = 'width:100%;object-fit:contain;display:block';
   const splash =
     '<div id="root"><div style="flex:1;display:flex;flex-direction:column;justify-content:center;align-items:center;background:#FFFFFF">' +
     `<img src="${logo}" alt="Loading" style="${band};height:${LOGO_HEIGHT}px">` +
     `<div style="height:${GAP_HEIGHT}px"></div>` +
-    `<img src="${loader}" alt="" style="${band};height:${LOADER_HEIGHT}px">` +
+    `<picture style="display:contents"><source srcset="${loaderStill}" media="${REDUCED_MOTION_QUERY}">` +
+    `<img src="${loader}" alt="" style="${band};height:${LOADER_HEIGHT}px"></picture>` +
     '</div></div>';
   writeFileSync(file, html.replace(ROOT_ELEMENT, splash));
 }

@@ -1,7 +1,8 @@
 /**
  * Makes the shipped fonts: every full font in assets/fonts/full/ is cut down
- * to the characters an English-language publication prints, and written as
- * TrueType (which every platform loads) to assets/fonts/ under the same name.
+ * to the characters an English-language publication prints, and written to
+ * assets/fonts/ under the same name twice: as TrueType, which the phones load,
+ * and as WOFF2 (the same tables, compressed), which the web build serves.
  *
  * The OFL counts a subset as a modified version, which may not use the
  * licence's Reserved Font Name, so the name table of each subset is rewritten
@@ -11,6 +12,7 @@
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { convert } from 'fontverter';
 import subsetFont from 'subset-font';
 
 import { recordsCarrying, renamedValue, type ReservedName } from './fonts/reserved_names';
@@ -36,6 +38,11 @@ const RESERVED_NAMES: Record<string, ReservedName> = {
   'Assistant-': { reserved: 'Source' },
 };
 
+/** The web build's file of a TrueType font: the same name, as WOFF2. */
+function webFontName(ttf: string): string {
+  return ttf.replace(/\.ttf$/, '.woff2');
+}
+
 function keptText(): string {
   let text = '';
   for (const [first, last] of KEPT_RANGES) {
@@ -60,18 +67,22 @@ async function main(): Promise<void> {
   const text = keptText();
   let before = 0;
   let after = 0;
+  let web = 0;
   for (const name of readdirSync(FULL).filter((file) => file.endsWith('.ttf')).sort()) {
     const full = readFileSync(path.join(FULL, name));
     const subset = await subsetFont(full, text, { targetFormat: 'sfnt', noHinting: true });
     const font = withoutReservedName(name, subset);
     const problems = sfntProblems(font);
     if (problems.length > 0) throw new Error(`${name}: ${problems.join('; ')}`);
+    const woff2 = await convert(Buffer.from(font), 'woff2', 'sfnt');
     writeFileSync(path.join(OUT, name), font);
+    writeFileSync(path.join(OUT, webFontName(name)), woff2);
     before += full.length;
     after += font.length;
-    console.log(`${name}: ${full.length} → ${font.length} bytes`);
+    web += woff2.length;
+    console.log(`${name}: ${full.length} → ${font.length} bytes, WOFF2 ${woff2.length} bytes`);
   }
-  console.log(`all fonts: ${before} → ${after} bytes`);
+  console.log(`all fonts: ${before} → ${after} bytes, WOFF2 ${web} bytes`);
 }
 
 main().catch((error: unknown) => {

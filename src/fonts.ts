@@ -24,7 +24,7 @@ function declareFaces(): void {
   if (typeof document === 'undefined' || document.getElementById(STYLE_ELEMENT_ID) !== null) return;
   const rules = Object.entries(FONT_MAP).map(
     ([family, source]) =>
-      `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(Asset.fromModule(source as number).uri)});font-display:block}`,
+      `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(Asset.fromModule(source as number).uri)}) format("woff2");font-display:block}`,
   );
   const style = document.createElement('style');
   style.id = STYLE_ELEMENT_ID;

@@ -3,9 +3,9 @@
  */
 import { renderHook } from '@testing-library/react-native';
 
-import { FONT_MAP } from './font_files';
-
-// The web twin itself: Jest resolves the phone's twin for './fonts'.
+// The web twins themselves: Jest resolves the phone's twins for './fonts' and './font_files'.
+jest.mock('./font_files', () => jest.requireActual('./font_files.web.ts'));
+const { FONT_MAP } = jest.requireActual<typeof import('./font_files')>('./font_files.web.ts');
 const { FIRST_SCREEN_FACES, useAppFonts } = jest.requireActual<typeof import('./fonts')>('./fonts.ts');
 
 const load = jest.fn((_font: string) => Promise.resolve([]));
@@ -19,7 +19,7 @@ describe('fonts on the web', () => {
     expect(result.current).toBe(true);
     const rules = faceRules();
     expect(rules.map((rule) => /font-family:"([^"]+)"/.exec(rule)?.[1]).sort()).toEqual(Object.keys(FONT_MAP).sort());
-    for (const rule of rules) expect(rule).toMatch(/src:url\(".+"\);font-display:block\}$/);
+    for (const rule of rules) expect(rule).toMatch(/src:url\(".+"\) format\("woff2"\);font-display:block\}$/);
     expect(load.mock.calls.map(([font]) => font)).toEqual(FIRST_SCREEN_FACES.map((family) => `16px "${family}"`));
   });
 

@@ -1,5 +1,4 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -11,16 +10,15 @@ import { initAppLinks } from './app_links';
 import { config } from './config';
 import { installCrashReporting, setCurrentRoute } from './crash_reporting';
 import { useAppFonts } from './fonts';
+import { documentTitle } from './navigation/document_title';
 import { linking } from './navigation/linking';
 import { navigatorKey, type RouteParams, type StackParamList } from './navigation/navigator';
 import { GENERATED_ROUTE_TRANSITION_MS, type StaticPageKind } from './navigation/routes';
 import { routeObserver } from './navigation/route_observer';
-import { ArticlePage } from './pages/article_page';
-import { BreakingNewsPage } from './pages/breaking_news_page';
-import { CategoryPage } from './pages/category_page';
+import { createStackNavigator } from './navigation/stack_navigator';
 import { HomePage } from './pages/home_page';
+import { ArticlePage, BreakingNewsPage, CategoryPage, StaticPage } from './pages/pages_on_demand';
 import { SplashPage } from './pages/splash_page';
-import { StaticPage } from './pages/static_page';
 import { InterstitialHost } from './platform/ads';
 import { ConsentHost } from './platform/consent';
 import { firebase } from './platform/firebase';
@@ -41,7 +39,7 @@ import { appTheme, swatchFrom } from './theme_shell';
 /** The push check waits this long after start before the home screen decides on its interstitial. */
 export const PUSH_CHECK_DELAY_MS = 1000;
 
-const Stack = createNativeStackNavigator<StackParamList>();
+const Stack = createStackNavigator<StackParamList>();
 
 export function createModel(): MainModel {
   return new MainModel({
@@ -62,6 +60,9 @@ export interface AppProps {
   /** Shown until the navigator draws its first screen; nothing by default. */
   placeholder?: ReactNode;
 }
+
+/** The browser tab names the top screen. */
+const DOCUMENT_TITLE = { formatter: documentTitle };
 
 /** The root component: owns the one model for the whole run. */
 export function MyApp({ placeholder = null }: AppProps) {
@@ -102,7 +103,7 @@ export function MyApp({ placeholder = null }: AppProps) {
     <ModelHolder model={model}>
       <RootView>
         <SafeAreaProvider initialMetrics={windowMetrics}>
-          <NavigationContainer ref={navigatorKey} theme={appTheme(swatch)} linking={linking} fallback={placeholder} onReady={() => onStateChange(navigatorKey.getRootState())} onStateChange={onStateChange}>
+          <NavigationContainer ref={navigatorKey} theme={appTheme(swatch)} linking={linking} documentTitle={DOCUMENT_TITLE} fallback={placeholder} onReady={() => onStateChange(navigatorKey.getRootState())} onStateChange={onStateChange}>
             <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
               <Stack.Screen name="Splash" initialParams={{ routeName: '/' }}>
                 {() => <SplashPage {...shared} />}

@@ -39,18 +39,35 @@ const FIND_TEXT_FUNCTION = `(text) => {
  * Installed before any page script: long tasks, paint, the splash and the
  * first headline, by frame. The headline counts once a reader sees it.
  */
-export function watcherScript(headline: string): string {
+export function watcherScript(headline: string, brandPicture: string): string {
   return `(() => {
   const headline = ${JSON.stringify(headline)};
+  const brandPicture = ${JSON.stringify(brandPicture)};
   const shown = ${SHOWN_FUNCTION};
   const findText = ${FIND_TEXT_FUNCTION};
-  const bench = (window.__bench = { splashSeen: null, splashGone: null, headline: null, laidOut: null, tap: null, longTasks: [], fcp: null });
+  const bench = (window.__bench = { brand: null, splashSeen: null, splashGone: null, headline: null, laidOut: null, tap: null, longTasks: [], fcp: null });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) bench.longTasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') bench.fcp = e.startTime;
   }).observe({ type: 'paint', buffered: true });
+  // The brand's first paint, whichever splash draws it (the page's own, the first script's, the app's):
+  // every picture of the logo is marked for the browser's element timing as it enters the page, before it is painted.
+  const markBrand = (node) => {
+    if (node.nodeType !== 1) return;
+    const pictures = node.matches('img') ? [node] : node.querySelectorAll('img');
+    for (const img of pictures) if (img.getAttribute('src')?.includes(brandPicture)) img.setAttribute('elementtiming', 'brand');
+  };
+  new MutationObserver((records) => {
+    for (const r of records) for (const n of r.addedNodes) markBrand(n);
+  }).observe(document, { childList: true, subtree: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      const at = e.renderTime || e.loadTime;
+      if (e.identifier === 'brand' && at > 0 && (bench.brand === null || at < bench.brand)) bench.brand = at;
+    }
+  }).observe({ type: 'element', buffered: true });
   addEventListener('pointerdown', (e) => { bench.tap = performance.now(); }, { capture: true });
   let dirty = true;
   new MutationObserver(() => { dirty = true; }).observe(document, { childList: true, subtree: true, characterData: true });
@@ -139,3 +156,54 @@ export function scrollScript(stepPx: number, limitMs: number): string {
   requestAnimationFrame(frame);
 })`;
 }
+
+/**
+ * Starts recording for a touch fling at (x, y): every frame gap, and where
+ * the scroller under that point stands. The driver sends the touches through the browser's
+ * input pipeline meanwhile (flingResultScript ends the recording).
+ */
+export function flingRecorderScript(x: number, y: number): string {
+  return `(() => {
+  // The scroller under the thumb: its nearest ancestor that scrolls. Only these few elements are read:
+  // reading the size of every element would lay out the feed's skipped boxes and stall the next frames.
+  let scroller = document.scrollingElement;
+  for (let el = document.elementFromPoint(${x}, ${y}); el && el !== document.documentElement; el = el.parentElement) {
+    if (/(auto|scroll)/.test(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight) { scroller = el; break; }
+  }
+  const fling = (window.__fling = { scroller, top: scroller.scrollTop, start: performance.now(), gaps: [], stopped: false });
+  let last = null;
+  const frame = (now) => {
+    if (last !== null) fling.gaps.push(now - last);
+    last = now;
+    if (!fling.stopped) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})()`;
+}
+
+/** Ends the fling recording: the frame gaps, the distance scrolled and the long tasks meanwhile. */
+export const FLING_RESULT = `(() => {
+  const fling = window.__fling;
+  fling.stopped = true;
+  const end = performance.now();
+  const tasks = (window.__bench ? window.__bench.longTasks : []).filter((t) => t.start >= fling.start && t.start <= end);
+  return { gaps: fling.gaps, distance: fling.scroller.scrollTop - fling.top, ms: end - fling.start, longTasks: tasks.map((t) => t.duration) };
+})()`;
+
+/**
+ * The page as it stands, with no script: every element and inline style, the
+ * style sheets' rules as they are now (react-native-web writes its rules
+ * through the style sheet interface, which leaves the style elements empty),
+ * the scroll positions left at the top.
+ */
+export const SNAPSHOT_SCRIPT = `(() => {
+  const copy = document.documentElement.cloneNode(true);
+  const originals = [...document.querySelectorAll('style')];
+  const copies = [...copy.querySelectorAll('style')];
+  originals.forEach((style, i) => {
+    const sheet = style.sheet;
+    if (sheet) copies[i].textContent = [...sheet.cssRules].map((rule) => rule.cssText).join('\\n');
+  });
+  for (const el of copy.querySelectorAll('script, link[rel="preload"], link[rel="modulepreload"], iframe')) el.remove();
+  return '<!DOCTYPE html>' + copy.outerHTML;
+})()`;

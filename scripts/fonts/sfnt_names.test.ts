@@ -1,5 +1,7 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+
+import { convert } from 'fontverter';
 
 import { recordsCarrying, renamedValue, type ReservedName } from './reserved_names';
 import { buildNameTable, readNames, rewriteNames, sfntProblems, type NameRecord } from './sfnt_names';
@@ -138,5 +140,25 @@ describe('the shipped subsets', () => {
     expect(recordsCarrying(readNames(font), reserved)).toEqual([]);
     expect(readNames(font).find((r) => r.nameID === 1)?.value).not.toBe('');
     expect(sfntProblems(font)).toEqual([]);
+  });
+});
+
+describe("the web build's WOFF2 files", () => {
+  const shipped = readdirSync(FONTS).filter((file) => file.endsWith('.ttf'));
+
+  it('there is one beside every TrueType subset, and no other', () => {
+    const woff2 = readdirSync(FONTS).filter((file) => file.endsWith('.woff2'));
+    expect(woff2.sort()).toEqual(shipped.map((file) => file.replace(/\.ttf$/, '.woff2')).sort());
+  });
+
+  it.each(shipped)('%s: its WOFF2 holds the same glyphs, metrics and names', async (file) => {
+    const ttf = readFileSync(path.join(FONTS, file));
+    const woff2 = readFileSync(path.join(FONTS, file.replace(/\.ttf$/, '.woff2')));
+    expect(woff2.toString('latin1', 0, 4)).toBe('wOF2');
+    const decoded = await convert(woff2, 'sfnt', 'woff2');
+    expect(sfntProblems(decoded)).toEqual([]);
+    expect(readNames(decoded)).toEqual(readNames(ttf));
+    const [mine, theirs] = [tables(decoded), tables(ttf)];
+    for (const tag of ['cmap', 'maxp', 'hmtx', 'hhea', 'OS/2', 'post']) expect({ tag, bytes: mine.get(tag) }).toEqual({ tag, bytes: theirs.get(tag) });
   });
 });

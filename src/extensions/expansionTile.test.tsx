@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { AccessibilityInfo, StyleSheet, Text } from 'react-native';
 
 import { EXPANSION_DURATION_MS, ExpansionTile } from './expansionTile';
 
@@ -119,6 +119,27 @@ describe('ExpansionTile', () => {
     expect(header()).toBeExpanded();
     expect(screen.getByText('First')).toBeOnTheScreen();
     expect(chevronRotation()).toBe('180deg');
+  });
+
+  test('tells screen readers whether it is open', () => {
+    renderTile();
+    expect(header().props.accessibilityState).toMatchObject({ expanded: false });
+    tap();
+    expect(header().props.accessibilityState).toMatchObject({ expanded: true });
+  });
+
+  test('with reduced motion it opens and closes at once', async () => {
+    jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValueOnce(true);
+    renderTile();
+    await act(async () => undefined);
+    tap();
+    fireEvent(screen.getByTestId('expansion-body'), 'layout', { nativeEvent: { layout: { height: 100 } } });
+    advance(1);
+    expect(chevronRotation()).toBe('180deg');
+    expect(StyleSheet.flatten(screen.getByTestId('expansion-clip').props.style).height).toBe(100);
+    tap();
+    advance(1);
+    expect(screen.queryByText('First')).toBeNull();
   });
 
   test('a row without children opens to an empty body', () => {

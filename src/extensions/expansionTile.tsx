@@ -3,6 +3,7 @@ import { Animated, Easing, type LayoutChangeEvent, StyleSheet, View } from 'reac
 
 import { colors } from '@/theme';
 import { Tappable } from '@/widgets/general/tappable';
+import { useReducedMotion } from '@/widgets/general/use_reduced_motion';
 
 export const EXPANSION_DURATION_MS = 200;
 const EASE_IN = Easing.bezier(0.42, 0, 1, 1);
@@ -31,6 +32,8 @@ export function ExpansionTile({ title, children, backgroundColor, initiallyExpan
   const [controller] = useState(() => new Animated.Value(initiallyExpanded ? 1 : 0));
   const [bodyHeight] = useState(() => new Animated.Value(0));
   const mounted = useRef(true);
+  // Readers who ask for less motion see the row open and close at once.
+  const reducedMotion = useReducedMotion();
 
   useEffect(() => {
     mounted.current = true;
@@ -46,7 +49,7 @@ export function ExpansionTile({ title, children, backgroundColor, initiallyExpan
     if (expanded) setHasBody(true);
     Animated.timing(controller, {
       toValue: expanded ? 1 : 0,
-      duration: EXPANSION_DURATION_MS,
+      duration: reducedMotion ? 0 : EXPANSION_DURATION_MS,
       easing: Easing.linear,
       useNativeDriver: false,
     }).start(({ finished }) => {
@@ -82,6 +85,8 @@ export function ExpansionTile({ title, children, backgroundColor, initiallyExpan
         <Tappable
           accessibilityRole="button"
           accessibilityState={{ expanded: isExpanded }}
+          // react-native-web reads the ARIA form only
+          aria-expanded={isExpanded}
           onPress={_handleTap}
           style={styles.header}
         >

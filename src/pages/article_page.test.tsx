@@ -6,7 +6,7 @@ import { emitLifecycle } from '@test/fake_lifecycle';
 import { type FakeDocuments, HOME_PATH, modelWith, UPDATES_PATH } from '@test/fake_content';
 import { advance, renderStack, visitAndComeBack } from '@test/screen_stack';
 import { resetWebViewMock, webViewMock } from '../../jest/mocks/webview';
-import { navigator } from '@/navigation/navigator';
+import { navigator, navigatorKey } from '@/navigation/navigator';
 import { routeObserver } from '@/navigation/route_observer';
 import { device } from '@/platform/device';
 import { NAVIGATE_MESSAGE } from '@/platform/link_catcher';
@@ -124,6 +124,36 @@ describe('opening an article', () => {
     expect(webView.injectJavaScript).not.toHaveBeenCalled();
     await tap('Share');
     expect(share).not.toHaveBeenCalled();
+  });
+});
+
+describe('what the screen says it is', () => {
+  test('the tab reads "Article" until the headline is in, which then names the tab and the web view', async () => {
+    const docs: FakeDocuments = { [HOME_PATH]: [], [UPDATES_PATH]: { articles: [] } };
+    const { model } = modelWith(docs);
+    renderStack(model, {
+      Article: (params) => <ArticlePage id={params.id ?? ''} model={model} routeObserver={routeObserver} analytics={analytics} />,
+    });
+    act(() => navigator.pushNamed('/article/4242'));
+    await advance(10);
+    expect(navigatorKey.current!.getCurrentOptions()).toMatchObject({ title: 'Article' });
+    expect(webViewMock.last().props.accessibilityLabel).toBeFalsy();
+    docs[ARTICLE_PATH] = { id: 4242, title: TITLE, original_url: ORIGINAL_URL };
+    act(() => navigator.pop());
+    await advance(10);
+    act(() => navigator.pushNamed('/article/4242'));
+    await advance(10);
+    expect(navigatorKey.current!.getCurrentOptions()).toMatchObject({ title: TITLE });
+    expect(webViewMock.last().props.accessibilityLabel).toBe(TITLE);
+  });
+
+  test('the text-size panel is named with the current size', async () => {
+    await openArticle({ stored: 'L' });
+    await tap('Text size');
+    expect(screen.getByTestId('font-size-panel').props['aria-label']).toBe('Text size: large');
+    await tap('Larger text');
+    expect(screen.getByTestId('font-size-panel').props['aria-label']).toBe('Text size: extra large');
+    expect(screen.getByRole('button', { name: 'Larger text' })).toBeDisabled();
   });
 });
 

@@ -18,6 +18,7 @@ import { useKeptArticle } from '@/widgets/article/use_kept_article';
 import { AppBarButton } from '@/widgets/general/app_bar_button';
 import { ContentScreen } from '@/widgets/general/content_screen';
 import { shareFromApp } from '@/widgets/general/share_from_app';
+import { useScreenTitle } from '@/widgets/general/screen_landing';
 import { sharedAddress } from '@/widgets/general/share_text';
 import { useContentScreen } from '@/widgets/general/use_content_screen';
 import { useScreenDocument } from '@/widgets/general/use_screen_document';
@@ -146,7 +147,12 @@ export function ArticlePage({ id: articleId, model, routeObserver, analytics }: 
     void shareFromApp(model, readText(article, 'title') + ' ' + sharedAddress(url));
   }, [model, article]);
 
+  const headline = readText(article, 'title');
+  useScreenTitle(headline === '' ? ARTICLE_SCREEN_CLASS : headline);
+
   const _toggleSizes = useCallback(() => setSizesVisible((visible) => !visible), []);
+  const _hideSizes = useCallback(() => setSizesVisible(false), []);
+  const sizeButton = useRef<View | null>(null);
 
   const [navigationContext] = useState<ArticleNavigationContext>(() => ({
     contentServiceOrigin: config.contentServiceOrigin,
@@ -173,6 +179,9 @@ export function ArticlePage({ id: articleId, model, routeObserver, analytics }: 
     <FontSizePanel
       visible={sizesVisible}
       width={width}
+      size={currentFontSize}
+      onClose={_hideSizes}
+      openerRef={sizeButton}
       onLarger={() => void _changeFontSize(LARGER)}
       onSmaller={() => void _changeFontSize(SMALLER)}
     />
@@ -190,8 +199,9 @@ export function ArticlePage({ id: articleId, model, routeObserver, analytics }: 
     <ContentScreen
       screen={screen}
       onShare={_shareArticle}
-      actions={<AppBarButton label="Text size" icon={sizeIcon} onPress={_toggleSizes} />}
+      actions={<AppBarButton label="Text size" icon={sizeIcon} onPress={_toggleSizes} buttonRef={sizeButton} />}
       testID="article-page"
+      landOnBack
     >
       <View style={styles.body}>
         <ArticleWebView
@@ -201,6 +211,7 @@ export function ArticlePage({ id: articleId, model, routeObserver, analytics }: 
           onPageLoaded={onPageLoaded}
           savedCopy={kept.copy}
           onLiveLoaded={kept.pageLoaded}
+          title={headline}
         />
         {_buildFontSizeView()}
       </View>

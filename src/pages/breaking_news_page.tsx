@@ -10,6 +10,7 @@ import { BreakingNewsTitle } from '@/widgets/breaking_news/breaking_news_title';
 import { ContentScreen } from '@/widgets/general/content_screen';
 import { LoadFailed } from '@/widgets/general/load_failed';
 import { shareFromApp } from '@/widgets/general/share_from_app';
+import { useScreenTitle } from '@/widgets/general/screen_landing';
 import { sharedAddress } from '@/widgets/general/share_text';
 import { useContentScreen } from '@/widgets/general/use_content_screen';
 import { useScreenDocument } from '@/widgets/general/use_screen_document';
@@ -20,6 +21,9 @@ import type { TrackedScreenProps } from './screen_props';
 export const BREAKING_NEWS_OVERLAY_MS = 1500;
 /** The publication's own breaking-news page, under its site origin. */
 export const BREAKING_NEWS_WEB_PATH = '/breaking-news';
+
+/** The screen's name in the browser tab. */
+export const BREAKING_NEWS_TITLE = 'Breaking news';
 
 /** The latest short updates as alternating cards, with partner ad slots between them. */
 export function BreakingNewsPage({ model, routeObserver, analytics }: TrackedScreenProps) {
@@ -57,6 +61,8 @@ export function BreakingNewsPage({ model, routeObserver, analytics }: TrackedScr
   const _sharePage = () => {
     void shareFromApp(model, 'Breaking News ' + sharedAddress(config.publicationSiteOrigin + BREAKING_NEWS_WEB_PATH));
   };
+
+  useScreenTitle(BREAKING_NEWS_TITLE);
 
   const _buildBreakingNewsPageView = () => {
     if (loadState === 'waiting') return <View style={styles.page} />;

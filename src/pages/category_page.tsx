@@ -10,6 +10,7 @@ import { CategoryTitle } from '@/widgets/category/category_title';
 import { ContentScreen } from '@/widgets/general/content_screen';
 import { LoadFailed } from '@/widgets/general/load_failed';
 import { shareFromApp } from '@/widgets/general/share_from_app';
+import { useScreenTitle } from '@/widgets/general/screen_landing';
 import { sharedAddress } from '@/widgets/general/share_text';
 import { useContentScreen } from '@/widgets/general/use_content_screen';
 import { useScreenDocument } from '@/widgets/general/use_screen_document';
@@ -55,6 +56,8 @@ export function CategoryPage({ model, routeObserver, analytics, id: categoryId }
     if (loadState !== 'loaded') return;
     void shareFromApp(model, readText(category, 'title') + ' ' + sharedAddress(readText(category, 'original_url')));
   };
+
+  useScreenTitle(readText(category, 'title'));
 
   const _buildCategoryPageView = () => {
     if (loadState === 'waiting') return <View style={styles.fill} />;

@@ -564,6 +564,17 @@ describe('saved news', () => {
     expect(screen.getByText('Fresh')).toBeTruthy();
   });
 
+  test('"Try again" shows that it is working until the reload has answered', async () => {
+    const { model } = offlineWithCopies();
+    renderHome(model);
+    await advance(6000);
+    fireEvent.press(screen.getByText('Try again'));
+    expect(screen.getByTestId('saved-news-working')).toBeTruthy();
+    await advance(3000);
+    expect(screen.queryByTestId('saved-news-working')).toBeNull();
+    expect(screen.getByText('Showing saved news from 06:30')).toBeTruthy();
+  });
+
   test('a refresh that fails after a good load keeps that feed, saved as of its load', async () => {
     const docs: Record<string, unknown> = { [HOME]: THREE_SECTIONS, [UPDATES]: { articles: [] } };
     const { model } = keepingModel(docs);

@@ -132,7 +132,7 @@ export function HomePage({ model, routeObserver, analytics }: TrackedScreenProps
   const _refreshHomePageData = useCallback(() => {
     setLoadingVisible(true);
     setRefreshAnnouncement('');
-    reload().then(
+    return reload().then(
       () => {
         takeIn();
         // A saved copy says so itself, in its notice.

@@ -14,6 +14,8 @@ import { LoadFailed } from '@/widgets/general/load_failed';
 import { LoadingScreen } from '@/widgets/general/loading_screen';
 import { BottomInset, TopInset } from '@/widgets/general/safe_area';
 import { ScreenDrawer } from '@/widgets/general/screen_drawer';
+import { useScreenTitle } from '@/widgets/general/screen_landing';
+import { INFORMATION_PAGES } from '@/widgets/general/side_menu_list';
 import { StaticPageAppBar } from '@/widgets/general/static_page_app_bar';
 import { useScreenTimers } from '@/widgets/general/use_screen_timers';
 
@@ -51,6 +53,7 @@ export function StaticPage({ model, kind }: StaticPageProps) {
   /** Handed to the footer slot; this page never makes it true. */
   const pageVisible = false;
   const later = useScreenTimers();
+  useScreenTitle(INFORMATION_PAGES.find(({ route }) => route === '/' + kind)?.label ?? '');
 
   const _fetchPage = useCallback(() => {
     const page = PAGES[kind];

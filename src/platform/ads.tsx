@@ -1,5 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { config } from '../config';
@@ -89,10 +89,11 @@ export function InterstitialHost() {
   if (!current) return null;
   return (
     <Modal visible transparent={false} animationType="none" onRequestClose={current.closed} aria-label="Advertisement">
-      {/* Full screen like the real one, with its contents kept clear of the system bars. */}
-      <View
-        style={[
-          styles.interstitial,
+      {/* Full screen like the real one, with its contents kept clear of the system bars; they scroll on a short screen. */}
+      <ScrollView
+        style={styles.interstitial}
+        contentContainerStyle={[
+          styles.interstitialContent,
           { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
         ]}
         testID="interstitial"
@@ -102,7 +103,7 @@ export function InterstitialHost() {
         <Tappable accessibilityRole="button" onPress={current.closed} style={styles.closeButton}>
           <Text style={styles.closeText}>Close ad</Text>
         </Tappable>
-      </View>
+      </ScrollView>
     </Modal>
   );
 }
@@ -167,8 +168,9 @@ export const ads: AdsService = {
 const styles = StyleSheet.create({
   banner: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#D0D0D0' },
   bannerText: { color: '#555555', fontSize: 12 },
-  interstitial: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#333333' },
-  interstitialTitle: { color: '#FFFFFF', fontSize: 24, fontWeight: '700' },
+  interstitial: { flex: 1, backgroundColor: '#333333' },
+  interstitialContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  interstitialTitle: { color: '#FFFFFF', fontSize: 20, fontWeight: '700', paddingHorizontal: 16, textAlign: 'center' },
   interstitialUnit: { color: '#BBBBBB', fontSize: 12, marginTop: 8, paddingHorizontal: 16, textAlign: 'center' },
   closeButton: {
     marginTop: 24,

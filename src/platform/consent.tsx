@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { config } from '../config';
 import { platformLog } from './log';
@@ -95,10 +96,19 @@ export const consent: ConsentService = {
 /** Mounted once near the root: draws the consent dialog while it is asking. */
 export function ConsentHost() {
   const answer = useSyncExternalStore(store.subscribe, store.snapshot, store.snapshot);
+  const insets = useSafeAreaInsets();
   if (!answer) return null;
   return (
     <Modal visible transparent animationType="none" onRequestClose={() => answer(null)} aria-label="Your privacy">
-      <View style={styles.backdrop}>
+      {/* A dialog taller than the screen scrolls, between the system bars. */}
+      <ScrollView
+        style={styles.backdrop}
+        contentContainerStyle={[
+          styles.backdropContent,
+          { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
+        ]}
+        testID="consent-backdrop"
+      >
         <View style={styles.dialog} role="dialog" aria-modal testID="consent-dialog">
           <Text style={styles.title} role="heading">
             Your privacy
@@ -116,14 +126,15 @@ export function ConsentHost() {
             </Tappable>
           </View>
         </View>
-      </View>
+      </ScrollView>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  dialog: { backgroundColor: colors.white, borderRadius: 4, padding: 20 },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  backdropContent: { flexGrow: 1, justifyContent: 'center' },
+  dialog: { backgroundColor: colors.white, borderRadius: 4, padding: 20, margin: 24 },
   title: { ...textFont('Assistant', 700), fontSize: 20, color: colors.textDark },
   message: { ...textFont(), fontSize: 16, color: colors.textDark, marginTop: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 20, gap: 12 },

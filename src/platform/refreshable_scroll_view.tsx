@@ -1,7 +1,5 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-
-import { MyBehavior } from '@/widgets/general/scroll_behavior';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import type { RefreshableScrollViewProps } from './types';
 
@@ -11,16 +9,24 @@ export const PULL_DISTANCE = 80;
 /**
  * The browser has no pull-to-refresh for a scroll view, so the web build
  * offers one: drag the feed down from its top (touch or mouse) and let go.
+ *
+ * The feed scrolls in a plain box that the browser scrolls by itself, as
+ * react-native-web's scroll view would, but without that view's part in the
+ * responder system and its handlers of every touch and every scroll event:
+ * at 4× CPU those were the larger part of the script run while a fling goes.
+ * A press on a card still ends when the feed scrolls under it: the responder
+ * system ends it on the scroll of any box around it.
  */
 export function RefreshableScrollView({ onRefresh, children, testID }: RefreshableScrollViewProps) {
-  const scroller = useRef<ScrollView>(null);
+  const scroller = useRef<View>(null);
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
 
   // The offset is read once per touch, when a pull could start, never per scroll event:
   // reading it makes the browser lay the page out at once.
   const atTop = () => {
-    const node = scroller.current?.getScrollableNode() as { scrollTop?: number } | null | undefined;
+    // On the web a view's ref is its element.
+    const node = scroller.current as unknown as { scrollTop?: number } | null;
     return (node?.scrollTop ?? 0) <= 0;
   };
   const begin = (y: number) => {
@@ -67,15 +73,24 @@ export function RefreshableScrollView({ onRefresh, children, testID }: Refreshab
           <Text style={styles.hintText}>{pull >= PULL_DISTANCE ? 'Release to refresh' : 'Pull to refresh'}</Text>
         </View>
       ) : null}
-      <ScrollView {...MyBehavior} ref={scroller} testID={testID}>
-        {children}
-      </ScrollView>
+      <View ref={scroller} style={styles.scroller} testID={testID}>
+        <View>{children}</View>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
+  // What react-native-web gives its vertical scroll view, its own layer included.
+  scroller: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexDirection: 'column',
+    overflowX: 'hidden',
+    overflowY: 'auto',
+    transform: 'translateZ(0)',
+  } as unknown as ViewStyle,
   hint: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   hintText: { fontSize: 14, color: '#797879' },
 });

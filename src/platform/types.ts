@@ -134,6 +134,8 @@ export interface PlatformWebViewProps {
   /** Android: compose the web view with the app's own views (hybrid composition). */
   composeWithAppViews?: boolean;
   allowZoom?: boolean;
+  /** What the view shows, for screen readers (the web frame's title). */
+  accessibilityLabel?: string;
   testID?: string;
 }
 export interface PlatformWebViewHandle {

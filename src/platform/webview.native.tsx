@@ -75,6 +75,7 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
     catchLinkActivation = false,
     composeWithAppViews = false,
     allowZoom = false,
+    accessibilityLabel,
     testID,
   },
   ref,
@@ -153,6 +154,7 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
     <WebView
       ref={webView}
       testID={testID}
+      accessibilityLabel={accessibilityLabel}
       source={source}
       style={[styles.transparent, style]}
       originWhitelist={ALL_ORIGINS}

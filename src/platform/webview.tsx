@@ -96,7 +96,7 @@ function nextGeneration(): string {
 }
 
 export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebViewProps>(function PlatformWebView(
-  { sourceUri, sourceHtml, style, onShouldStartLoad, onLoadEnd, onLoadFailed, testID },
+  { sourceUri, sourceHtml, style, onShouldStartLoad, onLoadEnd, onLoadFailed, accessibilityLabel, testID },
   ref,
 ) {
   useEffect(installFramePolicy, []);
@@ -186,7 +186,7 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
         sandbox: 'allow-scripts',
         srcDoc: shown?.html ?? '',
         'data-address': request.address,
-        title: testID ?? 'web view',
+        title: accessibilityLabel || testID || 'web view',
         style: FRAME_STYLE,
       })}
     </View>

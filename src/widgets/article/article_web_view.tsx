@@ -22,6 +22,8 @@ export interface ArticleWebViewProps {
   onShouldStartLoad: (navigation: WebViewNavigation) => boolean;
   /** The body page has loaded, at the first address or any later one in this view. */
   onPageLoaded?: () => void;
+  /** The article's headline, which names the web view for screen readers once it is known. */
+  title?: string;
   /** Shown, under its notice, in place of a body page that failed. */
   savedCopy?: KeptArticle;
   /** The body page itself has loaded live, at this address (once per attempt; not pages loaded in place later). */
@@ -47,6 +49,7 @@ export function ArticleWebView({
   onCreated,
   onShouldStartLoad,
   onPageLoaded,
+  title,
   savedCopy,
   onLiveLoaded,
 }: ArticleWebViewProps) {
@@ -123,6 +126,7 @@ export function ArticleWebView({
             key={attempt.number}
             ref={reportCreated}
             testID="article-web-view"
+            accessibilityLabel={title}
             style={styles.webView}
             sourceUri={created.address}
             onShouldStartLoad={onShouldStartLoad}
@@ -136,6 +140,7 @@ export function ArticleWebView({
       {copyOnShow && savedCopy ? (
         <SavedCopyView
           copy={savedCopy}
+          title={title}
           onCreated={reportCopyCreated}
           onShouldStartLoad={onShouldStartLoad}
           onLoadEnd={onPageLoaded ?? noop}

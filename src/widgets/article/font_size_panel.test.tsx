@@ -1,5 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, Platform, StyleSheet } from 'react-native';
+import { createRef } from 'react';
+import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
+
+import { captureBackHandlers } from '@test/back_handler';
 
 import { FontSizePanel, SIZE_PANEL_FADE_MS } from './font_size_panel';
 
@@ -7,16 +10,40 @@ const panel = () => screen.getByTestId('font-size-panel', { includeHiddenElement
 const opacityOf = () => StyleSheet.flatten(panel().props.style).opacity as number;
 const touchesOf = () => panel().props.pointerEvents as string;
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mockClear();
+});
 afterEach(() => jest.useRealTimers());
 
-function renderPanel(visible: boolean) {
+function renderPanel(visible: boolean, size = 'M') {
   const onLarger = jest.fn();
   const onSmaller = jest.fn();
-  const view = render(<FontSizePanel visible={visible} width={390} onLarger={onLarger} onSmaller={onSmaller} />);
-  const rerender = (next: boolean) =>
-    view.rerender(<FontSizePanel visible={next} width={390} onLarger={onLarger} onSmaller={onSmaller} />);
-  return { onLarger, onSmaller, rerender };
+  const onClose = jest.fn();
+  const openerRef = createRef<View>();
+  const panelWith = (shown: boolean) => (
+    <>
+      <View ref={openerRef} accessibilityLabel="Text size" />
+      <FontSizePanel
+        visible={shown}
+        width={390}
+        size={size}
+        onLarger={onLarger}
+        onSmaller={onSmaller}
+        onClose={onClose}
+        openerRef={openerRef}
+      />
+    </>
+  );
+  const view = render(panelWith(visible));
+  const rerender = (next: boolean) => view.rerender(panelWith(next));
+  return { onLarger, onSmaller, onClose, rerender };
+}
+
+/** The label of the view the screen reader's focus was last sent to. */
+function lastFocused(): unknown {
+  const calls = jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mock.calls.filter(([, type]) => type === 'focus');
+  return (calls.at(-1)?.[0] as { props?: { accessibilityLabel?: string } } | undefined)?.props?.accessibilityLabel;
 }
 
 describe('text size panel', () => {
@@ -57,6 +84,48 @@ describe('text size panel', () => {
     expect(onSmaller).toHaveBeenCalledTimes(1);
   });
 
+  test('showing puts the focus on its first button, hiding brings it back to the opener', () => {
+    const { rerender } = renderPanel(false);
+    expect(lastFocused()).toBeUndefined();
+    rerender(true);
+    expect(lastFocused()).toBe('Larger text');
+    rerender(false);
+    expect(lastFocused()).toBe('Text size');
+  });
+
+  test('the back button closes a shown panel and is left alone while it is hidden', () => {
+    const { handlers, press } = captureBackHandlers();
+    const { onClose, rerender } = renderPanel(false);
+    expect(handlers).toHaveLength(0);
+    rerender(true);
+    let taken = false;
+    act(() => {
+      taken = press();
+    });
+    expect(taken).toBe(true);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    rerender(false);
+    expect(handlers).toHaveLength(0);
+  });
+
+  test.each([
+    ['M', 'Text size: normal', false, true],
+    ['L', 'Text size: large', false, false],
+    ['XL', 'Text size: extra large', true, false],
+  ])('at %s the panel is named "%s"; larger disabled: %s, smaller disabled: %s', (size, name, largest, smallest) => {
+    const { onLarger, onSmaller } = renderPanel(true, size);
+    expect(panel().props['aria-label']).toBe(name);
+    const larger = screen.getByRole('button', { name: 'Larger text' });
+    const smaller = screen.getByRole('button', { name: 'Smaller text' });
+    expect(larger.props.accessibilityState).toMatchObject({ disabled: largest });
+    expect(smaller.props.accessibilityState).toMatchObject({ disabled: smallest });
+    // A step at its end still takes the press: the size is stored and applied again.
+    fireEvent.press(larger);
+    fireEvent.press(smaller);
+    expect(onLarger).toHaveBeenCalledTimes(1);
+    expect(onSmaller).toHaveBeenCalledTimes(1);
+  });
+
   test('a hidden panel offers no buttons to screen readers', () => {
     renderPanel(false);
     expect(screen.queryByRole('button', { name: 'Larger text' })).toBeNull();
@@ -68,7 +137,8 @@ describe('text size panel', () => {
     ['a closed panel', false, true],
     ['an open panel', true, false],
   ])('the buttons of %s (open: %s) are disabled: %s', (_name, visible, disabled) => {
-    renderPanel(visible);
+    // At "L" neither step is at its end.
+    renderPanel(visible, 'L');
     for (const button of buttons()) expect(button.props.accessibilityState).toMatchObject({ disabled });
   });
 

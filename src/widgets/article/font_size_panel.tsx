@@ -1,10 +1,13 @@
-import { useEffect, useState } from 'react';
-import { Animated, Image, Platform, StyleSheet } from 'react-native';
+import { type RefObject, useEffect, useRef, useState } from 'react';
+import { Animated, Image, Platform, StyleSheet, type View } from 'react-native';
 
+import { markDisabled, moveFocusTo } from '@/platform/focus';
 import { colors, MIN_TAP_TARGET } from '@/theme';
 
+import { DEFAULT_FONT_SIZE, LARGER, SMALLER, steppedFontSize } from './font_size_steps';
 import { sizeMinusIcon, sizePlusIcon } from './size_icons';
 import { Tappable } from '@/widgets/general/tappable';
+import { useDismissKeys } from '@/widgets/general/use_dismiss_keys';
 import { useReducedMotion } from '@/widgets/general/use_reduced_motion';
 
 /** The panel fades in and out over this long. */
@@ -14,11 +17,25 @@ const SIZE_PANEL_ELEVATION = 4;
 const SIZE_PANEL_SPACING = 5;
 const SIZE_BUTTON_HEIGHT = 40;
 
+/** The size codes in words, as the panel's name says them. */
+export const SIZE_WORDS: Readonly<Record<string, string>> = { M: 'normal', L: 'large', XL: 'extra large' };
+
+/** The panel's name for screen readers, with the current size: "Text size: large". */
+export function sizePanelLabel(size: string): string {
+  return 'Text size: ' + (SIZE_WORDS[size] ?? SIZE_WORDS[DEFAULT_FONT_SIZE]);
+}
+
 export interface FontSizePanelProps {
   visible: boolean;
   width: number;
+  /** The current size code. */
+  size: string;
   onLarger: () => void;
   onSmaller: () => void;
+  /** Back (Android) or Escape (web) while the panel shows. */
+  onClose: () => void;
+  /** The button that opened the panel: the focus goes back to it when the panel closes. */
+  openerRef?: RefObject<View | null>;
 }
 
 /**
@@ -28,7 +45,7 @@ export interface FontSizePanelProps {
  * buttons do nothing (phones' screen readers still read and activate a view at
  * opacity 0, and the browser keeps one in the Tab order).
  */
-export function FontSizePanel({ visible, width, onLarger, onSmaller }: FontSizePanelProps) {
+export function FontSizePanel({ visible, width, size, onLarger, onSmaller, onClose, openerRef }: FontSizePanelProps) {
   const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
   // Readers who ask for less motion get the panel at once.
   const reducedMotion = useReducedMotion();
@@ -39,6 +56,27 @@ export function FontSizePanel({ visible, width, onLarger, onSmaller }: FontSizeP
     return () => fade.stop();
   }, [visible, opacity, reducedMotion]);
 
+  useDismissKeys(visible, onClose);
+  // Showing puts the focus on the first button; hiding brings it back to the opener.
+  const firstButton = useRef<View | null>(null);
+  const wasVisible = useRef(visible);
+  useEffect(() => {
+    if (visible === wasVisible.current) return;
+    wasVisible.current = visible;
+    moveFocusTo(visible ? firstButton.current : openerRef?.current);
+  }, [visible, openerRef]);
+
+  // A step that cannot go further says so; a press still stores the size again.
+  const largest = steppedFontSize(size, LARGER) === size;
+  const smallest = steppedFontSize(size, SMALLER) === size;
+  const smallerButton = useRef<View | null>(null);
+  // Written again after each showing: the web's pressable clears the mark when the panel comes back.
+  useEffect(() => {
+    if (!visible) return;
+    markDisabled(firstButton.current, largest);
+    markDisabled(smallerButton.current, smallest);
+  }, [visible, largest, smallest]);
+
   return (
     <Animated.View
       testID="font-size-panel"
@@ -47,11 +85,30 @@ export function FontSizePanel({ visible, width, onLarger, onSmaller }: FontSizeP
       importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
       {...(Platform.OS === 'web' && !visible ? { inert: true } : null)}
       style={[styles.panel, { width, opacity }]}
+      role="group"
+      aria-label={sizePanelLabel(size)}
     >
-      <Tappable accessibilityRole="button" accessibilityLabel="Larger text" disabled={!visible} onPress={onLarger} style={styles.button}>
+      <Tappable
+        ref={firstButton}
+        accessibilityRole="button"
+        accessibilityLabel="Larger text"
+        accessibilityState={{ disabled: largest }}
+        // Left unset while shown: a set value would stand in for the step's own state.
+        disabled={visible ? undefined : true}
+        onPress={onLarger}
+        style={styles.button}
+      >
         <Image source={sizePlusIcon} style={styles.icon} resizeMode="contain" />
       </Tappable>
-      <Tappable accessibilityRole="button" accessibilityLabel="Smaller text" disabled={!visible} onPress={onSmaller} style={styles.button}>
+      <Tappable
+        ref={smallerButton}
+        accessibilityRole="button"
+        accessibilityLabel="Smaller text"
+        accessibilityState={{ disabled: smallest }}
+        disabled={visible ? undefined : true}
+        onPress={onSmaller}
+        style={styles.button}
+      >
         <Image source={sizeMinusIcon} style={styles.icon} resizeMode="contain" />
       </Tappable>
     </Animated.View>

@@ -8,6 +8,8 @@ import { SavedCopyNotice } from './saved_copy_notice';
 
 export interface SavedCopyViewProps {
   copy: KeptArticle;
+  /** Names the web view for screen readers, as the live page's. */
+  title?: string;
   onCreated: (controller: PlatformWebViewHandle | null) => void;
   onShouldStartLoad: (navigation: WebViewNavigation) => boolean;
   onLoadEnd: () => void;
@@ -22,13 +24,14 @@ export interface SavedCopyViewProps {
  * load callback (the text size follows it). Nothing is requested for the
  * page itself; what it needs from the network loads only when it can.
  */
-export function SavedCopyView({ copy, onCreated, onShouldStartLoad, onLoadEnd, onRetry, composeWithAppViews }: SavedCopyViewProps) {
+export function SavedCopyView({ copy, title, onCreated, onShouldStartLoad, onLoadEnd, onRetry, composeWithAppViews }: SavedCopyViewProps) {
   return (
     <View style={styles.column} testID="article-saved-copy">
       <SavedCopyNotice savedAt={copy.fetchedAt} onRetry={onRetry} />
       <PlatformWebView
         ref={onCreated}
         testID="article-web-view"
+        accessibilityLabel={title}
         style={styles.webView}
         sourceUri={copy.address}
         sourceHtml={copy.html}

@@ -20,6 +20,20 @@ export const authorText: TextStyle = {
  */
 export const MAX_BOX_SCALE = 2;
 
+/** A title column must hold at least this many average characters, or long words would break inside. */
+export const MIN_TITLE_CHARACTERS = 12;
+/** An average character of the card fonts is this share of the font size wide. */
+const AVERAGE_CHARACTER_EM = 0.5;
+
+/**
+ * True when a text column `width` wide (in points, at scale 1 of its padding)
+ * holds fewer than MIN_TITLE_CHARACTERS of a title of `fontSize` at the
+ * reader's font scale: a narrow screen, 200 % zoom or the largest text.
+ */
+export function useTitleColumnTooNarrow(width: number, fontSize: number): boolean {
+  return width < MIN_TITLE_CHARACTERS * AVERAGE_CHARACTER_EM * fontSize * useFontScale();
+}
+
 /** The reader's font scale, as the platform reports it (1 when it reports none). */
 export function useFontScale(): number {
   const { fontScale } = useWindowDimensions();

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { AccessibilityInfo, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+import { AccessibilityInfo, Dimensions, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { navigator } from '@/navigation/navigator';
@@ -9,7 +9,7 @@ import { BreakingNewsArticle } from '@/widgets/breaking_news/breaking_news_artic
 import { getCardByHeadline } from '@test/cards';
 import { setFontScale } from '@test/font_scale';
 
-import { ArticleBox } from './article_box';
+import { ArticleBox, THUMBNAIL_SIZE } from './article_box';
 import { ArticleBoxGrey } from './article_box_grey';
 import { ArticleBoxLarge } from './article_box_large';
 import { ArticlesGrid, type GridCell } from './articles_grid';
@@ -309,6 +309,34 @@ const LONG_TITLE = Array.from({ length: 60 }, (_, i) => `word${i}`).join(' ');
 function boxByTestId(id: string): ReactTestInstance {
   return id === FRAME ? screen.getByRole('button') : screen.getByTestId(id);
 }
+
+describe('narrow screens and the largest text', () => {
+  const windowAtStart = Dimensions.get('window');
+  // The cards are still drawn: they follow the window back.
+  afterEach(() => act(() => Dimensions.set({ window: windowAtStart, screen: Dimensions.get('screen') })));
+
+  test.each([
+    ['a phone at normal text', 390, 1, false],
+    ['a phone at 200 % zoom', 195, 1, true],
+    ['a small phone at the largest text', 360, 2, true],
+    ['a large phone at the largest text', 430, 2, false],
+    ['a tablet at the largest text', 750, 2, false],
+  ])('%s (%d wide, font scale %d): picture above the text: %s', (_name, width, scale, stacked) => {
+    Dimensions.set({ window: { ...windowAtStart, width, fontScale: scale }, screen: Dimensions.get('screen') });
+    render(<ArticleBox {...item} superTitle="Live" />);
+    expect(screen.queryByTestId('stacked-card') !== null).toBe(stacked);
+    const column = StyleSheet.flatten(screen.getByTestId('card-text-column').props.style);
+    const badge = StyleSheet.flatten(screen.getByTestId('super-title-badge').props.style);
+    if (stacked) {
+      // Full width above the text, which is only as high as it needs.
+      expect(badge.width).toBe('100%');
+      expect(column.flex).toBe(0);
+    } else {
+      expect(badge.width).toBe(THUMBNAIL_SIZE);
+      expect(column.height).toBeGreaterThanOrEqual(THUMBNAIL_SIZE);
+    }
+  });
+});
 
 describe('larger text', () => {
   test.each(CARD_KINDS.flatMap((kind) => [1, 1.3, 2].map((scale) => [kind.kind, scale, kind] as const)))(

@@ -1,13 +1,14 @@
 import { Text } from 'react-native';
 
 import { headingProps } from '@/widgets/general/heading';
+import { useScreenLanding } from '@/widgets/general/screen_landing';
 import { pageHeadingStyles } from '@/widgets/general/page_heading_styles';
 
 export const BREAKING_NEWS_HEADING = 'BREAKING NEWS';
 
 export function BreakingNewsTitle() {
   return (
-    <Text style={pageHeadingStyles.heading} {...headingProps(1)}>
+    <Text ref={useScreenLanding()} style={pageHeadingStyles.heading} {...headingProps(1)}>
       {BREAKING_NEWS_HEADING}
     </Text>
   );

@@ -1,12 +1,13 @@
 import { Text } from 'react-native';
 
 import { headingProps } from '@/widgets/general/heading';
+import { useScreenLanding } from '@/widgets/general/screen_landing';
 import { pageHeadingStyles } from '@/widgets/general/page_heading_styles';
 
 /** The category's name in capitals. */
 export function CategoryTitle({ title }: { title: string }) {
   return (
-    <Text style={pageHeadingStyles.heading} {...headingProps(1)}>
+    <Text ref={useScreenLanding()} style={pageHeadingStyles.heading} {...headingProps(1)}>
       {title.toUpperCase()}
     </Text>
   );

@@ -89,7 +89,7 @@ export function AdManagerBanner({ adUnitPath, adSize, placement, showAd }: AdMan
   // The footer stands apart from the screen's content: a landmark of its own. Feed slots belong to the feed.
   const landmark = slot.placement === 'bottom' ? FOOTER_LANDMARK : undefined;
   return (
-    <View testID="ad-slot" style={frame.outer} {...landmark}>
+    <View testID="ad-slot" style={[frame.outer, styles.clipped]} {...landmark}>
       <View testID="ad-slot-inset" style={frame.inset}>
         <View testID="ad-slot-content" style={frame.content}>
           <View style={frame.column}>
@@ -170,6 +170,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   footerShown: { height: FOOTER_SLOT_HEIGHT, paddingTop: FOOTER_TOP_SPACE, alignItems: 'center' },
+  // A banner wider than the screen stays centred and is cut at the slot's edges, never scaled: the page never scrolls sideways.
+  clipped: { overflow: 'hidden' },
   column: { alignItems: 'center' },
   label: { ...textFont(), fontSize: LABEL_TEXT_SIZE, color: colors.adLabelGrey },
   divider: { alignSelf: 'stretch', backgroundColor: colors.lightBackground },

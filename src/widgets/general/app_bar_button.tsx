@@ -1,8 +1,9 @@
-import { Image } from 'expo-image';
-import { StyleSheet } from 'react-native';
+import type { Ref } from 'react';
+import { StyleSheet, type View } from 'react-native';
 
 import { useBoxScale } from '@/widgets/boxes/card_text';
 
+import { BundledImage } from './bundled_image';
 import { Tappable } from './tappable';
 
 export const APP_BAR_HEIGHT = 56;
@@ -20,20 +21,22 @@ export interface AppBarButtonProps {
   label: string;
   icon: number;
   onPress: () => void;
+  buttonRef?: Ref<View>;
 }
 
 /** An icon-only button of the content app bar: a fixed width, the bar's full height. */
-export function AppBarButton({ label, icon, onPress }: AppBarButtonProps) {
+export function AppBarButton({ label, icon, onPress, buttonRef }: AppBarButtonProps) {
   const height = useAppBarHeight();
   return (
     <Tappable
+      ref={buttonRef}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
       style={[styles.button, { height }]}
       hitSlop={4}
     >
-      <Image source={icon} style={styles.icon} contentFit="contain" accessibilityLabel="" />
+      <BundledImage source={icon} style={styles.icon} accessibilityLabel="" />
     </Tappable>
   );
 }

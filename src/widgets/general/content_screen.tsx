@@ -51,17 +51,19 @@ export interface ContentScreenProps {
   actions?: ReactNode;
   /** The body. */
   children: ReactNode;
+  /** The screen has no heading of its own: the reader lands on its back button. */
+  landOnBack?: boolean;
   testID?: string;
 }
 
-export function ContentScreen({ screen, onShare, actions, children, testID }: ContentScreenProps) {
+export function ContentScreen({ screen, onShare, actions, children, landOnBack, testID }: ContentScreenProps) {
   const { model, pageVisible, loadingVisible } = screen;
   return (
     <View style={styles.fill} testID={testID}>
       <ScreenDrawer menu={model.menuData}>
         <View style={styles.fill}>
           <TopInset />
-          <ContentAppBar onBack={() => navigator.pop()} onShare={onShare} actions={actions} />
+          <ContentAppBar onBack={() => navigator.pop()} onShare={onShare} actions={actions} landOnBack={landOnBack} />
           <View style={styles.fill} role="main">
             {children}
           </View>

@@ -1,5 +1,5 @@
-import { render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { LoadingScreen } from './loading_screen';
@@ -24,6 +24,16 @@ test('the logo at height 40, a 50 gap and the animated loader at height 60 are s
   expect(StyleSheet.flatten(gap.props.style)).toEqual({ height: 50 });
   expect(JSON.stringify(loader.props.source)).toContain('loader2.gif');
   expect(StyleSheet.flatten(loader.props.style)).toMatchObject({ height: 60 });
+});
+
+test('for a reader who asks for less motion the loader is its still frame', async () => {
+  jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValueOnce(true);
+  render(<LoadingScreen />);
+  await act(async () => undefined);
+  const column = screen.getByTestId('loading-screen').children[0] as ReactTestInstance;
+  const loader = column.children.filter((child): child is ReactTestInstance => typeof child !== 'string')[2];
+  expect(JSON.stringify(loader.props.source)).toContain('loader-still.png');
+  expect(loader.props.autoplay).toBe(false);
 });
 
 test('screen readers hear "Loading" from the logo, and nothing from the animation', () => {

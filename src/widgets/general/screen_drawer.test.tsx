@@ -1,6 +1,6 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
-import { Pressable, Text } from 'react-native';
+import { AccessibilityInfo, Pressable, Text } from 'react-native';
 import type { Drawer } from 'react-native-drawer-layout';
 
 import { captureBackHandlers } from '@test/back_handler';
@@ -37,9 +37,9 @@ function drawer(): DrawerProps {
 
 /** The screen's own menu button, reaching the drawer through the hook. */
 function MenuButton() {
-  const { openDrawer, isOpen } = useScreenDrawer();
+  const { openDrawer, isOpen, openerRef } = useScreenDrawer();
   return (
-    <Pressable accessibilityLabel="Open menu" accessibilityRole="button" onPress={openDrawer}>
+    <Pressable ref={openerRef} accessibilityLabel="Open menu" accessibilityRole="button" onPress={openDrawer}>
       <Text>{isOpen ? 'drawer open' : 'drawer closed'}</Text>
     </Pressable>
   );
@@ -66,6 +66,7 @@ function fire(event: () => void) {
 beforeEach(() => {
   jest.useFakeTimers();
   mockDrawerProps = undefined;
+  jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mockClear();
 });
 
 afterEach(() => {
@@ -86,7 +87,7 @@ describe('ScreenDrawer', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
     expect(drawer().open).toBe(true);
     expect(menuShown()).toBe(true);
-    expect(screen.getByText('drawer open')).toBeOnTheScreen();
+    expect(screen.getByText('drawer open', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 
   test('the back button closes an open drawer and is left alone while the drawer is closed', () => {
@@ -160,6 +161,47 @@ describe('ScreenDrawer', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Close menu' }));
     fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
     expect(screen.getByRole('button', { name: 'Sport' })).toBeCollapsed();
+  });
+
+  describe('while the menu is open, the reader is in it', () => {
+    /** The label of the control the screen reader's focus was last sent to. */
+    function lastFocused(): unknown {
+      const calls = jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mock.calls.filter(([, type]) => type === 'focus');
+      const target = calls.at(-1)?.[0] as { props?: { accessibilityLabel?: string } } | undefined;
+      return target?.props?.accessibilityLabel;
+    }
+
+    test('the screen behind is hidden from TalkBack and VoiceOver exactly while the drawer counts as open', () => {
+      renderScreen();
+      const behind = () => screen.getByTestId('behind-menu', { includeHiddenElements: true }).props;
+      expect(behind()).toMatchObject({ importantForAccessibility: 'auto', accessibilityElementsHidden: false });
+      fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+      expect(behind()).toMatchObject({ importantForAccessibility: 'no-hide-descendants', accessibilityElementsHidden: true, inert: true });
+      expect(screen.queryByRole('button', { name: 'Open menu' })).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Close menu' }));
+      expect(behind()).toMatchObject({ importantForAccessibility: 'auto', accessibilityElementsHidden: false, inert: false });
+      expect(screen.getByRole('button', { name: 'Open menu' })).toBeOnTheScreen();
+    });
+
+    test.each([
+      ['its close button', () => fireEvent.press(screen.getByRole('button', { name: 'Close menu' }))],
+      ['the back button', (press: () => boolean) => act(() => void press())],
+      ['a swipe', () => fire(() => drawer().onClose())],
+    ])('opening puts the focus on the menu, closing by %s brings it back to the menu button', (_how, close) => {
+      const { press } = captureBackHandlers();
+      renderScreen();
+      fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+      expect(lastFocused()).toBe('Close menu');
+      close(press);
+      expect(lastFocused()).toBe('Open menu');
+    });
+
+    test('a swipe that only shows the menu moves no focus', () => {
+      renderScreen();
+      fire(() => drawer().onGestureStart!());
+      fire(() => drawer().onClose());
+      expect(AccessibilityInfo.sendAccessibilityEvent).not.toHaveBeenCalled();
+    });
   });
 
   test('children given as a function receive the controls', () => {

@@ -1,13 +1,14 @@
-import { NavigationContext } from '@react-navigation/native';
-import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useState } from 'react';
-import { BackHandler, StyleSheet, type StyleProp, View, type ViewStyle } from 'react-native';
+import { createContext, type ReactNode, type RefObject, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, type StyleProp, View, type ViewProps, type ViewStyle } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
+import { moveFocusTo } from '@/platform/focus';
 import type { JsonList } from '@/scoped-models/documents';
 import { colors } from '@/theme';
 
 import { BottomInset, TopInset } from './safe_area';
 import { SideMenuList } from './side_menu_list';
+import { useDismissKeys } from './use_dismiss_keys';
 
 export interface ScreenDrawerControls {
   isOpen: boolean;
@@ -15,10 +16,15 @@ export interface ScreenDrawerControls {
   closeDrawer: () => void;
 }
 
-const ScreenDrawerContext = createContext<ScreenDrawerControls | null>(null);
+interface ScreenDrawerContextValue extends ScreenDrawerControls {
+  /** The screen's menu button: focus returns to it when the menu closes. */
+  openerRef: RefObject<View | null>;
+}
+
+const ScreenDrawerContext = createContext<ScreenDrawerContextValue | null>(null);
 
 /** The drawer of the screen around the caller: its menu button opens it. */
-export function useScreenDrawer(): ScreenDrawerControls {
+export function useScreenDrawer(): ScreenDrawerContextValue {
   const controls = useContext(ScreenDrawerContext);
   if (!controls) throw new Error('useScreenDrawer needs a ScreenDrawer above it');
   return controls;
@@ -43,6 +49,20 @@ interface DrawerState {
 }
 
 const FULL_WIDTH = { width: '100%' } as const;
+
+/**
+ * The screen behind an open menu is out of reach: of the keyboard (`inert`,
+ * which react-native-web passes to the element) and of screen readers. The
+ * drawer library hides it from TalkBack and VoiceOver only once the menu has
+ * finished sliding in; these hold from the moment it counts as open.
+ */
+function behindMenuProps(open: boolean): ViewProps {
+  return {
+    importantForAccessibility: open ? 'no-hide-descendants' : 'auto',
+    accessibilityElementsHidden: open,
+    ...({ inert: open } as ViewProps),
+  };
+}
 
 /**
  * A screen's own side menu, as wide as the screen. The menu exists only
@@ -73,25 +93,27 @@ export function ScreenDrawer({ menu, children, style }: ScreenDrawerProps) {
     if (closing) setState((s) => (s.open ? s : { ...s, mounted: false }));
   }, []);
 
-  // The back button closes an open drawer first, on the screen that is showing it.
-  const navigation = useContext(NavigationContext);
+  // The back button (Escape on the web) closes an open drawer first, on the screen that is showing it.
+  useDismissKeys(state.open, closeDrawer);
+
+  // An opening takes the focus to the menu's first control; a closing brings it back to the menu button.
+  const openerRef = useRef<View | null>(null);
+  const firstControlRef = useRef<View | null>(null);
+  const wasOpen = useRef(false);
   useEffect(() => {
-    if (!state.open) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (navigation && !navigation.isFocused()) return false;
-      closeDrawer();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [state.open, navigation, closeDrawer]);
+    if (state.open === wasOpen.current) return;
+    wasOpen.current = state.open;
+    moveFocusTo(state.open ? firstControlRef.current : openerRef.current);
+  }, [state.open]);
 
   const controls = useMemo(
     () => ({ isOpen: state.open, openDrawer, closeDrawer }),
     [state.open, openDrawer, closeDrawer],
   );
+  const contextValue = useMemo(() => ({ ...controls, openerRef }), [controls]);
 
   return (
-    <ScreenDrawerContext.Provider value={controls}>
+    <ScreenDrawerContext.Provider value={contextValue}>
       <Drawer
         open={state.open}
         onOpen={openDrawer}
@@ -106,13 +128,15 @@ export function ScreenDrawer({ menu, children, style }: ScreenDrawerProps) {
             // The menu scrolls between the system bars, which show its own grey.
             <View style={styles.menuFrame} testID="side-menu-frame">
               <TopInset color={colors.lightBackground} />
-              <SideMenuList key={state.key} menu={menu} onClose={closeDrawer} />
+              <SideMenuList key={state.key} menu={menu} onClose={closeDrawer} firstControlRef={firstControlRef} />
               <BottomInset color={colors.lightBackground} />
             </View>
           ) : null
         }
       >
-        {typeof children === 'function' ? children(controls) : children}
+        <View style={styles.behindMenu} {...behindMenuProps(state.open)} testID="behind-menu">
+          {typeof children === 'function' ? children(controls) : children}
+        </View>
       </Drawer>
     </ScreenDrawerContext.Provider>
   );
@@ -120,4 +144,5 @@ export function ScreenDrawer({ menu, children, style }: ScreenDrawerProps) {
 
 const styles = StyleSheet.create({
   menuFrame: { flex: 1, backgroundColor: colors.lightBackground },
+  behindMenu: { flex: 1 },
 });

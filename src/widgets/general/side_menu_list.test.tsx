@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { Dimensions, Pressable, Text } from 'react-native';
 
 import { adsConsent } from '@/ads_consent';
 import { EXPANSION_DURATION_MS } from '@/extensions/expansionTile';
@@ -8,7 +8,7 @@ import { launchURL } from '@/platform/launch_url';
 import type { JsonList, JsonObject } from '@/scoped-models/documents';
 import { MainModel } from '@/scoped-models/main_model';
 import { ModelHolder } from '@/scoped-models/model_holder';
-import { colors } from '@/theme';
+import { colors, MIN_TAP_TARGET } from '@/theme';
 
 import {
   AdsConsent,
@@ -51,7 +51,8 @@ function openMenu() {
 }
 
 function isOpen() {
-  return screen.queryByText('drawer open') !== null;
+  // The screen behind an open menu is hidden from screen readers.
+  return screen.queryByText('drawer open', { includeHiddenElements: true }) !== null;
 }
 
 function row(name: string) {
@@ -146,6 +147,19 @@ describe('menu entries', () => {
     expect(row('Empty group')).toBeExpanded();
     const grid = screen.getByTestId('expansion-body');
     expect(within(grid).queryAllByRole('button')).toHaveLength(0);
+  });
+
+  test('on a narrow screen a subitem row is still a finger high', () => {
+    const windowAtStart = Dimensions.get('window');
+    Dimensions.set({ window: { ...windowAtStart, width: 195 }, screen: Dimensions.get('screen') });
+    try {
+      renderScreen([{ title: 'Group', sub: [{ title: 'One', type: 1, id: 1 }] }]);
+      openMenu();
+      fireEvent.press(row('Group'));
+      expect(row('One')).toHaveStyle({ minHeight: MIN_TAP_TARGET });
+    } finally {
+      act(() => Dimensions.set({ window: windowAtStart, screen: Dimensions.get('screen') }));
+    }
   });
 
   test('subitems are rows 8 times as wide as high (or more, for larger text), indented 25, in a white box on the grey menu', () => {

@@ -1,5 +1,4 @@
-import { Image } from 'expo-image';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { type RefObject, useEffect, useState, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { adsConsent } from '@/ads_consent';
@@ -12,6 +11,7 @@ import { useModel, useModelRebuild } from '@/scoped-models/model_holder';
 import { colors, MIN_TAP_TARGET, textFont } from '@/theme';
 
 import { useAppBarHeight } from './app_bar_button';
+import { BundledImage } from './bundled_image';
 import { barLogo, logoImage } from './logo';
 import { MyBehavior } from './scroll_behavior';
 import { Tappable } from './tappable';
@@ -29,7 +29,8 @@ const SUBITEM_INDENT = 25;
 const BOX_MARGIN_HORIZONTAL = 10;
 const BOX_MARGIN_VERTICAL = 3;
 
-const FIXED_ENTRIES: readonly { label: string; route: string }[] = [
+/** The information pages, as the menu lists them; their labels are their names. */
+export const INFORMATION_PAGES: readonly { label: string; route: string }[] = [
   { label: 'Advertise with us', route: '/advertise' },
   { label: 'Terms of use', route: '/terms' },
   { label: 'Privacy Policy', route: '/policy' },
@@ -41,6 +42,8 @@ export interface SideMenuListProps {
   menu: JsonList;
   /** Closes the drawer that shows this menu. */
   onClose: () => void;
+  /** Set to the menu's first control (its close button), where an opening puts the focus. */
+  firstControlRef?: RefObject<View | null>;
 }
 
 /**
@@ -48,7 +51,7 @@ export interface SideMenuListProps {
  * four fixed entries. It is built afresh at every opening; an opening that
  * finds no menu (its fetch at start failed) asks for it again.
  */
-export function SideMenuList({ menu, onClose }: SideMenuListProps) {
+export function SideMenuList({ menu, onClose, firstControlRef }: SideMenuListProps) {
   const entries = useMenuEntries(menu);
   const _goHome = () => {
     onClose();
@@ -58,10 +61,10 @@ export function SideMenuList({ menu, onClose }: SideMenuListProps) {
   return (
     <ScrollView {...MyBehavior} style={styles.menu} role="navigation" aria-label="Menu" testID="side-menu">
       <View style={[styles.headerBar, { height: useAppBarHeight() }]}>
-        <CloseMenuButton onPress={onClose} />
+        <CloseMenuButton onPress={onClose} buttonRef={firstControlRef} />
         <View style={styles.headerTitle} pointerEvents="box-none">
           <Tappable accessibilityLabel="Home" accessibilityRole="button" onPress={_goHome} style={styles.homeButton}>
-            <Image source={logoImage} contentFit="contain" style={barLogo} accessibilityLabel="" />
+            <BundledImage source={logoImage} style={barLogo} accessibilityLabel="" />
           </Tappable>
         </View>
         {/* Keeps the logo centred; invisible and inert. */}
@@ -70,7 +73,7 @@ export function SideMenuList({ menu, onClose }: SideMenuListProps) {
       {entries.map((item, index) => (
         <MenuEntry key={index} item={item} />
       ))}
-      {FIXED_ENTRIES.map(({ label, route }) => (
+      {INFORMATION_PAGES.map(({ label, route }) => (
         <View key={route}>
           <Tappable accessibilityRole="button" onPress={() => navigator.pushNamed(route)} style={styles.fixedEntry}>
             <Text style={styles.fixedEntryText}>{label}</Text>
@@ -120,10 +123,10 @@ function useMenuEntries(menu: JsonList): JsonList {
 }
 
 /** Rebuilt on every model notification; it shows no model data. */
-function CloseMenuButton({ onPress }: { onPress: () => void }) {
+function CloseMenuButton({ onPress, buttonRef }: { onPress: () => void; buttonRef?: RefObject<View | null> }) {
   useModelRebuild();
   return (
-    <Tappable accessibilityLabel="Close menu" accessibilityRole="button" onPress={onPress} style={styles.iconButton}>
+    <Tappable ref={buttonRef} accessibilityLabel="Close menu" accessibilityRole="button" onPress={onPress} style={styles.iconButton}>
       <CloseIcon />
     </Tappable>
   );
@@ -131,8 +134,8 @@ function CloseMenuButton({ onPress }: { onPress: () => void }) {
 
 function MenuEntry({ item }: { item: unknown }) {
   const { width } = useWindowDimensions();
-  // Subitem rows are an eighth of their width high, or more when larger text needs it.
-  const subitemHeight = { minHeight: (width - 2 * BOX_MARGIN_HORIZONTAL) / SUBITEM_ASPECT_RATIO };
+  // Subitem rows are an eighth of their width high, or more when larger text needs it; never less than a finger.
+  const subitemHeight = { minHeight: Math.max(MIN_TAP_TARGET, (width - 2 * BOX_MARGIN_HORIZONTAL) / SUBITEM_ASPECT_RATIO) };
   const label = readText(item, 'title');
   const title = <Text style={styles.entryText}>{label}</Text>;
   // An entry without a title shows an empty row; screen readers and the keyboard pass it by.

@@ -1,11 +1,12 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { navigator } from '@/navigation/navigator';
 import { colors } from '@/theme';
 
 import { useAppBarHeight } from './app_bar_button';
+import { BundledImage } from './bundled_image';
 import { barLogo, barLogoRoom, logoImage } from './logo';
+import { useScreenLanding } from './screen_landing';
 import { Tappable } from './tappable';
 
 const backIcon: number = require('../../../assets/images/back-icon.png');
@@ -22,11 +23,16 @@ export function StaticPageAppBar() {
   const side = [styles.side, { height }];
   return (
     <View style={[styles.bar, { height }]} role="banner" testID="app-bar">
-      <Tappable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigator.pop()} style={side} hitSlop={12}>
-        <Image source={backIcon} style={styles.backIcon} contentFit="contain" accessibilityLabel="" />
+      <Tappable
+        // The page has no heading: the reader lands on its first control.
+        ref={useScreenLanding()}
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={() => navigator.pop()} style={side} hitSlop={12}>
+        <BundledImage source={backIcon} style={styles.backIcon} accessibilityLabel="" />
       </Tappable>
       <View style={styles.title}>
-        <Image source={logoImage} style={barLogo} contentFit="contain" accessibilityLabel="Korvane" />
+        <BundledImage source={logoImage} style={barLogo} accessibilityLabel="Korvane" />
       </View>
       <View style={side} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
         <View style={styles.invisibleMenu} />

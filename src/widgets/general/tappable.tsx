@@ -1,4 +1,5 @@
-import { Platform, Pressable, type PressableProps, type PressableStateCallbackType, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import type { Ref } from 'react';
+import { Platform, Pressable, type PressableProps, type PressableStateCallbackType, type StyleProp, StyleSheet, type View, type ViewStyle } from 'react-native';
 
 /** How far a pressed control fades on iOS and the web. */
 export const PRESSED_OPACITY = 0.6;
@@ -7,6 +8,8 @@ export const RIPPLE = { color: 'rgba(0, 0, 0, 0.12)', foreground: true } as cons
 
 export interface TappableProps extends Omit<PressableProps, 'style' | 'android_ripple'> {
   style?: StyleProp<ViewStyle>;
+  /** The drawn control, for moving the focus to it. */
+  ref?: Ref<View>;
 }
 
 const pressedStyle = StyleSheet.create({ pressed: { opacity: PRESSED_OPACITY } }).pressed;

@@ -1,10 +1,11 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppBarHeight } from '@/widgets/general/app_bar_button';
+import { BundledImage } from '@/widgets/general/bundled_image';
 import { headingProps } from '@/widgets/general/heading';
 import { barLogo, barLogoRoom, logoImage } from '@/widgets/general/logo';
 import { useScreenDrawer } from '@/widgets/general/screen_drawer';
+import { useScreenLanding } from '@/widgets/general/screen_landing';
 import { Tappable } from '@/widgets/general/tappable';
 
 const menuIcon: number = require('../../../assets/images/menu-icon.png');
@@ -17,17 +18,17 @@ const TRAILING_SIZE = 30;
 
 /** The home screen's bar: menu button, centred logo, and an invisible twin of the menu button. */
 export function HomeAppBar() {
-  const { openDrawer } = useScreenDrawer();
+  const { openDrawer, openerRef } = useScreenDrawer();
   const height = useAppBarHeight();
   const side = [styles.side, { height }];
   return (
     <View style={[styles.bar, { height }]} role="banner" testID="app-bar">
-      <Tappable accessibilityRole="button" accessibilityLabel="Open menu" onPress={openDrawer} style={side} hitSlop={12}>
-        <Image source={menuIcon} style={styles.menuIcon} contentFit="contain" accessibilityLabel="" />
+      <Tappable ref={openerRef} accessibilityRole="button" accessibilityLabel="Open menu" onPress={openDrawer} style={side} hitSlop={12}>
+        <BundledImage source={menuIcon} style={styles.menuIcon} accessibilityLabel="" />
       </Tappable>
       {/* The publication's name is the home screen's title. */}
-      <View style={styles.title} {...headingProps(1)}>
-        <Image source={logoImage} style={barLogo} contentFit="contain" accessibilityLabel="Korvane" />
+      <View ref={useScreenLanding()} style={styles.title} {...headingProps(1)}>
+        <BundledImage source={logoImage} style={barLogo} accessibilityLabel="Korvane" />
       </View>
       <View style={side} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
         <View style={{ width: TRAILING_SIZE, height: TRAILING_SIZE }} />

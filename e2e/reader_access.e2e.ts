@@ -1,0 +1,302 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { findArticle } from '../content-service/fixtures/articles';
+import { findCategory } from '../content-service/fixtures/categories';
+import { type AppPage, openApp, PHONE_AT_200_PERCENT, withSharedBrowser } from './browser';
+import { cardByHeadline } from './cards';
+
+/**
+ * What keyboard and screen-reader users meet: where the focus goes, what the
+ * browser tab says, and layouts that hold at 200 % zoom and with less motion.
+ */
+let browser: Browser;
+withSharedBrowser((launched) => {
+  browser = launched;
+});
+
+const CATEGORY_ID = 12;
+const ARTICLE_ID = 4242;
+
+/** The focused element, described by its name, its text or its picture's: "button Open menu", "heading LOCAL NEWS". */
+const focusedScript = `(() => {
+  const element = document.activeElement;
+  if (!element || element === document.body) return 'body';
+  const role = element.getAttribute('role') || element.tagName.toLowerCase();
+  const picture = element.querySelector('img[alt]');
+  const name = element.getAttribute('aria-label') || (element.textContent || '').trim() || (picture ? picture.alt : '');
+  return role + ' ' + name.slice(0, 60);
+})()`;
+const focused = (page: Page): Promise<string> => page.evaluate(focusedScript);
+
+/** Polls until the focus is on the given element: focus moves once the screen has drawn it. */
+async function expectFocus(page: Page, expected: string): Promise<void> {
+  const deadline = Date.now() + 5000;
+  let now = await focused(page);
+  while (now !== expected && Date.now() < deadline) {
+    await page.waitForTimeout(50);
+    now = await focused(page);
+  }
+  expect(now).toBe(expected);
+}
+
+/** Polls until the browser tab reads the given title. */
+async function expectTitle(page: Page, expected: string): Promise<void> {
+  await page.waitForFunction((title) => document.title === title, expected, { timeout: 5000 }).catch(() => undefined);
+  expect(await page.title()).toBe(expected);
+}
+
+async function overlayGone(page: Page): Promise<void> {
+  await page.getByTestId('loading-screen').waitFor({ state: 'detached', timeout: 15000 });
+}
+
+async function closeAdIfShown(page: Page): Promise<void> {
+  const close = page.getByRole('button', { name: 'Close ad' });
+  if (await close.isVisible()) await close.click();
+}
+
+/** Opens the app on a phone of the given size and waits for the home feed, closing the start interstitial. */
+async function openHome(screen?: typeof PHONE_AT_200_PERCENT, beforeLoad?: (page: Page) => Promise<void>): Promise<AppPage> {
+  const app = await openApp(browser, 'ios', '/', beforeLoad, screen);
+  await app.page.getByTestId('home-page').waitFor({ timeout: 20000 });
+  await app.page.getByText('Close ad').click({ timeout: 20000 });
+  await overlayGone(app.page);
+  await app.page.getByTestId('home-feed').waitFor();
+  return app;
+}
+
+/** From the home feed, the article's card; waits for its screen with the overlay gone. */
+async function openArticle(page: Page): Promise<void> {
+  await cardByHeadline(page, findArticle(ARTICLE_ID)!.title).first().click();
+  await page.waitForURL(`**/article/${ARTICLE_ID}`);
+  await page.getByTestId('article-page').waitFor();
+  await overlayGone(page);
+}
+
+describe('the side menu with the keyboard', () => {
+  test('opens onto its first control, keeps Tab inside, tells whether a group is open, and Escape closes it onto its button', async () => {
+    const { page } = await openHome();
+    const openMenu = page.getByRole('button', { name: 'Open menu', exact: true });
+    await openMenu.focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('side-menu').waitFor();
+    await expectFocus(page, 'button Close menu');
+
+    // The screen behind is out of the Tab order and of the accessibility tree while the menu is open.
+    expect(await page.getByTestId('behind-menu').getAttribute('inert')).not.toBeNull();
+    const sections = page.getByRole('button', { name: 'Sections', exact: true });
+    for (let step = 0; step < 3; step++) {
+      await page.keyboard.press('Tab');
+      expect(await page.evaluate(() => document.activeElement?.closest('[data-testid="side-menu"]') !== null)).toBe(true);
+    }
+
+    expect(await sections.getAttribute('aria-expanded')).toBe('false');
+    await sections.focus();
+    await page.keyboard.press('Enter');
+    expect(await sections.getAttribute('aria-expanded')).toBe('true');
+
+    await page.keyboard.press('Escape');
+    await page.getByTestId('side-menu').waitFor({ state: 'detached' });
+    await expectFocus(page, 'button Open menu');
+    expect(await page.getByTestId('behind-menu').getAttribute('inert')).toBeNull();
+    await page.context().close();
+  });
+});
+
+describe('the text-size panel with the keyboard', () => {
+  test('opens onto "Larger text", names the size, marks the step at its end, and Escape closes it onto "Text size"', async () => {
+    const { page } = await openHome();
+    await openArticle(page);
+    await closeAdIfShown(page);
+    const textSize = page.getByRole('button', { name: 'Text size', exact: true });
+    await textSize.focus();
+    await page.keyboard.press('Enter');
+    await expectFocus(page, 'button Larger text');
+    const panel = page.getByTestId('font-size-panel');
+    expect(await panel.getAttribute('aria-label')).toBe('Text size: normal');
+    const larger = page.getByRole('button', { name: 'Larger text', exact: true });
+    const smaller = page.getByRole('button', { name: 'Smaller text', exact: true });
+    expect(await smaller.getAttribute('aria-disabled')).toBe('true');
+    expect(await larger.getAttribute('aria-disabled')).toBeNull();
+
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => document.querySelector('[data-testid="font-size-panel"]')?.getAttribute('aria-label') === 'Text size: extra large');
+    expect(await larger.getAttribute('aria-disabled')).toBe('true');
+    expect(await smaller.getAttribute('aria-disabled')).toBeNull();
+
+    await page.keyboard.press('Escape');
+    await expectFocus(page, 'button Text size');
+    // Escape went to the panel only: the article is still there.
+    expect(page.url()).toContain(`/article/${ARTICLE_ID}`);
+    await page.context().close();
+  });
+});
+
+describe('each screen says where the reader is', () => {
+  test('the tab title and the focus follow every screen change, and the article frame is named by its headline', async () => {
+    const category = findCategory(CATEGORY_ID)!;
+    const headline = findArticle(ARTICLE_ID)!.title;
+    const { page } = await openHome();
+    await expectTitle(page, 'Korvane');
+    await expectFocus(page, 'heading Korvane');
+
+    await page.getByRole('button', { name: 'Local News', exact: true }).first().click();
+    await page.waitForURL(`**/category/${CATEGORY_ID}`);
+    await overlayGone(page);
+    await expectTitle(page, `${category.title} – Korvane`);
+    // A screen opened under an interstitial has the reader there first; closing it brings them to the screen.
+    await closeAdIfShown(page);
+    await expectFocus(page, `heading ${category.title.toUpperCase()}`);
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.waitForURL('**/home');
+    await expectTitle(page, 'Korvane');
+    await expectFocus(page, 'heading Korvane');
+
+    await page.getByRole('button', { name: 'Breaking news', exact: true }).click();
+    await page.waitForURL('**/breaking_news');
+    await overlayGone(page);
+    await expectTitle(page, 'Breaking news – Korvane');
+    await closeAdIfShown(page);
+    await expectFocus(page, 'heading BREAKING NEWS');
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.waitForURL('**/home');
+
+    await openArticle(page);
+    await expectTitle(page, `${headline} – Korvane`);
+    await closeAdIfShown(page);
+    await expectFocus(page, 'button Back');
+    expect(await page.locator('[data-testid="article-web-view"] iframe').getAttribute('title')).toBe(headline);
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.waitForURL('**/home');
+
+    await page.getByLabel('Open menu').click();
+    await page.getByRole('button', { name: 'Terms of use', exact: true }).click();
+    await page.waitForURL('**/terms');
+    await expectTitle(page, 'Terms of use – Korvane');
+    await expectFocus(page, 'button Back');
+    await page.context().close();
+  });
+});
+
+/** True when the page (the whole app) can scroll sideways. */
+const scrollsSideways = (page: Page) =>
+  page.evaluate(() => document.documentElement.scrollWidth > document.documentElement.clientWidth || document.body.scrollWidth > document.body.clientWidth);
+
+/**
+ * Headline words drawn across two lines: a word whose letters land on more
+ * than one line was broken inside. Read from every card title in the feed.
+ */
+const brokenWordsScript = `(() => {
+  const broken = [];
+  for (const card of document.querySelectorAll('[data-testid="card-title-box"] [dir], [data-testid="card-title-box"] div')) {
+    for (const node of card.childNodes) {
+      if (node.nodeType !== Node.TEXT_NODE) continue;
+      const text = node.textContent;
+      const words = /\\S+/g;
+      let match;
+      while ((match = words.exec(text))) {
+        const range = document.createRange();
+        range.setStart(node, match.index);
+        range.setEnd(node, match.index + match[0].length);
+        const tops = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)));
+        if (tops.size > 1) broken.push(match[0]);
+      }
+    }
+  }
+  return broken;
+})()`;
+
+describe('at 200 % zoom (a 195 × 422 screen)', () => {
+  test('no screen scrolls sideways and no card headline breaks inside a word', async () => {
+    const { page } = await openHome(PHONE_AT_200_PERCENT);
+    expect(await scrollsSideways(page)).toBe(false);
+    // Every section is drawn as it comes into view: walk the feed to its end.
+    const feed = page.getByTestId('home-feed');
+    const broken = new Set<string>();
+    for (let step = 0; step < 200; step++) {
+      for (const word of (await page.evaluate(brokenWordsScript)) as string[]) broken.add(word);
+      const atEnd = await feed.evaluate((element) => {
+        const scroller = element.querySelector('[data-testid="home-feed"] > div') ?? element;
+        const target = scroller.scrollHeight > scroller.clientHeight ? scroller : element;
+        const before = target.scrollTop;
+        target.scrollBy(0, target.clientHeight);
+        return target.scrollTop === before;
+      });
+      expect(await scrollsSideways(page)).toBe(false);
+      if (atEnd) break;
+    }
+    expect([...broken]).toEqual([]);
+    expect(await page.locator('[data-testid="stacked-card"]').count()).toBeGreaterThan(0);
+
+    await page.getByRole('button', { name: 'Open menu', exact: true }).click();
+    await page.getByTestId('side-menu').waitFor();
+    expect(await scrollsSideways(page)).toBe(false);
+    await page.getByRole('button', { name: 'Close menu', exact: true }).click();
+    await page.getByTestId('side-menu').waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: 'Breaking news', exact: true }).click();
+    await page.waitForURL('**/breaking_news');
+    await overlayGone(page);
+    expect(await scrollsSideways(page)).toBe(false);
+    await closeAdIfShown(page);
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.waitForURL('**/home');
+
+    await page.getByRole('button', { name: 'Local News', exact: true }).first().click();
+    await page.waitForURL(`**/category/${CATEGORY_ID}`);
+    await overlayGone(page);
+    expect(await scrollsSideways(page)).toBe(false);
+    await closeAdIfShown(page);
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.waitForURL('**/home');
+
+    await openArticle(page);
+    expect(await scrollsSideways(page)).toBe(false);
+    await page.context().close();
+  });
+
+  test('the interstitial stand-in shows its whole heading', async () => {
+    const app = await openApp(browser, 'ios', '/', undefined, PHONE_AT_200_PERCENT);
+    const heading = app.page.getByText('Advertisement', { exact: true });
+    await heading.waitFor({ timeout: 20000 });
+    const cut = await heading.evaluate((element) => element.scrollWidth > element.clientWidth || element.getBoundingClientRect().right > window.innerWidth);
+    expect(cut).toBe(false);
+    await app.page.context().close();
+  });
+
+  test('the consent dialog scrolls, and both its answers can be reached and pressed', async () => {
+    const app = await openApp(browser, 'eea', '/', undefined, { viewport: { width: 195, height: 300 }, deviceScaleFactor: 4 });
+    const { page } = app;
+    await page.getByTestId('consent-dialog').waitFor({ timeout: 20000 });
+    const consent = page.getByRole('button', { name: 'Consent', exact: true });
+    // A click lands only when the button can be brought on screen and nothing covers it.
+    await consent.click({ timeout: 5000 });
+    await page.getByTestId('consent-dialog').waitFor({ state: 'detached' });
+    await page.context().close();
+  });
+});
+
+describe('with reduced motion', () => {
+  test('the splash and the overlays show the loader still', async () => {
+    const app = await openApp(browser, 'ios', '/', (page) => page.emulateMedia({ reducedMotion: 'reduce' }));
+    const { page } = app;
+    /** The pictures every loader on the page is showing now. */
+    const loaderPictures = () =>
+      page.evaluate(() =>
+        [...document.images].map((img) => img.currentSrc).filter((src) => /\/loader[^/]*$/.test(src)),
+      );
+    await page.waitForFunction(() => [...document.images].some((img) => /\/loader/.test(img.currentSrc)), undefined, { timeout: 10000 });
+    const seen = new Set<string>();
+    const deadline = Date.now() + 30000;
+    // Sampled from the first splash until the home screen's overlay has gone.
+    while (!(await page.getByTestId('home-page').isVisible()) || (await page.getByTestId('loading-screen').count()) > 0) {
+      if (Date.now() > deadline) throw new Error('the home screen did not come');
+      for (const src of await loaderPictures()) seen.add(src.replace(/^.*\//, ''));
+      if (await page.getByText('Close ad').isVisible()) await page.getByText('Close ad').click();
+      await page.waitForTimeout(50);
+    }
+    expect(seen.size).toBeGreaterThan(0);
+    expect([...seen].filter((name) => !name.startsWith('loader-still'))).toEqual([]);
+    await page.context().close();
+  });
+});
