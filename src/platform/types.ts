@@ -204,8 +204,12 @@ export interface ConsentChoices {
 export interface ConsentService {
   /** What the last start left, read from the device without asking anything. */
   lastKnown(): Promise<ConsentInfo>;
-  /** Refreshes the information and shows the form when the reader has to answer; ends when the form is closed. */
-  gather(): Promise<ConsentInfo>;
+  /**
+   * Refreshes the information and shows the form when the reader has to
+   * answer; ends when the form is closed. `onAsking` is called once the
+   * service has answered that the reader will be asked, before the form shows.
+   */
+  gather(onAsking?: () => void): Promise<ConsentInfo>;
   /** The form where the reader changes the answer. */
   showPrivacyOptions(): Promise<ConsentInfo>;
   /** The purposes the reader allowed, from the answer kept on the device. */
