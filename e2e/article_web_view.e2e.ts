@@ -68,6 +68,24 @@ describe('the article web view on the web build', () => {
     await page.context().close();
   });
 
+  test('an article whose picture never answers is read, sized, and never failed for want of time', async () => {
+    await setFaults('ios', `path=${encodeURIComponent('/images/*')}&fault=hang`);
+    const app = await openArticle(ARTICLE_ID, async (page) => {
+      await page.clock.install();
+      await page.addInitScript(() => localStorage.setItem('fontSize', 'XL'));
+    });
+    const { page } = app;
+    const frame = await articleFrame(page);
+    // The stored size reaches the page while its picture is still on its way.
+    await frame.waitForFunction(() => document.documentElement.getAttribute('data-font-size') === 'XL', undefined, { timeout: 5000 });
+    expect(await frame.evaluate(() => document.readyState)).not.toBe('complete');
+    await page.clock.fastForward(21_000);
+    const screen = page.getByTestId('article-page').last();
+    expect(await screen.getByText('This page could not be loaded.').count()).toBe(0);
+    expect(await (await articleFrame(page)).locator('h1').textContent()).toBe('Coastal road reopens after landslip');
+    await page.context().close();
+  });
+
   test('the web view ends where the footer begins, with the placeholder and with the shown footer', async () => {
     const app = await openArticle(ARTICLE_ID);
     const { page } = app;

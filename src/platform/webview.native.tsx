@@ -15,6 +15,9 @@ type WebViewMessageEvent = EventOf<'onMessage'>;
 type WebViewOpenWindowEvent = EventOf<'onOpenWindow'>;
 type WebViewErrorEvent = EventOf<'onError'>;
 
+/** The message the iOS page sends once its document has been parsed. */
+export const SHOWN_MESSAGE = 'korvane:shown';
+
 /**
  * Android's web view waits 250 ms for the app's answer to a navigation and
  * then lets it load (RNCWebViewClient.shouldOverrideUrlLoading). Links the
@@ -25,6 +28,30 @@ type WebViewErrorEvent = EventOf<'onError'>;
 const NATIVE_LINK_CATCHER = linkCatcherScript(
   'function (message) { window.ReactNativeWebView.postMessage(JSON.stringify(message)); }',
 );
+
+/**
+ * iOS has no event for a committed document: its load start comes with the
+ * navigation decision, before any request, and its progress moves before
+ * the answer too. A script at document start (main frame only, like the
+ * message channel) runs in the committed document and says so once the
+ * document has been parsed. Android reports the commit itself (see
+ * `onLoadStart` below).
+ */
+const DOCUMENT_SHOWN_SCRIPT = `(function () {
+  var post = function () { window.ReactNativeWebView.postMessage(${JSON.stringify(JSON.stringify({ type: SHOWN_MESSAGE }))}); };
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', post, { once: true });
+  else post();
+})();`;
+
+/** Reads the iOS page's document-shown message. */
+function isShownMessage(data: string): boolean {
+  try {
+    const message = JSON.parse(data) as { type?: unknown } | null;
+    return typeof message === 'object' && message !== null && message.type === SHOWN_MESSAGE;
+  } catch {
+    return false;
+  }
+}
 
 /** Every scheme reaches the decision; the web view would otherwise hand non-web links to the system itself. */
 const ALL_ORIGINS = ['*'];
@@ -69,6 +96,7 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
     sourceUri,
     style,
     onShouldStartLoad,
+    onDocumentShown,
     onLoadEnd,
     onLoadFailed,
     catchLinkActivation = false,
@@ -79,7 +107,10 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
   ref,
 ) {
   const webView = useRef<WebView>(null);
-  const latest = useLatest({ onShouldStartLoad, onLoadEnd, onLoadFailed });
+  const latest = useLatest({ onShouldStartLoad, onDocumentShown, onLoadEnd, onLoadFailed });
+  const os = Platform.OS;
+  /** iOS learns of the document from the page; Android from its load start. */
+  const shownByMessage = os === 'ios' && onDocumentShown !== undefined;
   /** Once a load of this view has failed, its later load events do not report a page. */
   const failed = useRef(false);
   useImperativeHandle(
@@ -109,8 +140,14 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
     [latest],
   );
 
+  const reportShown = useCallback(() => {
+    if (!failed.current) latest.current.onDocumentShown?.();
+  }, [latest]);
+
   const onMessage = useCallback(
     (event: WebViewMessageEvent) => {
+      if (shownByMessage && isShownMessage(event.nativeEvent.data)) return reportShown();
+      if (!catchLinkActivation) return;
       const url = navigationFromMessage(event.nativeEvent.data);
       if (url === null) return;
       // Android lets every frame post; only the page itself may hand over links.
@@ -118,7 +155,7 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
       if (sender !== null && sender !== webOrigin(sourceUri)) return;
       decideHandedOver(url);
     },
-    [decideHandedOver, sourceUri],
+    [decideHandedOver, sourceUri, shownByMessage, reportShown, catchLinkActivation],
   );
 
   const onOpenWindow = useCallback(
@@ -140,9 +177,23 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
     [reportFailure],
   );
 
+  /**
+   * Android's load start comes from `doUpdateVisitedHistory`
+   * (RNCWebViewClient), which the web view calls once the main document is
+   * committed; its `onPageStarted` sends nothing. iOS sends its load start
+   * with the navigation decision, which is too early to count.
+   */
+  const onLoadStart = useCallback(() => {
+    if (os === 'android') reportShown();
+  }, [os, reportShown]);
+
   const onLoad = useCallback(() => {
     if (!failed.current) latest.current.onLoadEnd?.();
   }, [latest]);
+
+  const beforeContent =
+    [catchLinkActivation ? NATIVE_LINK_CATCHER : '', shownByMessage ? DOCUMENT_SHOWN_SCRIPT : ''].filter(Boolean).join('\n') ||
+    undefined;
 
   return (
     <WebView
@@ -155,13 +206,14 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
       // A new window (target="_blank", window.open) never opens: its address is decided here.
       onOpenWindow={onOpenWindow}
       javaScriptCanOpenWindowsAutomatically
+      onLoadStart={onDocumentShown ? onLoadStart : undefined}
       onLoad={onLoad}
       onError={onError}
       onHttpError={reportFailure}
       javaScriptEnabled
       injectedJavaScript={allowZoom ? undefined : FIXED_SCALE_VIEWPORT}
-      injectedJavaScriptBeforeContentLoaded={catchLinkActivation ? NATIVE_LINK_CATCHER : undefined}
-      onMessage={catchLinkActivation ? onMessage : undefined}
+      injectedJavaScriptBeforeContentLoaded={beforeContent}
+      onMessage={catchLinkActivation || shownByMessage ? onMessage : undefined}
       mediaPlaybackRequiresUserAction
       allowsInlineMediaPlayback={false}
       allowsBackForwardNavigationGestures={false}

@@ -29,6 +29,7 @@ import { useLatest } from '../use_latest';
 
 const MESSAGE_PREFIX = 'korvane:';
 const RUN_MESSAGE = 'korvane:run';
+const SHOWN_MESSAGE = 'korvane:shown';
 const LOADED_MESSAGE = 'korvane:loaded';
 const LEAVING_MESSAGE = 'korvane:leaving';
 const FRAME_POLICY = "frame-src 'none'";
@@ -50,7 +51,7 @@ function installFramePolicy(): void {
   framePolicyInstalled = true;
 }
 
-/** The bridge in the page: scripts from the app, and the page's load and unload reported with its generation. */
+/** The bridge in the page: scripts from the app, and the page's arrival, load and unload reported with its generation. */
 function bridgeScript(generation: string): string {
   return `(function () {
   var app = window.parent;
@@ -62,6 +63,7 @@ function bridgeScript(generation: string): string {
     if (event.source !== app || !data || data.type !== ${JSON.stringify(RUN_MESSAGE)} || typeof data.script !== 'string') return;
     try { run(data.script); } catch (e) {}
   });
+  document.addEventListener('DOMContentLoaded', function () { post(${JSON.stringify(SHOWN_MESSAGE)}); });
   window.addEventListener('load', function () { post(${JSON.stringify(LOADED_MESSAGE)}); });
   window.addEventListener('pagehide', function () { post(${JSON.stringify(LEAVING_MESSAGE)}); });
 })();`;
@@ -95,12 +97,12 @@ function nextGeneration(): string {
 }
 
 export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebViewProps>(function PlatformWebView(
-  { sourceUri, style, onShouldStartLoad, onLoadEnd, onLoadFailed, testID },
+  { sourceUri, style, onShouldStartLoad, onDocumentShown, onLoadEnd, onLoadFailed, testID },
   ref,
 ) {
   useEffect(installFramePolicy, []);
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const latest = useLatest({ onShouldStartLoad, onLoadEnd, onLoadFailed });
+  const latest = useLatest({ onShouldStartLoad, onDocumentShown, onLoadEnd, onLoadFailed });
   /** The address on show, and how many times it was asked for: the decision may load a page in place, even this one again. */
   const [request, setRequest] = useState({ address: sourceUri, times: 1 });
   const [shown, setShown] = useState<Shown | null>(null);
@@ -148,7 +150,8 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
       const current = page.current;
       if (!data || typeof data.type !== 'string' || !data.type.startsWith(MESSAGE_PREFIX) || !current) return;
       if (data.generation !== current.generation) return;
-      if (data.type === LOADED_MESSAGE && fromFrame) latest.current.onLoadEnd?.();
+      if (data.type === SHOWN_MESSAGE && fromFrame) latest.current.onDocumentShown?.();
+      else if (data.type === LOADED_MESSAGE && fromFrame) latest.current.onLoadEnd?.();
       else if (data.type === LEAVING_MESSAGE) {
         // The page is being replaced by a navigation the browser refused.
         if (current.putBacks >= MAX_PUT_BACKS) {
