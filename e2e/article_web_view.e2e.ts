@@ -135,6 +135,36 @@ describe('the article web view on the web build', () => {
     await page.context().close();
   });
 
+  test('a page that hands over the same article 200 times by script opens it once', async () => {
+    const pageErrors: Error[] = [];
+    const app = await openApp(browser, 'ios', '/article/6661', async (page) => {
+      page.on('pageerror', (error) => pageErrors.push(error));
+    });
+    const { page } = app;
+    await page.waitForURL((url) => url.pathname !== '/article/6661', { timeout: 10000 });
+    await clearOverlay(page);
+    await articleFrame(page);
+    expect(await page.getByTestId('article-page').count()).toBe(2);
+    expect(pageErrors).toEqual([]);
+    await page.context().close();
+  });
+
+  test.each([
+    ['clicks an outside link by script', '6662', 'scripted-click'],
+    ['opens windows from a timer', '6663', 'timer-open'],
+  ])('a page that %s opens nothing; the reader\'s own tap still does', async (_case, id, via) => {
+    const app = await openArticle(id);
+    const { page } = app;
+    const frame = await articleFrame(page);
+    await frame.waitForFunction(() => document.documentElement.getAttribute('data-acted') === 'done');
+    // Handed-over links are taken in order: once the tap's address is open, the page's have been dealt with.
+    await frame.locator('#link-outside').click();
+    await waitForPlatformLine(app, 'open https://www.example.org/reports/harbour-survey');
+    expect(app.platformLines.filter((line) => line.includes(`via=${via}`))).toEqual([]);
+    expect(new URL(page.url()).pathname).toBe(`/article/${id}`);
+    await page.context().close();
+  });
+
   test('a hostile body page reaches neither the app nor any address without the decision', async () => {
     const app = await openArticle(HOSTILE_ID);
     const { page } = app;

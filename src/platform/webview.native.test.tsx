@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import { resetWebViewMock, webViewMock } from '../../jest/mocks/webview';
-import { NAVIGATE_MESSAGE } from './link_catcher';
+import { HANDED_OVER_INTERVAL_MS, NAVIGATE_MESSAGE } from './link_catcher';
 import { loadInPlaceScript, PlatformWebView, toNavigation } from './webview.native';
 import type { PlatformWebViewHandle, PlatformWebViewProps } from './types';
 
@@ -127,6 +127,27 @@ describe('links caught in the page before the native question', () => {
     expect(onShouldStartLoad.mock.calls).toEqual(decided ? [[{ url: LINK, isTopFrame: true }]] : []);
     // A refused link never loads: nothing is sent back to the page.
     expect(webView.injectJavaScript).not.toHaveBeenCalled();
+  });
+
+  describe('a page that hands over address after address', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    test.each([
+      ['caught links', () => webViewMock.fire('onMessage', { url: PAGE_ORIGIN, data: message(LINK) })],
+      ['new windows', () => webViewMock.fire('onOpenWindow', { targetUrl: LINK })],
+    ])('%s: one a second reaches the decision, the rest are dropped', (_case, handOver) => {
+      const onShouldStartLoad = jest.fn(() => false);
+      renderWebView({ onShouldStartLoad, catchLinkActivation: true });
+      for (let i = 0; i < 50; i++) handOver();
+      expect(onShouldStartLoad).toHaveBeenCalledTimes(1);
+      jest.advanceTimersByTime(HANDED_OVER_INTERVAL_MS - 1);
+      handOver();
+      expect(onShouldStartLoad).toHaveBeenCalledTimes(1);
+      jest.advanceTimersByTime(1);
+      handOver();
+      expect(onShouldStartLoad).toHaveBeenCalledTimes(2);
+    });
   });
 
   test('a caught link the decision allows loads in this view', () => {

@@ -1,10 +1,10 @@
-import { type ComponentProps, forwardRef, useCallback, useImperativeHandle, useMemo, useRef } from 'react';
+import { type ComponentProps, forwardRef, useCallback, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { originOf, parseWebAddress } from '@/widgets/webview/web_address';
 
-import { linkCatcherScript, navigationFromMessage } from './link_catcher';
+import { handOverGate, linkCatcherScript, navigationFromMessage } from './link_catcher';
 import type { PlatformWebViewHandle, PlatformWebViewProps, WebViewNavigation } from './types';
 import { useLatest } from '../use_latest';
 
@@ -113,6 +113,7 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
   const shownByMessage = os === 'ios' && onDocumentShown !== undefined;
   /** Once a load of this view has failed, its later load events do not report a page. */
   const failed = useRef(false);
+  const [mayHandOver] = useState(() => handOverGate());
   useImperativeHandle(
     ref,
     () => ({
@@ -130,14 +131,14 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
     [latest],
   );
 
-  /** An address handed over by the page (a caught link, a new window): decided like any navigation of the page. */
+  /** An address handed over by the page (a caught link, a new window): decided like any navigation of the page, at most one a second. */
   const decideHandedOver = useCallback(
     (url: string) => {
-      if (latest.current.onShouldStartLoad({ url, isTopFrame: true })) {
+      if (mayHandOver() && latest.current.onShouldStartLoad({ url, isTopFrame: true })) {
         webView.current?.injectJavaScript(loadInPlaceScript(url));
       }
     },
-    [latest],
+    [latest, mayHandOver],
   );
 
   const reportShown = useCallback(() => {

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { decodeBody } from '@/scoped-models/charset';
 
-import { linkCatcherScript, navigationFromMessage } from './link_catcher';
+import { handOverGate, linkCatcherScript, navigationFromMessage } from './link_catcher';
 import type { PlatformWebViewHandle, PlatformWebViewProps } from './types';
 import { useLatest } from '../use_latest';
 
@@ -106,6 +106,7 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
   /** The address on show, and how many times it was asked for: the decision may load a page in place, even this one again. */
   const [request, setRequest] = useState({ address: sourceUri, times: 1 });
   const [shown, setShown] = useState<Shown | null>(null);
+  const [mayHandOver] = useState(() => handOverGate());
   /** The page on show, its base address, and how many times it was put back. */
   const page = useRef<{ html: string; base: string; generation: string; putBacks: number } | null>(null);
 
@@ -140,7 +141,7 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
       if (!fromFrame && event.source !== null) return;
       const url = fromFrame ? navigationFromMessage(event.data) : null;
       if (url !== null) {
-        if (latest.current.onShouldStartLoad({ url, isTopFrame: true })) {
+        if (mayHandOver() && latest.current.onShouldStartLoad({ url, isTopFrame: true })) {
           page.current = null;
           setRequest((previous) => ({ address: url, times: previous.times + 1 }));
         }
@@ -162,7 +163,7 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [latest, show]);
+  }, [latest, show, mayHandOver]);
 
   useImperativeHandle(
     ref,
