@@ -72,6 +72,7 @@ export function WebviewWithOutbrain({ model }: WebviewWithOutbrainProps) {
         onShouldStartLoad={onShouldStartLoad}
         composeWithAppViews={view.composeWithAppViews}
         allowZoom
+        catchLinkActivation
       />
     </View>
   );
