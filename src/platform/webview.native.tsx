@@ -64,18 +64,17 @@ const FIXED_SCALE_VIEWPORT = `(function () {
 })();
 true;`;
 
-/** Schemes whose pages can only be the content of an embedded frame. */
-const FRAME_CONTENT_SCHEME = /^\s*(data|blob):/i;
-
 /**
  * Android reports every navigation as top-frame (and leaves the flag out of
- * the event). Its web view asks about embedded frames only for addresses that
- * are not http or https, so there a data: or blob: address is taken for an
- * embedded frame (an ad or a player) and everything else for the top frame.
- * iOS knows the main document's address, and a request for it is the top frame.
+ * the event): it asks about embedded frames only for addresses that are not
+ * http or https, and then cannot say which frame asks. Every Android
+ * navigation is therefore taken for the top frame, so a script that sets
+ * `location` to a data: or blob: page meets the decision and is refused
+ * (an embedded frame of such an address stays empty). iOS knows the main
+ * document's address, and a request for it is the top frame.
  */
 export function toNavigation(request: ShouldStartLoadRequest, os: string = Platform.OS): WebViewNavigation {
-  if (os === 'android') return { url: request.url, isTopFrame: !FRAME_CONTENT_SCHEME.test(request.url) };
+  if (os === 'android') return { url: request.url, isTopFrame: true };
   const isTopFrame = request.mainDocumentURL ? request.mainDocumentURL === request.url : request.isTopFrame !== false;
   return { url: request.url, isTopFrame };
 }
@@ -151,9 +150,10 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
       if (!catchLinkActivation) return;
       const url = navigationFromMessage(event.nativeEvent.data);
       if (url === null) return;
-      // Android lets every frame post; only the page itself may hand over links.
+      // Android lets every frame post, an opaque one (a sandboxed ad) as "null":
+      // only the page itself, at its own web origin, may hand over links.
       const sender = webOrigin(event.nativeEvent.url);
-      if (sender !== null && sender !== webOrigin(sourceUri)) return;
+      if (sender === null || sender !== webOrigin(sourceUri)) return;
       decideHandedOver(url);
     },
     [decideHandedOver, sourceUri, shownByMessage, reportShown, catchLinkActivation],

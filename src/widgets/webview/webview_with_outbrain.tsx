@@ -40,6 +40,7 @@ export function WebviewWithOutbrain({ model }: WebviewWithOutbrainProps) {
       device.platformWord(),
     );
     const context: RecommendationContext = {
+      contentServiceOrigin: config.contentServiceOrigin,
       recommendationsAddress,
       recommendationInfoAddress: config.recommendationInfoAddress,
       publicationSiteHosts: config.publicationSiteHosts,
