@@ -178,9 +178,28 @@ describe('font size', () => {
       'M',
     ],
   ])('loadFontSize with %s', async (_name, getItem, expected) => {
-    const model = new MainModel({ preferences: { getItem } });
+    const setItem = jest.fn(async () => undefined);
+    const model = new MainModel({ preferences: { getItem, setItem } });
     await model.loadFontSize();
     expect(model.fontSize).toBe(expected);
+    expect(setItem).not.toHaveBeenCalled();
+  });
+
+  test.each(['XXL', '', 'm', 'S', "M'); stolen = document.cookie; ('"])(
+    'a stored %j that is no size reads as "M" and is stored as "M"',
+    async (stored) => {
+      const setItem = jest.fn(async () => undefined);
+      const model = new MainModel({ preferences: { getItem: async () => stored, setItem } });
+      await model.loadFontSize();
+      expect(model.fontSize).toBe('M');
+      expect(setItem.mock.calls).toEqual([['fontSize', 'M']]);
+    },
+  );
+
+  test('a failing write of the "M" that replaces an unknown size still reads as "M"', async () => {
+    const model = new MainModel({ preferences: { getItem: async () => 'XXL', setItem: async () => Promise.reject(new Error('disk')) } });
+    await model.loadFontSize();
+    expect(model.fontSize).toBe('M');
   });
 });
 
