@@ -22,6 +22,11 @@ export const PUSHY_ARTICLES: Record<string, 'forged-messages' | 'scripted-clicks
   '6662': 'scripted-clicks',
   '6663': 'timer-windows',
 };
+/**
+ * The article whose body page rewrites itself with `document.open()` when
+ * its "Rewrite" button is tapped, into a page of one link to the escape.
+ */
+export const REWRITING_ARTICLE_ID = '6664';
 /** How many times each of those pages acts. */
 export const PUSHY_REPEATS = { 'forged-messages': 200, 'scripted-clicks': 30, 'timer-windows': 30 } as const;
 
@@ -168,6 +173,12 @@ function pushyScript(kind: (typeof PUSHY_ARTICLES)[string]): string {
   }
 }
 
+function rewriteButton(): string {
+  const written = `<!DOCTYPE html><html><body><h1 id="rewritten">Rewritten</h1><a id="rewritten-away" href="${ESCAPE_PATH}?via=document-open">Away</a></body></html>`;
+  const onclick = `document.open(); document.write(${JSON.stringify(written)}); document.close();`;
+  return `<button id="rewrite" type="button" onclick="${escapeHtml(onclick)}">Rewrite</button>`;
+}
+
 function page(title: string, head: string, body: string, htmlAttributes = ''): string {
   return `<!DOCTYPE html>
 <html lang="en"${htmlAttributes}>
@@ -224,6 +235,7 @@ ${links}
 </div>
 ${hostile.body}
 ${PUSHY_ARTICLES[id] ? `<script>${pushyScript(PUSHY_ARTICLES[id])}</script>` : ''}
+${id === REWRITING_ARTICLE_ID ? rewriteButton() : ''}
 <iframe class="ad-frame" title="Advertisement" src="${AD_FRAME_PATH}"></iframe>
 </article>`;
   return page(record.title, head, body, ` data-font-size="${size}"`);

@@ -1,5 +1,6 @@
 import type { Browser, Frame, Page } from 'playwright-core';
 
+import { HANDED_OVER_INTERVAL_MS } from '../src/platform/link_catcher';
 import { type AppPage, openApp, originOf, resetFaults, setFaults, waitForPlatformLine, withSharedBrowser } from './browser';
 
 let browser: Browser;
@@ -165,8 +166,24 @@ describe('the article web view on the web build', () => {
     await page.context().close();
   });
 
+  test('a page that rewrites itself with document.open(), out of reach of the bridge, is put back', async () => {
+    const app = await openArticle('6664');
+    const { page } = app;
+    const webViewFrame = '[data-testid="article-web-view"] iframe';
+    await page.locator(webViewFrame).evaluate((element) => element.setAttribute('data-tried', 'yes'));
+    // Pressed from the page's own script: the frame goes away under a tap that would wait for it.
+    await (await articleFrame(page)).evaluate(() => setTimeout(() => document.getElementById('rewrite')?.click(), 0));
+    // The article comes back in a new frame; neither the rewritten page nor the browser's page for a refused address stays.
+    await page.locator(`${webViewFrame}:not([data-tried])`).waitFor({ state: 'attached' });
+    const frame = await articleFrame(page);
+    expect(await frame.locator('#rewrite').count()).toBe(1);
+    expect(await frame.locator('#rewritten').count()).toBe(0);
+    expect(await requestCount(ESCAPES)).toBe(0);
+    await page.context().close();
+  });
+
   test('a hostile body page reaches neither the app nor any address without the decision', async () => {
-    const app = await openArticle(HOSTILE_ID);
+    const app = await openArticle(HOSTILE_ID, (page) => page.clock.install());
     const { page } = app;
     let frame = await articleFrame(page);
 
@@ -184,6 +201,8 @@ describe('the article web view on the web build', () => {
       ['hostile-blank', 'blank'],
       ['hostile-window-open', 'open'],
     ]) {
+      // A page hands over one address a second.
+      await page.clock.fastForward(HANDED_OVER_INTERVAL_MS);
       await frame.locator(`#${id}`).click();
       await waitForPlatformLine(app, `open ${OUTSIDE_ESCAPE}?via=${via}`);
     }

@@ -116,6 +116,32 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
     setShown({ html: framedPage(html, base, generation), generation });
   }, []);
 
+  /** The page on show is being replaced by a navigation the browser refused: put it back, or fail one that keeps trying. */
+  const putBack = useCallback(() => {
+    const current = page.current;
+    if (!current) return;
+    if (current.putBacks >= MAX_PUT_BACKS) {
+      page.current = null;
+      latest.current.onLoadFailed?.();
+    } else show(current.html, current.base, current.putBacks + 1);
+  }, [latest, show]);
+
+  /**
+   * The frame's own load events: the first is the page; another one in the
+   * same frame is something else in its place. A page that called
+   * `document.open()` has lost the bridge's listeners with its old
+   * document, so the browser's page for a refused navigation would stay.
+   */
+  const loadedFrame = useRef<string | null>(null);
+  const onFrameLoad = useCallback(
+    (generation: string | undefined) => {
+      if (generation === undefined || page.current?.generation !== generation) return;
+      if (loadedFrame.current === generation) putBack();
+      else loadedFrame.current = generation;
+    },
+    [putBack],
+  );
+
   useEffect(() => {
     const abort = new AbortController();
     const fail = () => {
@@ -153,17 +179,12 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
       if (data.generation !== current.generation) return;
       if (data.type === SHOWN_MESSAGE && fromFrame) latest.current.onDocumentShown?.();
       else if (data.type === LOADED_MESSAGE && fromFrame) latest.current.onLoadEnd?.();
-      else if (data.type === LEAVING_MESSAGE) {
-        // The page is being replaced by a navigation the browser refused.
-        if (current.putBacks >= MAX_PUT_BACKS) {
-          page.current = null;
-          latest.current.onLoadFailed?.();
-        } else show(current.html, current.base, current.putBacks + 1);
-      }
+      // The page is being replaced by a navigation the browser refused.
+      else if (data.type === LEAVING_MESSAGE) putBack();
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [latest, show, mayHandOver]);
+  }, [latest, mayHandOver, putBack]);
 
   useImperativeHandle(
     ref,
@@ -182,6 +203,7 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
         key: shown?.generation,
         sandbox: 'allow-scripts',
         srcDoc: shown?.html ?? '',
+        onLoad: () => onFrameLoad(shown?.generation),
         'data-address': request.address,
         title: testID ?? 'web view',
         style: FRAME_STYLE,
