@@ -1,4 +1,8 @@
-/** Unit and component tests run on the iOS preset (it resolves the .native twins); content-service integration runs in plain Node. */
+/**
+ * Unit and component tests run on the iOS preset (it resolves the .native twins), with
+ * packages resolved as Metro resolves them for the phones (jest/phone_resolver.js);
+ * content-service integration runs in plain Node.
+ */
 const shared = {
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@test/(.*)$': '<rootDir>/jest/$1' },
 };
@@ -10,11 +14,12 @@ module.exports = {
       ...shared,
       displayName: 'app',
       preset: 'jest-expo/ios',
+      resolver: '<rootDir>/jest/phone_resolver.js',
       setupFiles: ['<rootDir>/jest/setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest/after_env.ts'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|pushwoosh-react-native-plugin))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|pushwoosh-react-native-plugin|@native-html/.*|@jsamr/.*|react-freeze))',
       ],
     },
     {

@@ -1,7 +1,10 @@
 // Metro's settings: Expo's defaults, and on the web requires inlined, so that a module
 // runs when it is first used rather than before the splash. The phone bundles keep
-// Expo's default: there it makes the Hermes bytecode larger.
+// Expo's default: there it makes the Hermes bytecode larger. A few packages come to
+// the phones by their `main` rather than their `react-native` field (phone_entries.js).
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { takesMainOnPhones } = require('./phone_entries');
 
 const config = getDefaultConfig(__dirname);
 const defaultTransformOptions = config.transformer.getTransformOptions;
@@ -9,6 +12,13 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   const base = await defaultTransformOptions(entryPoints, options, getDependenciesOf);
   if (options.platform !== 'web') return base;
   return { ...base, transform: { ...base.transform, inlineRequires: true } };
+};
+
+const upstreamResolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const phoneMain = platform !== 'web' && platform != null && takesMainOnPhones(moduleName);
+  const next = upstreamResolveRequest ?? context.resolveRequest;
+  return next(phoneMain ? { ...context, mainFields: ['main'] } : context, moduleName, platform);
 };
 
 module.exports = config;

@@ -55,7 +55,15 @@ describe('article screen on the web build', () => {
     const frame = await articleFrame(app);
     expect(await fontSizeOf(frame)).toBe('M');
 
+    // The closed panel takes no focus, so the keyboard never lands on its buttons; the open one does.
+    const largerTakesFocus = () =>
+      page.locator('[aria-label="Larger text"]').evaluate((button: HTMLElement) => {
+        button.focus();
+        return document.activeElement === button;
+      });
+    expect(await largerTakesFocus()).toBe(false);
     await page.getByRole('button', { name: 'Text size' }).click();
+    expect(await largerTakesFocus()).toBe(true);
     await page.getByRole('button', { name: 'Larger text' }).click();
     await frame.waitForFunction(() => document.documentElement.getAttribute('data-font-size') === 'L');
     await page.getByRole('button', { name: 'Larger text' }).click();

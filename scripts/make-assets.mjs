@@ -319,6 +319,24 @@ function appIcon(w, h) {
   return pixels(ctx, w, h);
 }
 
+/**
+ * The icon letter alone, white on transparent, its height a share of the
+ * picture's: the launcher's adaptive layers (the system draws the background
+ * colour and masks the shape) and the notification's small icon (Android
+ * draws only its alpha, tinted).
+ */
+function glyphIcon(w, h, share) {
+  const [, ctx] = canvas(w, h);
+  ctx.fillStyle = '#FFFFFF';
+  ctx.font = '700 100px Mark';
+  const probe = inkBox(ctx, 'K');
+  const size = (100 * h * share) / (probe.bottom - probe.top);
+  ctx.font = '700 ' + size + 'px Mark';
+  const box = inkBox(ctx, 'K');
+  ctx.fillText('K', (w - (box.right - box.left)) / 2 - box.left, (h - (box.bottom - box.top)) / 2 - box.top);
+  return pixels(ctx, w, h);
+}
+
 /** One frame of the loader: a red arc turning over a light track, on white. */
 function loaderFrame(w, h, turn) {
   const [, ctx] = canvas(w, h);
@@ -403,7 +421,7 @@ function shareIconAndroid(w, h) {
   return pixels(ctx, w, h);
 }
 
-window.painters = { logo, menuIcon, sizeIcon, sizeStepIcon, videoBadge, placeholder, appIcon, loaderFrame, backIcon, shareIconIos, shareIconAndroid };
+window.painters = { logo, menuIcon, sizeIcon, sizeStepIcon, videoBadge, placeholder, appIcon, glyphIcon, loaderFrame, backIcon, shareIconIos, shareIconAndroid };
 `;
 
 async function openPainter() {
@@ -538,6 +556,11 @@ function writeGif(file, frames, delayMs, colours) {
 
 // ---------------------------------------------------------------------------
 
+/** The letter's height in the legacy icon, as a share of the side. */
+const ICON_GLYPH_SHARE = 0.56;
+const ADAPTIVE_GLYPH_SHARE = (ICON_GLYPH_SHARE * 72) / 108;
+// The letter is wider than it is high: 16 dp high keeps it inside the 20 dp left by the margins.
+const NOTIFICATION_GLYPH_SHARE = 16 / 24;
 const LOADER_FRAMES = 30;
 const LOADER_FRAME_MS = 30;
 /** Pixels per side; shown 60 high. */
@@ -570,6 +593,11 @@ async function main() {
     writePng('placeholder_square.png', await paint('placeholder', 600, 600, PLACEHOLDER_BG, PLACEHOLDER_GLYPH));
     writePng('icon.png', await paint('appIcon', 1024, 1024));
     writePng('favicon.png', await paint('appIcon', 48, 48));
+    // Adaptive icon layers fill 108 dp, of which a 66 dp circle is always shown: the letter keeps the
+    // legacy icon's size within the 72 dp the mask leaves.
+    writePng('adaptive-icon.png', await paint('glyphIcon', 1024, 1024, ADAPTIVE_GLYPH_SHARE));
+    // The status bar's 24 dp icon at its largest density (xxxhdpi, 96 px), with the 2 dp margin Android asks for.
+    writePng('notification-icon.png', await paint('glyphIcon', 96, 96, NOTIFICATION_GLYPH_SHARE));
 
     const frames = [];
     for (let i = 0; i < LOADER_FRAMES; i++) frames.push(await paint('loaderFrame', LOADER_SIZE, LOADER_SIZE, i / LOADER_FRAMES));

@@ -4,7 +4,7 @@
 // files and the totals), and the run stops there. The last lines say what ran
 // and how it went; the very last one is "N passed, N failed".
 //
-//   tsx scripts/run_tests.ts typecheck lint test:unit ...   (what npm test runs)
+//   tsx scripts/run_tests.ts typecheck typecheck:native lint test:unit ...   (what npm test runs)
 //   npm test -- --verbose       every step's output as it runs, as well
 //   npm test -- --keep-going    run the remaining steps after a failure
 import { spawn } from 'node:child_process';

@@ -2,7 +2,9 @@ import type { ExpoConfig } from 'expo/config';
 
 import { ADDRESS_ROUTES } from '@test/address_routes';
 
+import { buildAppConfig } from '../app.config';
 import { firebaseJsonFor } from '../config/firebase_json_plugin';
+import { SAMPLE_ADS_APP_IDS } from '../config/release_guard';
 
 import { APP_SCHEME } from './navigation/address_resolver';
 import { parseWebAddress } from './widgets/webview/web_address';
@@ -115,5 +117,91 @@ describe('consent and crash reports in the native builds', () => {
     [{ CRASH_REPORTS: 'on' }, { crashReports: true }],
   ])('%j gives %j', (env, expected) => {
     expect(deployment(env)).toMatchObject(expected);
+  });
+});
+
+describe('a production build', () => {
+  /** Every value a store build needs, set to something of the publication's own. */
+  const RELEASE_ENV: Record<string, string> = {
+    EAS_BUILD_PROFILE: 'production',
+    EAS_PROJECT_ID: '1b6c4bb4-0ad7-4d8e-9d7f-3d2f0e6d1c11',
+    CONTENT_SERVICE_ORIGIN: 'https://content.korvane.news',
+    PUBLICATION_SITE_ORIGIN: 'https://www.korvane.news',
+    PUBLICATION_SITE_HOSTS: 'korvane.news',
+    PARTNER_SITE_ORIGIN: 'https://www.dunmere.news',
+    PARTNER_SITE_HOSTS: 'dunmere.news',
+    AD_NETWORK_CODE: '21700001',
+    PARTNER_AD_NETWORK_CODE: '21700002',
+    GOOGLE_MOBILE_ADS_ANDROID_APP_ID: 'ca-app-pub-1111111111111111~2222222222',
+    GOOGLE_MOBILE_ADS_IOS_APP_ID: 'ca-app-pub-1111111111111111~3333333333',
+    PUSH_APPLICATION_CODE: 'KRV01-23456',
+    PUSH_SENDER_ID: '123456789012',
+    GOOGLE_SERVICES_JSON: './secrets/google-services.json',
+    GOOGLE_SERVICES_PLIST: './secrets/GoogleService-Info.plist',
+    ...Object.fromEntries(
+      ['ANDROID', 'IOS'].flatMap((platform) =>
+        ['API_KEY', 'APP_ID', 'PROJECT_ID', 'DATABASE_URL', 'STORAGE_BUCKET'].map((key) => [`FIREBASE_${platform}_${key}`, `korvane-${platform}-${key}`.toLowerCase()]),
+      ),
+    ),
+    FIREBASE_IOS_IOS_CLIENT_ID: '123456789012-abc.apps.googleusercontent.com',
+    FIREBASE_IOS_IOS_BUNDLE_ID: 'news.korvane.app',
+  };
+  const without = (name: string) => Object.fromEntries(Object.entries(RELEASE_ENV).filter(([key]) => key !== name));
+  const build = (env: Record<string, string>) => () => buildAppConfig({}, env);
+  const MESSAGE = /^The production build still has sample values\. Set these environment variables: /;
+
+  test('builds once every value is the publication\'s own, with production push and updates from its project', () => {
+    const config = buildAppConfig({}, RELEASE_ENV);
+    expect(config.updates).toMatchObject({ url: `https://u.expo.dev/${RELEASE_ENV.EAS_PROJECT_ID}` });
+    expect(config.extra?.eas).toEqual({ projectId: RELEASE_ENV.EAS_PROJECT_ID });
+  });
+
+  test.each(Object.keys(RELEASE_ENV).filter((name) => name !== 'EAS_BUILD_PROFILE'))('refuses to build without %s, and names it', (name) => {
+    expect(build(without(name))).toThrow(MESSAGE);
+    expect(build(without(name))).toThrow(new RegExp(`[ ,]${name}(,|$)`));
+  });
+
+  test.each([
+    ['the test network', 'AD_NETWORK_CODE', '6499'],
+    ['Google\'s sample Android app id', 'GOOGLE_MOBILE_ADS_ANDROID_APP_ID', SAMPLE_ADS_APP_IDS.android],
+    ['Google\'s sample iOS app id', 'GOOGLE_MOBILE_ADS_IOS_APP_ID', SAMPLE_ADS_APP_IDS.ios],
+    ['the placeholder Firebase file', 'GOOGLE_SERVICES_JSON', './config/google-services.json'],
+    ['the sample site', 'PUBLICATION_SITE_HOSTS', 'korvane.example'],
+  ])('refuses %s even when it is set explicitly', (_name, variable, sample) => {
+    expect(build({ ...RELEASE_ENV, [variable]: sample })).toThrow(new RegExp(`[ ,]${variable}(,|$)`));
+  });
+
+  test('with nothing set, names every variable in one message', () => {
+    let message = '';
+    try {
+      buildAppConfig({}, { EAS_BUILD_PROFILE: 'production' });
+    } catch (error) {
+      message = (error as Error).message;
+    }
+    expect(message).toMatch(MESSAGE);
+    const named = message.replace(MESSAGE, '').split(', ');
+    expect(named.sort()).toEqual(Object.keys(RELEASE_ENV).filter((name) => name !== 'EAS_BUILD_PROFILE').sort());
+  });
+
+  /** The iOS entitlements as the project's push plugin leaves them for this config. */
+  async function entitlementsOf(config: ExpoConfig): Promise<Record<string, unknown>> {
+    const { mods } = config as ExpoConfig & { mods: { ios: Record<string, (c: unknown) => Promise<{ modResults: Record<string, unknown> }>> } };
+    const mod = mods.ios.entitlements;
+    const done = await mod({ ...config, modResults: {}, modRequest: { platform: 'ios', modName: 'entitlements', nextMod: async (c: unknown) => c } });
+    return done.modResults;
+  }
+
+  test.each([
+    ['production', RELEASE_ENV, 'production'],
+    ['preview', { EAS_BUILD_PROFILE: 'preview' }, 'development'],
+    ['development', { EAS_BUILD_PROFILE: 'development' }, 'development'],
+  ])('the %s profile registers for push in its own APNs environment', async (_profile, env, apsEnvironment) => {
+    expect(await entitlementsOf(buildAppConfig({}, env))).toEqual({ 'aps-environment': apsEnvironment });
+  });
+
+  test.each([['development'], ['preview'], ['']])('the %s profile (or none) builds with the sample values', (profile) => {
+    const config = buildAppConfig({}, profile ? { EAS_BUILD_PROFILE: profile } : {});
+    expect(config.updates).toEqual({ enabled: false });
+    expect(config.extra?.deployment).toMatchObject({ adNetworkCode: '6499' });
   });
 });

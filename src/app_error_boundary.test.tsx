@@ -4,10 +4,12 @@ import { Text } from 'react-native';
 import { AppErrorBoundary } from './app_error_boundary';
 import { AppEntry } from './main';
 import { firebase } from './platform/firebase';
+import { launchScreen } from './platform/launch_screen';
 import { type LogLevel, setLogSink } from './platform/log';
 import { MainModel } from './scoped-models/main_model';
 
 jest.mock('./fonts', () => ({ useAppFonts: () => true }));
+jest.mock('./platform/launch_screen', () => ({ launchScreen: { keep: jest.fn(), hide: jest.fn() } }));
 
 const lines: [LogLevel, string][] = [];
 
@@ -69,6 +71,10 @@ describe('a failing start', () => {
     );
     expect(screen.getByText('Something went wrong')).toBeOnTheScreen();
     expect(screen.queryByText('app')).toBeNull();
+    // A failure before the splash page drew: the system's launch screen goes once this screen has drawn.
+    expect(launchScreen.hide).not.toHaveBeenCalled();
+    fireEvent(screen.getByTestId('app-failed'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } });
+    expect(launchScreen.hide).toHaveBeenCalledTimes(1);
     expect(errors()).toEqual([expect.stringMatching(/^The app stopped: Error: render failed/)]);
   });
 });

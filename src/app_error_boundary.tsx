@@ -1,6 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { launchScreen } from './platform/launch_screen';
 import { logger } from './platform/log';
 import { RESTART_SCREEN as R } from './restart_screen';
 import { Tappable } from './widgets/general/tappable';
@@ -37,7 +38,8 @@ export class AppErrorBoundary extends Component<Props, State> {
   render(): ReactNode {
     if (!this.state.failed) return <View key={this.state.run} style={styles.fill}>{this.props.children}</View>;
     return (
-      <View style={styles.page} testID="app-failed">
+      // A failure before the splash page drew would leave the system's launch screen over this one.
+      <View style={styles.page} testID="app-failed" onLayout={launchScreen.hide}>
         <Text style={styles.message}>{R.message}</Text>
         <Tappable accessibilityRole="button" onPress={this.restart} style={styles.button}>
           <Text style={styles.buttonText}>{R.action}</Text>

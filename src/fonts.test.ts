@@ -1,8 +1,10 @@
 import { renderHook } from '@testing-library/react-native';
 import { useFonts } from 'expo-font';
-import { Platform } from 'react-native';
 
-import { FONT_MAP, useAppFonts } from './fonts';
+import { EMBEDDED_FACES } from '../config/embedded_fonts';
+
+import { FONT_MAP } from './font_files';
+import { useAppFonts } from './fonts';
 import { textFont, type FontFamily, type FontWeight } from './theme';
 
 jest.mock('expo-font', () => ({ useFonts: jest.fn() }));
@@ -30,38 +32,16 @@ describe('font registration', () => {
   });
 });
 
-describe('useAppFonts', () => {
-  afterEach(() => {
-    mockedUseFonts.mockReset();
-    jest.restoreAllMocks();
-  });
+describe('the fonts on the phones', () => {
+  afterEach(() => mockedUseFonts.mockReset());
 
-  test('loads the whole font map', () => {
-    mockedUseFonts.mockReturnValue([false, null]);
-    renderHook(() => useAppFonts());
-    expect(mockedUseFonts).toHaveBeenCalledWith(FONT_MAP);
-  });
-
-  test('holds the app back while the fonts are loading', () => {
-    mockedUseFonts.mockReturnValue([false, null]);
-    expect(renderHook(() => useAppFonts()).result.current).toBe(false);
-  });
-
-  test('lets the app start once the fonts are loaded', () => {
-    mockedUseFonts.mockReturnValue([true, null]);
-    expect(renderHook(() => useAppFonts()).result.current).toBe(true);
-  });
-
-  test('on the web, starts the app while the fonts are still loading', () => {
-    jest.replaceProperty(Platform, 'OS', 'web');
-    mockedUseFonts.mockReturnValue([false, null]);
+  test('are ready at the first render and load nothing: they are built into the app', () => {
     const { result } = renderHook(() => useAppFonts());
     expect(result.current).toBe(true);
-    expect(mockedUseFonts).toHaveBeenCalledWith(FONT_MAP);
+    expect(mockedUseFonts).not.toHaveBeenCalled();
   });
 
-  test('lets the app start with system fonts when loading fails', () => {
-    mockedUseFonts.mockReturnValue([false, new Error('font file unreadable')]);
-    expect(renderHook(() => useAppFonts()).result.current).toBe(true);
+  test('are built in under every name the text styles hand out, and no other', () => {
+    expect(Object.keys(EMBEDDED_FACES).sort()).toEqual(Object.keys(FONT_MAP).sort());
   });
 });

@@ -1,12 +1,16 @@
+import { adsConsent } from './ads_consent';
 import { config } from './config';
 import { ARTICLE_ROUTE_PREFIX, CATEGORY_ROUTE_PREFIX, isItemId } from './navigation/item_routes';
 import { navigator } from './navigation/navigator';
 import { device } from './platform/device';
 import { logger } from './platform/log';
+import { preferences } from './platform/preferences';
 import { push } from './platform/push';
 import type { PushPayload } from './platform/types';
+import { registerForNotifications } from './notification_permission';
 import { idText, isObject, type JsonObject } from './scoped-models/documents';
 import type { MainModel } from './scoped-models/main_model';
+import { startPrompts } from './start_prompts';
 
 /** A tapped notification waits this long before it rebuilds the stack. */
 export const PUSH_NAVIGATION_DELAY_MS = 2000;
@@ -72,11 +76,21 @@ export function handlePushOpened(model: MainModel, payload: PushPayload): void {
   if (route) goToNotificationRoute(route, model);
 }
 
-/** Push client set-up; any failure leaves the app running without push handling. */
+/** The consent form, then the tracking prompt: the notification prompt waits for both. */
+const promptsBeforeNotifications = async (): Promise<void> => {
+  await adsConsent.settled();
+  await startPrompts.afterTracking();
+};
+
+/**
+ * Push client set-up; any failure leaves the app running without push
+ * handling. Tapped notifications are handled from the start; registration
+ * (and with it the notification prompt) waits for the earlier prompts.
+ */
 export async function initPushwoosh(model: MainModel): Promise<void> {
   try {
     push.initialize(config.pushApplicationCode, config.pushSenderId);
-    push.register();
+    void registerForNotifications({ push, preferences, earlierPrompts: promptsBeforeNotifications });
     push.onPushOpened((payload) => handlePushOpened(model, payload));
     if (device.isAndroid()) push.setMultiNotificationMode(true);
     push.setShowForegroundAlert(false);

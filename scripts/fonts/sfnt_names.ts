@@ -240,3 +240,8 @@ export function sfntProblems(font: Uint8Array): string[] {
   }
   return problems;
 }
+
+/** Each table's bytes, by tag. */
+export function tableContents(font: Uint8Array): Map<string, Uint8Array> {
+  return new Map(readTables(font).map((t) => [t.tag, font.subarray(t.offset, t.offset + t.length)]));
+}

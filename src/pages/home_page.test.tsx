@@ -10,6 +10,7 @@ import { navigator, navigatorKey, type StackParamList } from '@/navigation/navig
 import { routeObserver } from '@/navigation/route_observer';
 import { device } from '@/platform/device';
 import { tracking } from '@/platform/tracking';
+import { startPrompts } from '@/start_prompts';
 import type { FullScreenCallbacks, InterstitialAdHandle, InterstitialLoadCallbacks, LifecycleState } from '@/platform/types';
 import { MainModel } from '@/scoped-models/main_model';
 import { ModelHolder } from '@/scoped-models/model_holder';
@@ -550,7 +551,7 @@ describe('saved news', () => {
 
 describe('after the consent step', () => {
   // Last in this file: the app's consent step starts once per run.
-  test('the tracking prompt and then the start interstitial wait until the consent form is closed', async () => {
+  test('the tracking prompt, then the start interstitial and the notification prompt wait until the consent form is closed', async () => {
     const { AdsConsent, adsConsentMock, AdsConsentStatus, AdsConsentPrivacyOptionsRequirementStatus } =
       jest.requireActual<typeof import('../../jest/mocks/google_mobile_ads')>('../../jest/mocks/google_mobile_ads');
     const { adsConsent } = jest.requireActual<typeof import('@/ads_consent')>('@/ads_consent');
@@ -561,6 +562,9 @@ describe('after the consent step', () => {
     AdsConsent.gatherConsent.mockReturnValue(new Promise((resolve) => (closeForm = resolve)));
     await adsConsent.start();
     (tracking.requestTrackingAuthorization as jest.Mock).mockClear();
+    let answerTracking: (status: 'denied') => void = () => undefined;
+    (tracking.requestTrackingAuthorization as jest.Mock).mockReturnValueOnce(new Promise((resolve) => (answerTracking = resolve)));
+    const trackingAnswered = jest.spyOn(startPrompts, 'trackingAnswered');
 
     const { model } = modelWith({ [HOME]: THREE_SECTIONS, [UPDATES]: { articles: [] } });
     renderHome(model);
@@ -574,6 +578,13 @@ describe('after the consent step', () => {
     await act(async () => closeForm(answered));
     await advance(10);
     expect(tracking.requestTrackingAuthorization).toHaveBeenCalledTimes(1);
+    // The notification prompt waits for the tracking answer.
+    expect(trackingAnswered).not.toHaveBeenCalled();
+    expect(mockInterstitialLoads).toHaveLength(0);
+
+    await act(async () => answerTracking('denied'));
+    await advance(10);
+    expect(trackingAnswered).toHaveBeenCalledTimes(1);
     expect(mockInterstitialLoads).toHaveLength(1);
   });
 });

@@ -14,6 +14,7 @@ import { tracking } from '@/platform/tracking';
 import type { TrackingStatus } from '@/platform/types';
 import type { JsonList, JsonObject } from '@/scoped-models/documents';
 import { isObject, readList } from '@/scoped-models/documents';
+import { startPrompts } from '@/start_prompts';
 import { colors, textFont } from '@/theme';
 import { FOOTER_UNIT_PATH, publisherUnit } from '@/widgets/general/ad_unit_path';
 import { AdManagerBanner } from '@/widgets/general/ad_manager_banner';
@@ -155,6 +156,7 @@ export function HomePage({ model, routeObserver, analytics }: TrackedScreenProps
     }
     trackingStatus.current = status;
     debugLog('tracking status: ' + status);
+    startPrompts.trackingAnswered();
     // On iOS the id reads as zeros until tracking is allowed: read it again now.
     if (model.adId === 'null') void _getAdid(model);
     loadInterstital();

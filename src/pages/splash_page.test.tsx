@@ -1,11 +1,13 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { keepingModel, keptCopies } from '@test/kept_documents';
 import { navigator } from '@/navigation/navigator';
+import { launchScreen } from '@/platform/launch_screen';
 import { MainModel } from '@/scoped-models/main_model';
 
 import { MENU_WAIT_LIMIT_MS, SplashPage } from './splash_page';
 
+jest.mock('@/platform/launch_screen', () => ({ launchScreen: { keep: jest.fn(), hide: jest.fn() } }));
 jest.mock('@/navigation/navigator', () => ({
   navigator: { clearAndPush: jest.fn(), pushNamed: jest.fn(), pop: jest.fn() },
 }));
@@ -44,6 +46,15 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('splash screen', () => {
+  test('the system\'s launch screen stays until the splash page has drawn its first frame, then goes', () => {
+    jest.mocked(launchScreen.hide).mockClear();
+    const { model } = controlledModel();
+    render(<SplashPage model={model} routeObserver={routeObserver} />);
+    expect(launchScreen.hide).not.toHaveBeenCalled();
+    fireEvent(screen.getByTestId('splash-page'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } });
+    expect(launchScreen.hide).toHaveBeenCalledTimes(1);
+  });
+
   test.each([
     [200, 1000],
     [1200, 2000],

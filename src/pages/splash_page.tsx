@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import { navigator } from '@/navigation/navigator';
+import { launchScreen } from '@/platform/launch_screen';
 import type { MainModel } from '@/scoped-models/main_model';
 import { SplashView } from '@/widgets/general/loading_screen';
 
@@ -83,5 +84,6 @@ export function SplashPage({ model }: ScreenProps) {
     };
   }, [model]);
 
-  return <SplashView />;
+  // Its first frame carries the logo the system's launch screen shows: that screen may go now.
+  return <SplashView onLayout={launchScreen.hide} />;
 }

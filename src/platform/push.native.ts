@@ -1,10 +1,12 @@
 import Pushwoosh from 'pushwoosh-react-native-plugin';
-import { DeviceEventEmitter, type EmitterSubscription } from 'react-native';
+import { DeviceEventEmitter, type EmitterSubscription, PermissionsAndroid, Platform } from 'react-native';
 
-import type { PushPayload, PushService } from './types';
+import type { NotificationPermission, PushPayload, PushService } from './types';
 
 /** The plugin's event for a tapped notification; its body is the notification's payload. */
 export const PUSH_OPENED_EVENT = 'pushOpened';
+/** The first Android version that asks the reader before an app may show notifications (13). */
+export const NOTIFICATION_PROMPT_API_LEVEL = 33;
 
 export function createPushService(): PushService {
   let handler: ((payload: PushPayload) => void) | null = null;
@@ -26,7 +28,22 @@ export function createPushService(): PushService {
       Pushwoosh.init(settings);
     },
     register() {
-      Pushwoosh.register();
+      // The client's callbacks: its token, or what went wrong.
+      return new Promise<void>((resolve, reject) => {
+        Pushwoosh.register(
+          () => resolve(),
+          (error: unknown) => reject(new Error(`push registration failed: ${String(error)}`)),
+        );
+      });
+    },
+    async notificationPermission(): Promise<NotificationPermission> {
+      if (Platform.OS !== 'android') return 'atRegistration';
+      if (Number(Platform.Version) < NOTIFICATION_PROMPT_API_LEVEL) return 'granted';
+      return (await PermissionsAndroid.check(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS)) ? 'granted' : 'notGranted';
+    },
+    async requestNotificationPermission() {
+      const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
+      return answer === PermissionsAndroid.RESULTS.GRANTED ? 'granted' : 'denied';
     },
     onPushOpened(next) {
       listen();

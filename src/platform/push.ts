@@ -16,10 +16,15 @@ globalThis.simulatePushOpened = (payload: PushPayload) => {
   else early.push(payload);
 };
 
-/** The push client cannot start in a browser; only tapped notifications are simulated. */
+/**
+ * The push client cannot start in a browser; only tapped notifications are
+ * simulated. Registration asks nothing, as on iOS, where the system asks.
+ */
 export const push: PushService = {
   initialize: () => {},
-  register: () => {},
+  register: async () => {},
+  notificationPermission: async () => 'atRegistration',
+  requestNotificationPermission: async () => 'denied',
   onPushOpened(next) {
     handler = next;
     early.splice(0).forEach((payload) => next(payload));

@@ -1,6 +1,6 @@
 import { RefreshControl, ScrollView } from 'react-native';
 
-import { MyBehavior } from '@/widgets/general/scroll_behavior';
+import { RefreshableBehavior } from '@/widgets/general/scroll_behavior';
 
 import type { RefreshableScrollViewProps } from './types';
 
@@ -9,7 +9,7 @@ export function RefreshableScrollView({ onRefresh, children, testID }: Refreshab
   // The refresh action returns at once (the page shows its own overlay), so the indicator never spins.
   return (
     <ScrollView
-      {...MyBehavior}
+      {...RefreshableBehavior}
       testID={testID}
       // Views scrolled out of sight leave the window: a feed of any length scrolls like a short one.
       removeClippedSubviews

@@ -73,9 +73,21 @@ export interface FirebaseService {
 export interface PushPayload {
   [key: string]: unknown;
 }
+/**
+ * What the app knows of the permission to show notifications without asking:
+ * "granted" or "notGranted" where the app asks for it itself (Android: granted
+ * at install before Android 13, POST_NOTIFICATIONS from 13 on);
+ * "atRegistration" where the system asks when the app registers, and only the
+ * first time (iOS).
+ */
+export type NotificationPermission = 'granted' | 'notGranted' | 'atRegistration';
 export interface PushService {
   initialize(appCode: string, senderId: string): void;
-  register(): void;
+  /** Registers the device with the push service; rejects when the client reports a failure. */
+  register(): Promise<void>;
+  notificationPermission(): Promise<NotificationPermission>;
+  /** Shows the system's notification prompt where the app asks itself; the reader's answer. */
+  requestNotificationPermission(): Promise<'granted' | 'denied'>;
   onPushOpened(handler: (payload: PushPayload) => void): void;
   setMultiNotificationMode(on: boolean): void;
   setShowForegroundAlert(on: boolean): void;

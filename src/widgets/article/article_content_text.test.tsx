@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 
 import { captureLogLines } from '@test/log_lines';
 
@@ -131,4 +132,44 @@ test('the text is set in Assistant at size 25 with a line height of 1.5', () => 
     paddingVertical: 10,
   });
   expect(screen.getByTestId('article-content-text')).not.toHaveStyle({ alignItems: 'flex-end' });
+});
+
+describe('the looks the markup asks for', () => {
+  // A section of an information page: a heading, a link, a colour of its own, emphasis.
+  const SECTION =
+    '<h3>4. Changes</h3>' +
+    '<p>We may update <a href="https://www.korvane.example/terms">these terms</a>.</p>' +
+    '<p style="color: #c00000">Read them before you go on.</p>' +
+    '<p><em>Last updated: 1 March 2026.</em></p>';
+
+  /** The view of the block that holds the text. */
+  function blockOf(text: string) {
+    let node = screen.getByText(text).parent;
+    while (node !== null && (node.type as unknown) !== 'View') node = node.parent;
+    if (node === null) throw new Error(`no block holds "${text}"`);
+    return node;
+  }
+
+  test.each<[string, string, TextStyle]>([
+    ['a link shows in the link colour, underlined', 'these terms', { color: '#245dc1', textDecorationLine: 'underline' }],
+    ['an inline colour holds', 'Read them before you go on.', { color: '#c00000' }],
+    ['emphasis is italic', 'Last updated: 1 March 2026.', { fontStyle: 'italic' }],
+  ])('%s', (_name, text, style) => {
+    render(<ArticleContentText fontSizeCode="M" data={SECTION} />);
+    expect(screen.getByText(text)).toHaveStyle(style);
+  });
+
+  test('a link can be tapped', () => {
+    render(<ArticleContentText fontSizeCode="M" data={SECTION} />);
+    expect(screen.getByRole('link', { name: 'these terms' })).toBeOnTheScreen();
+  });
+
+  test('paragraphs keep the space above and below them', () => {
+    render(<ArticleContentText fontSizeCode="M" data={SECTION} />);
+    for (const text of ['Read them before you go on.', 'Last updated: 1 March 2026.']) {
+      const { marginTop, marginBottom } = StyleSheet.flatten(blockOf(text).props.style) ?? {};
+      expect(marginTop).toBeGreaterThan(0);
+      expect(marginBottom).toBe(marginTop);
+    }
+  });
 });

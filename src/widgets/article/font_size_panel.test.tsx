@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, StyleSheet } from 'react-native';
+import { AccessibilityInfo, Platform, StyleSheet } from 'react-native';
 
 import { FontSizePanel, SIZE_PANEL_FADE_MS } from './font_size_panel';
 
@@ -60,6 +60,35 @@ describe('text size panel', () => {
   test('a hidden panel offers no buttons to screen readers', () => {
     renderPanel(false);
     expect(screen.queryByRole('button', { name: 'Larger text' })).toBeNull();
+  });
+
+  const buttons = () => ['Larger text', 'Smaller text'].map((name) => screen.getByLabelText(name, { includeHiddenElements: true }));
+
+  test.each([
+    ['a closed panel', false, true],
+    ['an open panel', true, false],
+  ])('the buttons of %s (open: %s) are disabled: %s', (_name, visible, disabled) => {
+    renderPanel(visible);
+    for (const button of buttons()) expect(button.props.accessibilityState).toMatchObject({ disabled });
+  });
+
+  test('the buttons are disabled from the moment the panel closes, and the panel is hidden from screen readers', () => {
+    const { rerender } = renderPanel(true);
+    rerender(false);
+    expect(panel().props).toMatchObject({ accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' });
+    for (const button of buttons()) expect(button.props.accessibilityState).toMatchObject({ disabled: true });
+  });
+
+  describe('on the web', () => {
+    afterEach(() => jest.restoreAllMocks());
+
+    test('a closed panel is inert, out of the Tab order; an open one is not', () => {
+      jest.replaceProperty(Platform, 'OS', 'web');
+      const { rerender } = renderPanel(false);
+      expect(panel().props.inert).toBe(true);
+      rerender(true);
+      expect(panel().props.inert).toBeUndefined();
+    });
   });
 
   test.each([

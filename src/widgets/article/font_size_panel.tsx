@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Image, StyleSheet } from 'react-native';
+import { Animated, Image, Platform, StyleSheet } from 'react-native';
 
 import { colors, MIN_TAP_TARGET } from '@/theme';
 
@@ -23,7 +23,10 @@ export interface FontSizePanelProps {
 
 /**
  * The larger and smaller text buttons, along the top of the article. While
- * hidden it is fully transparent and every touch goes through to the article.
+ * hidden it is fully transparent and every touch goes through to the article;
+ * from the moment it closes, screen readers and the keyboard pass it by and its
+ * buttons do nothing (phones' screen readers still read and activate a view at
+ * opacity 0, and the browser keeps one in the Tab order).
  */
 export function FontSizePanel({ visible, width, onLarger, onSmaller }: FontSizePanelProps) {
   const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
@@ -42,12 +45,13 @@ export function FontSizePanel({ visible, width, onLarger, onSmaller }: FontSizeP
       pointerEvents={visible ? 'auto' : 'none'}
       accessibilityElementsHidden={!visible}
       importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
+      {...(Platform.OS === 'web' && !visible ? { inert: true } : null)}
       style={[styles.panel, { width, opacity }]}
     >
-      <Tappable accessibilityRole="button" accessibilityLabel="Larger text" onPress={onLarger} style={styles.button}>
+      <Tappable accessibilityRole="button" accessibilityLabel="Larger text" disabled={!visible} onPress={onLarger} style={styles.button}>
         <Image source={sizePlusIcon} style={styles.icon} resizeMode="contain" />
       </Tappable>
-      <Tappable accessibilityRole="button" accessibilityLabel="Smaller text" onPress={onSmaller} style={styles.button}>
+      <Tappable accessibilityRole="button" accessibilityLabel="Smaller text" disabled={!visible} onPress={onSmaller} style={styles.button}>
         <Image source={sizeMinusIcon} style={styles.icon} resizeMode="contain" />
       </Tappable>
     </Animated.View>

@@ -6,7 +6,7 @@ import { AccessibilityInfo, Platform, StyleSheet, Text, View, type ViewProps } f
  * once they have finished what they are saying (a polite live region:
  * Android and the web watch the view).
  */
-export const politeLiveRegion: ViewProps = { 'aria-live': 'polite' };
+export const politeLiveRegion = { 'aria-live': 'polite' } as const satisfies ViewProps;
 
 /** iOS has no live regions: the text is handed to VoiceOver when it appears or changes. */
 export function useAnnouncement(text: string): void {

@@ -25,3 +25,10 @@ test('the logo at height 40, a 50 gap and the animated loader at height 60 are s
   expect(JSON.stringify(loader.props.source)).toContain('loader2.gif');
   expect(StyleSheet.flatten(loader.props.style)).toMatchObject({ height: 60 });
 });
+
+test('screen readers hear "Loading" from the logo, and nothing from the animation', () => {
+  render(<LoadingScreen />);
+  const [logo, loader] = screen.root.findAll((node) => typeof node.type === 'string' && node.props.source !== undefined);
+  expect(logo.props).toMatchObject({ accessible: true, accessibilityLabel: 'Loading' });
+  expect(loader.props.accessible).toBe(false);
+});

@@ -24,9 +24,9 @@ export function LoadingScreen() {
  * script draws the same with plain elements (`BootSplash` in `src/boot.tsx`),
  * in the same place.
  */
-export function SplashView() {
+export function SplashView({ onLayout }: { onLayout?: () => void } = {}) {
   return (
-    <View style={styles.splash} testID="splash-page">
+    <View style={styles.splash} testID="splash-page" onLayout={onLayout}>
       <LogoLoader />
     </View>
   );

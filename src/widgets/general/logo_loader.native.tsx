@@ -6,13 +6,17 @@ import { GAP_HEIGHT, LOADER_HEIGHT, LOGO_HEIGHT } from './logo_loader_layout';
 const splashLogo: number = require('../../../assets/images/splash-logo.png');
 const loader: number = require('../../../assets/images/loader2.gif');
 
-/** The logo over the animated loader, as the splash screen and the loading overlay show them. */
+/**
+ * The logo over the animated loader, as the splash screen and the loading
+ * overlay show them. Screen readers hear "Loading" from the logo; the image
+ * component is no accessibility element unless it is told to be one.
+ */
 export function LogoLoader() {
   return (
     <>
-      <Image source={splashLogo} contentFit="contain" style={styles.logo} accessibilityLabel="Loading" />
+      <Image source={splashLogo} contentFit="contain" style={styles.logo} accessible accessibilityLabel="Loading" />
       <View style={styles.gap} />
-      <Image source={loader} contentFit="contain" style={styles.loader} autoplay accessibilityLabel="" />
+      <Image source={loader} contentFit="contain" style={styles.loader} autoplay accessible={false} accessibilityLabel="" />
     </>
   );
 }
