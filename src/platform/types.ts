@@ -115,6 +115,12 @@ export interface PlatformWebViewProps {
    * open a new window come here too; allowed ones load in this view.
    */
   onShouldStartLoad: (navigation: WebViewNavigation) => boolean;
+  /**
+   * The main frame's document has arrived and is on show, before its pictures
+   * and scripts have all loaded (which may be never). It may come more than
+   * once per page; never after a failed load.
+   */
+  onDocumentShown?: () => void;
   /** The page has loaded: after every successful load of the main frame, never after a failed one. */
   onLoadEnd?: () => void;
   /** The main frame's page failed: no connection, an error status, or (web) an empty answer. */

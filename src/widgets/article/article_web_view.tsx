@@ -7,7 +7,7 @@ import { PlatformWebView } from '@/platform/webview';
 import { LoadFailed } from '@/widgets/general/load_failed';
 import { useScreenTimers } from '@/widgets/general/use_screen_timers';
 
-/** A body page that has neither loaded nor failed by then has failed. */
+/** A body page whose document has neither arrived nor failed by then has failed. */
 export const BODY_PAGE_TIMEOUT_MS = 20_000;
 
 export interface ArticleWebViewProps {
@@ -17,7 +17,10 @@ export interface ArticleWebViewProps {
   onCreated: (controller: PlatformWebViewHandle) => void;
   /** Synchronous: true loads the navigation, false cancels it. */
   onShouldStartLoad: (navigation: WebViewNavigation) => boolean;
-  /** The body page has loaded, at the first address or any later one in this view. */
+  /**
+   * The body page is there, at the first address or any later one in this
+   * view: once when its document is on show and again when it has loaded.
+   */
   onPageLoaded?: () => void;
   /** The article's headline, which names the web view for screen readers once it is known. */
   title?: string;
@@ -31,10 +34,12 @@ type LoadState = 'loading' | 'loaded' | 'failed';
  * last line can always be scrolled into view.
  *
  * One web view for the screen's whole life: later addresses (another text
- * size) never reload it; the size reaches the page by script instead. When
- * the page fails (an error event, an error status, or nothing within 20 s)
- * the body says so and offers "Try again", which loads the first address in
- * a new web view.
+ * size) never reload it; the size reaches the page by script instead. A
+ * page counts as loaded once its document is on show: a picture or an ad
+ * that never answers does not hold up a readable article. When the page
+ * fails (an error event, an error status, or no document within 20 s) the
+ * body says so and offers "Try again", which loads the first address in a
+ * new web view.
  */
 export function ArticleWebView({ address, onCreated, onShouldStartLoad, onPageLoaded, title }: ArticleWebViewProps) {
   const [created] = useState(() => ({ address, composeWithAppViews: device.isAndroid() }));
@@ -59,7 +64,7 @@ export function ArticleWebView({ address, onCreated, onShouldStartLoad, onPageLo
     },
     [onCreated],
   );
-  const onLoadEnd = useCallback(() => {
+  const onArrived = useCallback(() => {
     settle(['loading'], 'loaded');
     onPageLoaded?.();
   }, [settle, onPageLoaded]);
@@ -79,7 +84,8 @@ export function ArticleWebView({ address, onCreated, onShouldStartLoad, onPageLo
           style={styles.webView}
           sourceUri={created.address}
           onShouldStartLoad={onShouldStartLoad}
-          onLoadEnd={onLoadEnd}
+          onDocumentShown={onArrived}
+          onLoadEnd={onArrived}
           onLoadFailed={onLoadFailed}
           catchLinkActivation
           composeWithAppViews={created.composeWithAppViews}
