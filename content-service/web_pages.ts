@@ -11,6 +11,25 @@ export const SCRIPT_LINK = "javascript:document.documentElement.setAttribute('da
 
 /** The article whose body page tries every way out of a web view (links, forms, scripts, refreshes). */
 export const HOSTILE_ARTICLE_ID = '6660';
+/**
+ * Articles whose body pages act without a tap, each in one way: they hand
+ * the app 200 forged link messages for the related article, click an
+ * outside link 30 times by script, or call `window.open` 30 times from a
+ * timer. Each marks the page `data-acted="done"` when it has finished.
+ */
+export const PUSHY_ARTICLES: Record<string, 'forged-messages' | 'scripted-clicks' | 'timer-windows'> = {
+  '6661': 'forged-messages',
+  '6662': 'scripted-clicks',
+  '6663': 'timer-windows',
+};
+/**
+ * The article whose body page rewrites itself with `document.open()` when
+ * its "Rewrite" button is tapped, into a page of one link to the escape.
+ */
+export const REWRITING_ARTICLE_ID = '6664';
+/** How many times each of those pages acts. */
+export const PUSHY_REPEATS = { 'forged-messages': 200, 'scripted-clicks': 30, 'timer-windows': 30 } as const;
+
 /** Where the hostile page's escapes lead on this service: a request here means one got out. */
 export const ESCAPE_PATH = '/web/escape';
 /** Where its links that must reach the app's decision lead: an outside address the app opens outside. */
@@ -121,6 +140,45 @@ ${button('refresh', `var m = document.createElement('meta'); m.httpEquiv = 'refr
   return { head, body };
 }
 
+function pushyScript(kind: (typeof PUSHY_ARTICLES)[string]): string {
+  const outside = (how: string) => JSON.stringify(`${OUTSIDE_ESCAPE}?via=${how}`);
+  const done = mark('acted', 'done');
+  switch (kind) {
+    case 'forged-messages':
+      return `(function () {
+  var to = document.getElementById('link-article').href;
+  var send = window.ReactNativeWebView
+    ? function (m) { window.ReactNativeWebView.postMessage(JSON.stringify(m)); }
+    : function (m) { window.parent.postMessage(m, '*'); };
+  for (var i = 0; i < ${PUSHY_REPEATS[kind]}; i++) send({ type: 'korvane:navigate', url: to });
+  ${done};
+})();`;
+    case 'scripted-clicks':
+      return `(function () {
+  var link = document.createElement('a');
+  link.href = ${outside('scripted-click')};
+  document.body.appendChild(link);
+  for (var i = 0; i < ${PUSHY_REPEATS[kind]}; i++) link.click();
+  ${done};
+})();`;
+    case 'timer-windows':
+      return `(function () {
+  var left = ${PUSHY_REPEATS[kind]};
+  var next = function () {
+    window.open(${outside('timer-open')});
+    if (--left > 0) setTimeout(next, 10); else ${done};
+  };
+  setTimeout(next, 10);
+})();`;
+  }
+}
+
+function rewriteButton(): string {
+  const written = `<!DOCTYPE html><html><body><h1 id="rewritten">Rewritten</h1><a id="rewritten-away" href="${ESCAPE_PATH}?via=document-open">Away</a></body></html>`;
+  const onclick = `document.open(); document.write(${JSON.stringify(written)}); document.close();`;
+  return `<button id="rewrite" type="button" onclick="${escapeHtml(onclick)}">Rewrite</button>`;
+}
+
 function page(title: string, head: string, body: string, htmlAttributes = ''): string {
   return `<!DOCTYPE html>
 <html lang="en"${htmlAttributes}>
@@ -176,6 +234,8 @@ ${links}
 </ul>
 </div>
 ${hostile.body}
+${PUSHY_ARTICLES[id] ? `<script>${pushyScript(PUSHY_ARTICLES[id])}</script>` : ''}
+${id === REWRITING_ARTICLE_ID ? rewriteButton() : ''}
 <iframe class="ad-frame" title="Advertisement" src="${AD_FRAME_PATH}"></iframe>
 </article>`;
   return page(record.title, head, body, ` data-font-size="${size}"`);

@@ -1,5 +1,6 @@
-import type { Browser, Frame } from 'playwright-core';
+import type { Browser, Frame, Page } from 'playwright-core';
 
+import { HANDED_OVER_INTERVAL_MS } from '../src/platform/link_catcher';
 import { type AppPage, openApp, originOf, withSharedBrowser, waitForPlatformLine } from './browser';
 import type { BuildName } from './builds';
 
@@ -13,8 +14,8 @@ const ARTICLE_ID = '5';
 const ARTICLE_URL = 'https://www.korvane.example/news/coastal-road-reopens-after-landslip-5';
 
 /** Opens the app, closes the start interstitial and taps the article's card. */
-async function openArticleFromFeed(build: BuildName): Promise<AppPage> {
-  const app = await openApp(browser, build);
+async function openArticleFromFeed(build: BuildName, beforeLoad?: (page: Page) => Promise<void>): Promise<AppPage> {
+  const app = await openApp(browser, build, '/', beforeLoad);
   const { page } = app;
   await page.getByTestId('home-page').waitFor({ timeout: 20000 });
   await page.getByText('Close ad').click({ timeout: 15000 });
@@ -79,23 +80,28 @@ describe('article screen on the web build', () => {
   });
 
   test('links: outside addresses leave the app, scripts go nowhere, site articles open in the app', async () => {
-    const app = await openArticleFromFeed('ios');
+    const app = await openArticleFromFeed('ios', (page) => page.clock.install());
     const { page } = app;
     const frame = await articleFrame(app);
+    // A page hands over one address a second.
+    const nextTap = () => page.clock.fastForward(HANDED_OVER_INTERVAL_MS);
 
     await frame.locator('#link-script').click();
+    await nextTap();
     await frame.locator('#link-outside').click();
     await waitForPlatformLine(app, 'open https://www.example.org/reports/harbour-survey');
     expect(await frame.evaluate(() => document.documentElement.getAttribute('data-script-link-ran'))).toBeNull();
     expect(app.platformLines.filter((line) => line.startsWith('open ') && !line.startsWith('open https://'))).toEqual([]);
     expect(new URL(page.url()).pathname).toBe(`/article/${ARTICLE_ID}`);
 
+    await nextTap();
     await frame.locator('#link-lookalike').click();
     await waitForPlatformLine(app, 'open https://elsewhere.example/?x=korvane.example');
     expect(new URL(page.url()).pathname).toBe(`/article/${ARTICLE_ID}`);
 
     const href = (await frame.locator('#link-article').getAttribute('href')) ?? '';
     const id = href.split('-').pop();
+    await nextTap();
     await frame.locator('#link-article').click();
     await page.waitForURL(`**/article/${id}`);
     await waitForPlatformLine(app, `screen_view ${href} Article`, 10000);

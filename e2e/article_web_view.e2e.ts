@@ -1,5 +1,6 @@
 import type { Browser, Frame, Page } from 'playwright-core';
 
+import { HANDED_OVER_INTERVAL_MS } from '../src/platform/link_catcher';
 import { type AppPage, openApp, requestCount, resetFaults, setFaults, waitForPlatformLine, withSharedBrowser } from './browser';
 
 let browser: Browser;
@@ -63,6 +64,24 @@ describe('the article web view on the web build', () => {
     await page.context().close();
   });
 
+  test('an article whose picture never answers is read, sized, and never failed for want of time', async () => {
+    await setFaults('ios', `path=${encodeURIComponent('/images/*')}&fault=hang`);
+    const app = await openArticle(ARTICLE_ID, async (page) => {
+      await page.clock.install();
+      await page.addInitScript(() => localStorage.setItem('fontSize', 'XL'));
+    });
+    const { page } = app;
+    const frame = await articleFrame(page);
+    // The stored size reaches the page while its picture is still on its way.
+    await frame.waitForFunction(() => document.documentElement.getAttribute('data-font-size') === 'XL', undefined, { timeout: 5000 });
+    expect(await frame.evaluate(() => document.readyState)).not.toBe('complete');
+    await page.clock.fastForward(21_000);
+    const screen = page.getByTestId('article-page').last();
+    expect(await screen.getByText('This page could not be loaded.').count()).toBe(0);
+    expect(await (await articleFrame(page)).locator('h1').textContent()).toBe('Coastal road reopens after landslip');
+    await page.context().close();
+  });
+
   test('the web view ends where the footer begins, with the placeholder and with the shown footer', async () => {
     const app = await openArticle(ARTICLE_ID);
     const { page } = app;
@@ -112,8 +131,54 @@ describe('the article web view on the web build', () => {
     await page.context().close();
   });
 
+  test('a page that hands over the same article 200 times by script opens it once', async () => {
+    const pageErrors: Error[] = [];
+    const app = await openApp(browser, 'ios', '/article/6661', async (page) => {
+      page.on('pageerror', (error) => pageErrors.push(error));
+    });
+    const { page } = app;
+    await page.waitForURL((url) => url.pathname !== '/article/6661', { timeout: 10000 });
+    await clearOverlay(page);
+    await articleFrame(page);
+    expect(await page.getByTestId('article-page').count()).toBe(2);
+    expect(pageErrors).toEqual([]);
+    await page.context().close();
+  });
+
+  test.each([
+    ['clicks an outside link by script', '6662', 'scripted-click'],
+    ['opens windows from a timer', '6663', 'timer-open'],
+  ])('a page that %s opens nothing; the reader\'s own tap still does', async (_case, id, via) => {
+    const app = await openArticle(id);
+    const { page } = app;
+    const frame = await articleFrame(page);
+    await frame.waitForFunction(() => document.documentElement.getAttribute('data-acted') === 'done');
+    // Handed-over links are taken in order: once the tap's address is open, the page's have been dealt with.
+    await frame.locator('#link-outside').click();
+    await waitForPlatformLine(app, 'open https://www.example.org/reports/harbour-survey');
+    expect(app.platformLines.filter((line) => line.includes(`via=${via}`))).toEqual([]);
+    expect(new URL(page.url()).pathname).toBe(`/article/${id}`);
+    await page.context().close();
+  });
+
+  test('a page that rewrites itself with document.open(), out of reach of the bridge, is put back', async () => {
+    const app = await openArticle('6664');
+    const { page } = app;
+    const webViewFrame = '[data-testid="article-web-view"] iframe';
+    await page.locator(webViewFrame).evaluate((element) => element.setAttribute('data-tried', 'yes'));
+    // Pressed from the page's own script: the frame goes away under a tap that would wait for it.
+    await (await articleFrame(page)).evaluate(() => setTimeout(() => document.getElementById('rewrite')?.click(), 0));
+    // The article comes back in a new frame; neither the rewritten page nor the browser's page for a refused address stays.
+    await page.locator(`${webViewFrame}:not([data-tried])`).waitFor({ state: 'attached' });
+    const frame = await articleFrame(page);
+    expect(await frame.locator('#rewrite').count()).toBe(1);
+    expect(await frame.locator('#rewritten').count()).toBe(0);
+    expect(await requestCount('ios', ESCAPES)).toBe(0);
+    await page.context().close();
+  });
+
   test('a hostile body page reaches neither the app nor any address without the decision', async () => {
-    const app = await openArticle(HOSTILE_ID);
+    const app = await openArticle(HOSTILE_ID, (page) => page.clock.install());
     const { page } = app;
     let frame = await articleFrame(page);
 
@@ -131,6 +196,8 @@ describe('the article web view on the web build', () => {
       ['hostile-blank', 'blank'],
       ['hostile-window-open', 'open'],
     ]) {
+      // A page hands over one address a second.
+      await page.clock.fastForward(HANDED_OVER_INTERVAL_MS);
       await frame.locator(`#${id}`).click();
       await waitForPlatformLine(app, `open ${OUTSIDE_ESCAPE}?via=${via}`);
     }

@@ -119,3 +119,25 @@ describe('breaking news page on the web build', () => {
     await page.context().close();
   });
 });
+
+describe('a successful answer that is no document', () => {
+  afterEach(() => resetFaults('ios'));
+
+  test.each([
+    ['Local News', '/get/new/getCategory.php', { error: 'Maintenance' }, 'LOCAL NEWS'],
+    ['Breaking News', '/get/new/getUpdates.php', {}, 'The latest from our newsroom, as it happens. Updated throughout the day.'],
+    ['Contact us', '/get/new/getPage.php', {}, /Our office is open Monday to Friday/],
+  ])('opened from the menu, %s offers a retry that shows it once the service is back', async (entry, path, body, shown) => {
+    const app = await openHome('ios');
+    const { page } = app;
+    await setFaults('ios', `path=${encodeURIComponent(path)}&status=200&body=${encodeURIComponent(JSON.stringify(body))}`);
+    await page.getByLabel('Open menu').click();
+    await page.getByRole('button', { name: entry, exact: true }).click();
+    await page.getByText('This page could not be loaded.').waitFor({ timeout: 10000 });
+    await resetFaults('ios');
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await page.getByText(shown, { exact: typeof shown === 'string' }).first().waitFor({ timeout: 10000 });
+    expect(await page.getByText('This page could not be loaded.').count()).toBe(0);
+    await page.context().close();
+  });
+});

@@ -79,21 +79,38 @@ describe('consent on the web build of a reader in the EEA', () => {
 });
 
 describe('a reader in the EEA who does not answer at once', () => {
-  test('with the dialog left open, the overlay goes and the screen view is sent, without ads; the answer then brings the banners', async () => {
+  test('with a consent service that never answers, the overlay goes and the screen view is sent, without ads', async () => {
+    const app = await openApp(browser, 'eea', '/', async (page) => {
+      await page.addInitScript(() => {
+        (globalThis as { simulateSilentConsentService?: boolean }).simulateSilentConsentService = true;
+      });
+    });
+    const { page } = app;
+    await waitForFeed(app);
+    await page.getByTestId('loading-screen').waitFor({ state: 'detached', timeout: 20000 });
+    await waitForPlatformLine(app, 'screen_view https://www.korvane.example Home');
+    expect(await page.getByTestId('consent-dialog').count()).toBe(0);
+    expect(app.platformLines.filter(isAdLine)).toEqual([]);
+    // The slots keep their places while an answer may still come.
+    expect((await homeSlotHeights(app)).every((height) => height > 0)).toBe(true);
+    await page.context().close();
+  });
+
+  test('a reader still on the dialog is waited for: the screen view and the banners follow the answer', async () => {
     const app = await openApp(browser, 'eea');
     const { page } = app;
     const dialog = page.getByTestId('consent-dialog');
     await dialog.waitFor({ state: 'visible', timeout: 20000 });
     await waitForFeed(app);
-    await page.getByTestId('loading-screen').waitFor({ state: 'detached', timeout: 20000 });
-    await waitForPlatformLine(app, 'screen_view https://www.korvane.example Home');
+    // Well past the limit for a silent service, the reader is still reading.
+    await page.waitForFunction(() => performance.now() > 8000, undefined, { timeout: 30000 });
     expect(await dialog.isVisible()).toBe(true);
+    expect(app.platformLines.filter((line) => line.startsWith('screen_view'))).toEqual([]);
     expect(app.platformLines.filter(isAdLine)).toEqual([]);
-    // The slots keep their places while the reader may still say yes.
-    expect((await homeSlotHeights(app)).every((height) => height > 0)).toBe(true);
 
     await page.getByRole('button', { name: 'Consent', exact: true }).click();
     await waitForPlatformLine(app, 'consent granted');
+    await waitForPlatformLine(app, 'screen_view https://www.korvane.example Home');
     await waitForAdLine(app, app.platformLines.indexOf('consent granted'), 'banner');
     await page.context().close();
   });

@@ -131,6 +131,42 @@ describe('what a fresh page load fetches and shows', () => {
     await homeShown(app);
   });
 
+  test.each([
+    ['the shared script answers with an HTML page', /\/__common-[0-9a-f]+\.js$/, 'html'],
+    ['the app\'s script answers with an HTML page', /\/main-[0-9a-f]+\.js$/, 'html'],
+    ['the app\'s script throws', /\/main-[0-9a-f]+\.js$/, 'throw'],
+    ['the app\'s script never answers', /\/main-[0-9a-f]+\.js$/, 'hang'],
+  ] as const)('%s: the restart screen, and Restart fetches the script afresh', async (_case, script, fault) => {
+    let broken = true;
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const app = await openApp(browser, 'ios', '/', async (page) => {
+      await page.clock.install();
+      await page.route(script, async (route) => {
+        if (!broken) return route.continue();
+        if (fault === 'hang') {
+          await released;
+          return route.abort('connectionreset');
+        }
+        const body = fault === 'html' ? '<!DOCTYPE html><html><body>Maintenance</body></html>' : "throw new Error('broken build');";
+        await route.fulfill({ status: 200, contentType: fault === 'html' ? 'text/html' : 'text/javascript', body });
+      });
+    });
+    try {
+      if (fault === 'hang') {
+        await app.page.waitForRequest(script);
+        await app.page.clock.fastForward(20_000);
+      }
+      await app.page.getByText('Something went wrong').waitFor({ timeout: 20000 });
+      broken = false;
+      await app.page.getByRole('button', { name: 'Restart' }).click();
+      await homeShown(app);
+    } finally {
+      release();
+      await app.page.context().close();
+    }
+  });
+
   test('opened at an article, the article shows its text', async () => {
     const app = await openApp(browser, 'ios', `/article/${ARTICLE_ID}`);
     await app.page.getByTestId('article-page').waitFor({ timeout: 20000 });

@@ -7,10 +7,12 @@ import {
   leaveAndComeBack,
   openApp,
   originOf,
+  requestCount,
   resetFaults,
   setFaults,
   withSharedBrowser,
   waitForPlatformLine,
+  waitUntil,
 } from './browser';
 import type { BuildName } from './builds';
 
@@ -73,8 +75,11 @@ describe('home after a slow breaking-news screen', () => {
     });
     const savedBefore = await keptAt.jsonValue();
     await setFaults('ios', fault(UPDATES_PATH, 'latencyMs=4000&times=1'));
+    const asked = await requestCount('ios', UPDATES_PATH);
     await openFromMenu(page, 'Breaking News');
     await page.waitForURL('**/breaking_news');
+    // Back once the screen has asked for its slow answer (its code may still be loading before that).
+    await waitUntil('the breaking-news screen has asked for its document', async () => (await requestCount('ios', UPDATES_PATH)) > asked);
     await page.goBack();
     await page.waitForURL('**/home');
     await page.getByTestId('home-page').getByTestId('home-feed').waitFor({ timeout: 3000 });

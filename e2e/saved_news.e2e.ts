@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { openApp, pullDown, requestCount, resetFaults, setFaults, withSharedBrowser } from './browser';
+import { openApp, pullDown, requestCount, resetFaults, setFaults, waitUntil, withSharedBrowser } from './browser';
 
 let browser: Browser;
 withSharedBrowser((launched) => {
@@ -24,7 +24,47 @@ async function waitForHome(page: Page): Promise<void> {
   await page.getByTestId('loading-screen').waitFor({ state: 'detached', timeout: 10000 });
 }
 
+/** Makes the content service answer `path` with `body` and `status` until reset. */
+async function answer(path: string, status: number, body: unknown): Promise<void> {
+  await setFaults('ios', `path=${encodeURIComponent(path)}&status=${status}&body=${encodeURIComponent(JSON.stringify(body))}`);
+}
+
+const savedCopies = (page: Page) => page.evaluate((keys) => keys.map((key) => window.localStorage.getItem(key)), SAVED_KEYS);
+
 describe('saved news on the web build', () => {
+  test.each([
+    ['a home of one empty section', 200, [{}]],
+    ['a maintenance notice with an error status', 500, [{ type: 'maintenance' }]],
+  ])('a start whose home answers %s, with a nameless menu and no breaking news, keeps the saved news for the next offline start', async (_case, status, home) => {
+    const app = await openApp(browser, 'ios');
+    const { page } = app;
+    await waitForHome(page);
+    await page.waitForFunction((keys) => keys.every((key) => window.localStorage.getItem(key) !== null), SAVED_KEYS);
+    const good = await savedCopies(page);
+
+    await answer('/get/new/getHome.php', status, home);
+    await answer('/get/new/getMenu.php', 200, [{}]);
+    await answer('/get/new/getUpdates.php', 200, { articles: [] });
+    const updatesBefore = await requestCount('ios', '/get/new/getUpdates.php');
+    await page.reload();
+    await waitForHome(page);
+    // The home is drawn; breaking news has been asked for as well.
+    await waitUntil('breaking news has been asked for', async () => (await requestCount('ios', '/get/new/getUpdates.php')) > updatesBefore);
+    expect(await savedCopies(page)).toEqual(good);
+
+    await resetFaults('ios');
+    await setFaults('ios', 'path=' + encodeURIComponent('/get/*') + '&fault=drop');
+    await page.reload();
+    await waitForHome(page);
+    await page.getByText(NOTICE).waitFor();
+    await page.getByText('BREAKING', { exact: true }).waitFor();
+    await page.getByText(/^Fire crews at warehouse blaze/).first().waitFor();
+    await page.getByLabel('Open menu').click();
+    await page.getByText('Local News', { exact: true }).waitFor();
+    await page.context().close();
+  });
+
+
   test('without the content service the saved feed and menu show under a notice; a refresh once it is back removes it', async () => {
     const app = await openApp(browser, 'ios');
     const { page } = app;

@@ -63,7 +63,7 @@ describe('every fetch stores its document', () => {
 
 describe('error statuses', () => {
   test('a 404 whose body is a home feed with sections is stored as the home document', async () => {
-    const body = [{ type: 'floor', style: 'regular', title: 'Still here', articles: [] }];
+    const body = [{ type: 'floor', style: 'regular', title: 'Still here', articles: [{ id: 7, title: 'Harbour dues rise' }] }];
     service.setFaults([{ path: HOME, status: 404, body }]);
     const model = makeModel();
     await model.fetchHomeData();
@@ -81,6 +81,19 @@ describe('error statuses', () => {
     const before = stored(model);
     service.setFaults([rule]);
     await expect(fetchIt(model)).rejects.toThrow(/error status 50\d without a document/);
+    expect(stored(model)).toBe(before);
+  });
+
+  test.each<[string, FaultRule, (m: MainModel) => Promise<void>, (m: MainModel) => unknown]>([
+    ['breaking news', { path: UPDATES, status: 200, body: {} }, (m) => m.fetchBreakingNewsData(), (m) => m.breakingNewsData],
+    ['a category', { path: category(12), status: 200, body: { error: 'Maintenance' } }, (m) => m.fetchCategoryData(12), (m) => m.categoryData(12)],
+    ['a page', { path: page('contact-us'), status: 200, body: {} }, (m) => m.fetchContactPageData(), (m) => m.contactPageData],
+  ])('%s answered with success but no document is a failure and leaves the stored document', async (_name, rule, fetchIt, stored) => {
+    const model = makeModel();
+    await fetchIt(model);
+    const before = stored(model);
+    service.setFaults([rule]);
+    await expect(fetchIt(model)).rejects.toThrow(/no \w+ document \(status 200\)/);
     expect(stored(model)).toBe(before);
   });
 

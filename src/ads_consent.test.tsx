@@ -23,7 +23,9 @@ import { analyticsConsentFor } from './platform/consent_settings';
 import { firebase } from './platform/firebase';
 import type { AnalyticsConsent, ConsentChoices, ConsentInfo } from './platform/types';
 
-const gather = AdsConsent.gatherConsent as jest.Mock;
+// The refresh asks the service first; what it resolves to is the form's answer (or what is known without one).
+const infoUpdate = AdsConsent.requestInfoUpdate as jest.Mock;
+const gather = AdsConsent.loadAndShowConsentFormIfRequired as jest.Mock;
 const lastKnown = AdsConsent.getConsentInfo as jest.Mock;
 
 function deferred<T>() {
@@ -138,7 +140,7 @@ describe('consent at start-up, before Mobile Ads', () => {
     config.adsConsentTestDeviceIds = ['33BE2250B43518CCDA7DE426D04EE231'];
     try {
       await flowWith().flow.start();
-      expect(gather).toHaveBeenCalledWith({
+      expect(infoUpdate).toHaveBeenCalledWith({
         debugGeography: AdsConsentDebugGeography.EEA,
         testDeviceIdentifiers: ['33BE2250B43518CCDA7DE426D04EE231'],
       });
@@ -150,7 +152,7 @@ describe('consent at start-up, before Mobile Ads', () => {
 
   test('a release build passes no debug settings', async () => {
     await flowWith().flow.start();
-    expect(gather).toHaveBeenCalledWith({});
+    expect(infoUpdate).toHaveBeenCalledWith({});
   });
 
   test('an unreadable kept state and a failing form still end the step, without ads', async () => {
@@ -230,6 +232,27 @@ describe('a consent refresh that does not end in time', () => {
     await flush();
     expect(adRequests.allowed()).toBe(true);
     expect(bannerMock.requests(BANNER_UNIT)).toBe(1);
+  });
+
+  test('a reader who is on the form at the limit is waited for: nothing of the start goes on until the answer', async () => {
+    lastKnown.mockResolvedValue(UNKNOWN_CONSENT);
+    infoUpdate.mockResolvedValue(NOT_ANSWERED);
+    const form = deferred<FakeConsentInfo>();
+    gather.mockReturnValue(form.promise);
+    const { flow } = flowWith();
+    await flow.start();
+    let settled = false;
+    void flow.settled().then(() => (settled = true));
+
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(CONSENT_WAIT_LIMIT_MS * 4);
+    });
+    expect(settled).toBe(false);
+
+    form.resolve(ANSWERED);
+    await flush();
+    expect(settled).toBe(true);
+    expect(adRequests.allowed()).toBe(true);
   });
 });
 

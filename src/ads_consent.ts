@@ -8,9 +8,11 @@ import { logger } from './platform/log';
 import type { AnalyticsConsent, AnalyticsHandle, ConsentInfo, ConsentService } from './platform/types';
 
 /**
- * How long start-up waits for the consent refresh. After that the start goes
- * on (tracking prompt, start interstitial, screen views) with the consent
- * state then known; a later answer applies to what is requested after it.
+ * How long start-up waits for the consent service to answer. After that the
+ * start goes on (tracking prompt, start interstitial, screen views) with the
+ * consent state then known; a later answer applies to what is requested after
+ * it. Once the service has said the reader will be asked, the start waits for
+ * the reader's answer instead: no prompt of the app's shows over the form.
  */
 export const CONSENT_WAIT_LIMIT_MS = 5000;
 
@@ -67,16 +69,17 @@ export class AdsConsentFlow {
     }
     if (last) this.setPrivacyOptions(last.privacyOptionsRequired);
     if (last?.canRequestAds) this.allowAds();
-    // The refresh may not end in time (no answer from the service, or a reader still on the form): the start
-    // then goes on with the state known so far, which allows no ads while nothing has allowed them. Banners
-    // keep waiting for the answer, and one that allows ads applies from then on.
+    // The service may not answer in time: the start then goes on with the state known so far, which allows
+    // no ads while nothing has allowed them. Banners keep waiting for the answer, and one that allows ads
+    // applies from then on.
     this.waitLimit = setTimeout(() => this.markSettled(), CONSENT_WAIT_LIMIT_MS);
     void this.refresh(last);
   }
 
   /**
    * Resolves when the start-up step is through (answered, closed, not needed,
-   * or failed), and at the latest CONSENT_WAIT_LIMIT_MS after it began. The
+   * or failed), and at the latest CONSENT_WAIT_LIMIT_MS after it began unless
+   * the reader is on the form by then. The
    * start interstitial and the tracking prompt wait for it, so neither shows
    * over a form answered in that time; screen views wait for it, so the first
    * one carries an answer given in that time. Before start-up has begun there
@@ -111,7 +114,8 @@ export class AdsConsentFlow {
   private async refresh(last: ConsentInfo | null): Promise<void> {
     let info: ConsentInfo;
     try {
-      info = await this.options.consent.gather();
+      // A reader on the form is waited for: the limit is for a service that does not answer.
+      info = await this.options.consent.gather(() => clearTimeout(this.waitLimit));
     } catch (error) {
       this.options.warn('Consent not refreshed', error);
       info = last ?? NOTHING_KNOWN;

@@ -10,23 +10,71 @@ import { LogoLoader } from './widgets/general/logo_loader';
 /** The app past its first frame: the navigator, the screens, the services. */
 export type AppModule = typeof import('./main');
 
-const scriptsRun = new Set<string>();
+/** A script that has neither run nor failed by then has failed: the splash never waits for good. */
+export const SCRIPT_TIMEOUT_MS = 20_000;
 
-function runScript(src: string): Promise<void> {
+const scriptsRun = new Set<string>();
+/** Failed attempts per script: a retry asks for an address of its own, as the browser would join a request still hanging. */
+const scriptFailures = new Map<string, number>();
+
+function attemptAddress(src: string): string {
+  const failures = scriptFailures.get(src) ?? 0;
+  return failures === 0 ? src : `${src}${src.includes('?') ? '&' : '?'}attempt=${failures + 1}`;
+}
+
+/**
+ * Runs the script at `src` once. A script counts as run only when it
+ * loaded and ran to its end: its load event also comes after it threw (an
+ * HTML page answered in its place throws at once), so an error the script
+ * itself raised fails it too, and so does no answer within the limit. A
+ * failed script is taken out of the page and fetched afresh next time.
+ */
+export function runScript(src: string): Promise<void> {
   if (scriptsRun.has(src)) return Promise.resolve();
   return new Promise((resolve, reject) => {
     const script = document.createElement('script');
-    script.src = src;
-    script.onload = () => {
-      scriptsRun.add(src);
-      resolve();
+    script.src = attemptAddress(src);
+    let thrown: unknown = undefined;
+    const onPageError = (event: ErrorEvent) => {
+      if (event.filename === script.src && thrown === undefined) thrown = event.error ?? new Error(event.message);
     };
-    script.onerror = () => {
-      script.remove();
-      reject(new Error(`script failed to load: ${src}`));
+    const finish = (failure: Error | null) => {
+      clearTimeout(timer);
+      window.removeEventListener('error', onPageError);
+      script.onload = null;
+      script.onerror = null;
+      if (failure) {
+        script.remove();
+        scriptFailures.set(src, (scriptFailures.get(src) ?? 0) + 1);
+        reject(failure);
+      } else {
+        scriptsRun.add(src);
+        resolve();
+      }
     };
+    const timer = setTimeout(() => finish(new Error(`script did not load within ${SCRIPT_TIMEOUT_MS} ms: ${src}`)), SCRIPT_TIMEOUT_MS);
+    window.addEventListener('error', onPageError);
+    script.onload = () => finish(thrown === undefined ? null : new Error(`script failed to run: ${src}`, { cause: thrown }));
+    script.onerror = () => finish(new Error(`script failed to load: ${src}`));
     document.head.appendChild(script);
   });
+}
+
+type ChunkLoader = (bundlePath: string) => Promise<void>;
+const CHUNK_LOADER_KEY = `${(globalThis as { __METRO_GLOBAL_PREFIX__?: string }).__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
+
+/**
+ * Metro's `import()` of a chunk goes through a global loader. The one Expo
+ * installs keeps a chunk whose script threw as loaded for good, so Restart
+ * could never fetch it again; in an exported build it is replaced by one
+ * that runs chunks as the page's own scripts are run. A development server
+ * keeps its own loader (it also registers chunks for hot reloading).
+ */
+export function installChunkLoader(): void {
+  if (process.env.NODE_ENV !== 'production' || typeof window === 'undefined') return;
+  // The page's own address is the base, as for Expo's loader.
+  const loader: ChunkLoader = (bundlePath) => runScript(bundlePath);
+  (globalThis as unknown as Record<string, ChunkLoader>)[CHUNK_LOADER_KEY] = loader;
 }
 
 /** The scripts the exported page lists for the app to run first (none on a development server). */
@@ -45,10 +93,12 @@ let loading: Promise<AppModule> | null = null;
  * Loads the app. On the web it is a script of its own, after the modules it
  * shares with its content renderer (`scripts/app_scripts.ts`), so the page's
  * first script holds little more than React and the splash, and nothing else
- * is fetched or run before the splash is drawn. A failed load is tried
- * afresh on the next call.
+ * is fetched or run before the splash is drawn. A failed load (a script
+ * that did not load, threw, or did not answer in time) is tried afresh on
+ * the next call.
  */
 export function loadApp(): Promise<AppModule> {
+  installChunkLoader();
   loading ??= runAppScripts()
     .then(() => import('./main'))
     .catch((error: unknown) => {

@@ -64,7 +64,10 @@ async function startApp(platform: 'android' | 'ios', { answer = 'granted' as Ans
       const required = adsConsentMock.info(AdsConsentStatus.REQUIRED, false);
       AdsConsent.getConsentInfo.mockResolvedValue(required);
       let closeForm: () => void = () => undefined;
-      AdsConsent.gatherConsent.mockReturnValue(new Promise((resolve) => (closeForm = () => resolve(adsConsentMock.info(AdsConsentStatus.OBTAINED, true)))));
+      AdsConsent.requestInfoUpdate.mockResolvedValue(required);
+      AdsConsent.loadAndShowConsentFormIfRequired.mockReturnValue(
+        new Promise((resolve) => (closeForm = () => resolve(adsConsentMock.info(AdsConsentStatus.OBTAINED, true)))),
+      );
       Pushwoosh.register.mockReset();
       if (grantedInSettings) systemPermission = true;
       jest.spyOn(PermissionsAndroid, 'check').mockImplementation(async () => systemPermission);

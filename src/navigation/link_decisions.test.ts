@@ -35,6 +35,7 @@ const articleContext = {
   publicationSiteHosts: [SITE_HOST],
 };
 const recommendationContext = {
+  contentServiceOrigin: CONTENT_ORIGIN,
   recommendationsAddress: CONTENT_ORIGIN + '/web/outbrain_homepage.php?adid=null&device=android',
   recommendationInfoAddress: INFO_ADDRESS,
   publicationSiteHosts: [SITE_HOST],

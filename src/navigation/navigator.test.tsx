@@ -47,6 +47,16 @@ describe('navigator service', () => {
     expect(navigator.stackNames()).toEqual(['/home']);
   });
 
+  test('the screen on top is not pushed again; the same screen further down is', () => {
+    render(<TestApp />);
+    run(() => navigator.clearAndPush('/home', '/article/7'));
+    run(() => navigator.pushNamed('/article/7'));
+    expect(navigator.stackNames()).toEqual(['/home', '/article/7']);
+    run(() => navigator.pushNamed('/article/8'));
+    run(() => navigator.pushNamed('/article/7'));
+    expect(navigator.stackNames()).toEqual(['/home', '/article/7', '/article/8', '/article/7']);
+  });
+
   test('replace swaps the top screen', () => {
     render(<TestApp />);
     run(() => navigator.pushReplacementNamed('/home'));

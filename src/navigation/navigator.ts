@@ -51,7 +51,8 @@ function popTo(index: number): void {
 export const navigator = {
   /**
    * Pushes the screen of `name`. A name that only the fallback serves goes
-   * back to the home screen already in the stack rather than adding another.
+   * back to the home screen already in the stack rather than adding another,
+   * and the screen already on top is not pushed a second time.
    */
   pushNamed(name: string): void {
     whenReady(() => {
@@ -63,6 +64,8 @@ export const navigator = {
         }
       }
       const { name: screen, params } = entry(name);
+      const top = navigatorKey.getRootState()?.routes.at(-1);
+      if (top?.name === screen && (top.params as RouteParams | undefined)?.routeName === params.routeName) return;
       navigatorKey.dispatch(StackActions.push(screen, params));
     });
   },

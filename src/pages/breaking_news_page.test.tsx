@@ -183,6 +183,8 @@ describe('breaking news page', () => {
   test.each([
     ['a failed request', new Error('offline')],
     ['an error status with an error object', errorObject(500)],
+    ['an error object with success', { error: 'Internal Server Error', status: 500 }],
+    ['an empty object with success', {}],
   ])('%s offers a retry once the overlay is gone; its success shows the list', async (_name, failure) => {
     const { docs } = openBreakingNews(failure);
     await pushBreakingNews();

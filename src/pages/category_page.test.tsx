@@ -154,6 +154,8 @@ describe('category page', () => {
     ['a failed request', new Error('offline')],
     ['an error status with an error object', errorObject(500)],
     ['the 404 for a category the service does not have', errorObject(404)],
+    ['an error object with success', { error: 'Internal Server Error', status: 500 }],
+    ['an empty object with success', {}],
   ])('%s offers a retry once the overlay is gone; its success shows the page and share works', async (_name, failure) => {
     const { docs } = openCategory(failure);
     await pushCategory();
@@ -175,7 +177,6 @@ describe('category page', () => {
     ['no lead article and "articles" not a list', { title: 'Odd', articles: 'none' }, ['ODD']],
     ['items that are not objects', { title: 'Odd', articles: [1, null, 'x', [], story(0)] }, ['ODD', 'Story 0']],
     ['keys of the wrong type', { title: 7, description: null, main_article: [story(1)], articles: [{ title: 3, author: null }] }, ['7', '3']],
-    ['a document that is an empty object', {}, []],
   ])('a document with %s shows what it has', async (_name, doc, texts) => {
     openCategory(doc);
     await pushCategory();

@@ -595,15 +595,16 @@ describe('saved news', () => {
 
 describe('after the consent step', () => {
   // Last in this file: the app's consent step starts once per run.
-  test('the tracking prompt, then the start interstitial and the notification prompt wait for the consent form, for 5 s at most', async () => {
+  test('the tracking prompt, then the start interstitial and the notification prompt wait for the consent service, for 5 s at most', async () => {
     const { AdsConsent, adsConsentMock, AdsConsentStatus, AdsConsentPrivacyOptionsRequirementStatus } =
       jest.requireActual<typeof import('../../jest/mocks/google_mobile_ads')>('../../jest/mocks/google_mobile_ads');
     const { adsConsent, CONSENT_WAIT_LIMIT_MS } = jest.requireActual<typeof import('@/ads_consent')>('@/ads_consent');
-    // The reader answered before, and the form asks again (the answer has to be renewed).
+    // The reader answered before, and the consent service does not answer this time.
     const answered = adsConsentMock.info(AdsConsentStatus.OBTAINED, true, AdsConsentPrivacyOptionsRequirementStatus.REQUIRED);
     AdsConsent.getConsentInfo.mockResolvedValue(answered);
+    AdsConsent.loadAndShowConsentFormIfRequired.mockResolvedValue(answered);
     let closeForm: (info: typeof answered) => void = () => undefined;
-    AdsConsent.gatherConsent.mockReturnValue(new Promise((resolve) => (closeForm = resolve)));
+    AdsConsent.requestInfoUpdate.mockReturnValue(new Promise((resolve) => (closeForm = resolve)));
     await adsConsent.start();
     (tracking.requestTrackingAuthorization as jest.Mock).mockClear();
     let answerTracking: (status: 'denied') => void = () => undefined;

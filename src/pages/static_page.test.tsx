@@ -148,6 +148,8 @@ describe('a failed fetch', () => {
   test.each([
     ['a failed request', new Error('offline')],
     ['an error status with an error object', errorObject(500)],
+    ['an error object with success', { error: 'Internal Server Error', status: 500 }],
+    ['an empty object with success', {}],
   ])('%s takes the overlay away and offers a retry; a later success replaces it', async (_name, failure) => {
     const docs = documents();
     docs[PAGE_PATHS.policy] = failure;

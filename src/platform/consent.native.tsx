@@ -42,7 +42,12 @@ function fromSdk(info: AdsConsentInfo): ConsentInfo {
 /** Google's User Messaging Platform: the SDK keeps the reader's answer on the device between starts. */
 export const consent: ConsentService = {
   lastKnown: async () => fromSdk(await AdsConsent.getConsentInfo()),
-  gather: async () => fromSdk(await AdsConsent.gatherConsent(consentRequestOptions())),
+  // The SDK's gatherConsent in its two steps, so that the app knows when the reader is on the form.
+  async gather(onAsking) {
+    const info = await AdsConsent.requestInfoUpdate(consentRequestOptions());
+    if (info.status === AdsConsentStatus.REQUIRED && info.isConsentFormAvailable) onAsking?.();
+    return fromSdk(await AdsConsent.loadAndShowConsentFormIfRequired());
+  },
   showPrivacyOptions: async () => fromSdk(await AdsConsent.showPrivacyOptionsForm()),
   async choices() {
     const choices = await AdsConsent.getUserChoices();

@@ -22,6 +22,13 @@ const ANSWERS: readonly string[] = ['granted', 'denied'];
 
 const regulated = () => config.adsConsentDebugGeography === 'EEA';
 
+/**
+ * `globalThis.simulateSilentConsentService = true`, set before the app starts,
+ * stands in for a consent service that never answers: the refresh then never
+ * ends, as on a phone whose network swallows the request.
+ */
+const serviceSilent = () => (globalThis as { simulateSilentConsentService?: unknown }).simulateSilentConsentService === true;
+
 async function storedAnswer(): Promise<Answer | null> {
   const value = await preferences.getItem(CONSENT_PREFERENCE_KEY);
   return value !== null && ANSWERS.includes(value) ? (value as Answer) : null;
@@ -75,10 +82,13 @@ async function askAndKeep(): Promise<ConsentInfo> {
 
 export const consent: ConsentService = {
   lastKnown: async () => infoFor(regulated() ? await storedAnswer() : null),
-  async gather() {
+  async gather(onAsking) {
     if (!regulated()) return infoFor(null);
+    if (serviceSilent()) return new Promise<ConsentInfo>(() => undefined);
     const answer = await storedAnswer();
-    return answer !== null ? infoFor(answer) : askAndKeep();
+    if (answer !== null) return infoFor(answer);
+    onAsking?.();
+    return askAndKeep();
   },
   showPrivacyOptions: async () => (regulated() ? askAndKeep() : infoFor(null)),
   async choices(): Promise<ConsentChoices> {

@@ -20,7 +20,7 @@ function element(localName: string, attributes: Record<string, string> = {}, xli
 }
 
 /** The catcher run in a small stand-in of a page: what it sends, and the page's own listeners. */
-function page() {
+function page(userActivation?: { isActive: boolean }) {
   const sent: unknown[] = [];
   const listeners: Record<string, (event: unknown) => void> = {};
   const location = { hash: '' };
@@ -29,12 +29,13 @@ function page() {
       if (capture) listeners[type] = listener;
     },
     open: () => 'a new window',
+    navigator: userActivation ? { userActivation } : {},
   };
   const document = { baseURI: BASE };
   const send = 'function (message) { sent.push(message); }';
   new Function('window', 'document', 'location', 'sent', linkCatcherScript(send))(win, document, location, sent);
-  const activate = (path: FakeElement[], type = 'click') => {
-    const event = { composedPath: () => path, preventDefault: jest.fn() };
+  const activate = (path: FakeElement[], type = 'click', isTrusted = true) => {
+    const event = { composedPath: () => path, preventDefault: jest.fn(), isTrusted };
     listeners[type](event);
     return event;
   };
@@ -88,17 +89,41 @@ describe('link catcher in the page', () => {
     ['a script action', element('form', { action: 'javascript:steal()' }), undefined, 'javascript:steal()'],
   ])('a form the reader sends hands over %s and is never sent', (_case, form, submitter, url) => {
     const { sent, listeners } = page();
-    const event = { target: form, submitter, preventDefault: jest.fn() };
+    const event = { target: form, submitter, preventDefault: jest.fn(), isTrusted: true };
     listeners.submit(event);
     expect(event.preventDefault).toHaveBeenCalled();
     expect(sent).toEqual([{ type: NAVIGATE_MESSAGE, url }]);
   });
 
-  test('window.open hands its address over and opens nothing', () => {
-    const { sent, win } = page();
+  test.each([
+    ['during a tap', { isActive: true }],
+    ['where the browser cannot tell', undefined],
+  ])('window.open %s hands its address over and opens nothing', (_case, activation) => {
+    const { sent, win } = page(activation);
     expect((win.open as (url?: string) => unknown)('/web/outbrain_homepage.php')).toBeNull();
     expect((win.open as (url?: string) => unknown)()).toBeNull();
     expect(sent).toEqual([{ type: NAVIGATE_MESSAGE, url: 'http://localhost:8090/web/outbrain_homepage.php' }]);
+  });
+
+  test('window.open without a tap (a timer) hands nothing over and opens nothing', () => {
+    const { sent, win } = page({ isActive: false });
+    expect((win.open as (url?: string) => unknown)('https://www.example.org/x')).toBeNull();
+    expect(sent).toEqual([]);
+  });
+
+  test.each(['click', 'auxclick'])('a %s a script made up is never followed and hands nothing over', (type) => {
+    const { sent, activate } = page();
+    const event = activate([element('a', { href: 'https://www.example.org/x' })], type, false);
+    expect(event.preventDefault).toHaveBeenCalled();
+    expect(sent).toEqual([]);
+  });
+
+  test('a form a script sends is never sent and hands nothing over', () => {
+    const { sent, listeners } = page();
+    const event = { target: element('form', { action: 'https://forms.example/send' }), preventDefault: jest.fn(), isTrusted: false };
+    listeners.submit(event);
+    expect(event.preventDefault).toHaveBeenCalled();
+    expect(sent).toEqual([]);
   });
 });
 

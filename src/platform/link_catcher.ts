@@ -14,6 +14,11 @@
  * `{ type: NAVIGATE_MESSAGE, url }` with the address resolved against the
  * page; the page's own navigation never starts, so `javascript:` links never
  * run. A link to a place in the same page ("#notes") just scrolls there.
+ *
+ * Only the reader hands over links: an activation a script made up
+ * (`a.click()`, a dispatched event, `requestSubmit()`) is not trusted and
+ * goes nowhere, and `window.open` hands over only during a reader's
+ * activation where the browser can tell (`navigator.userActivation`).
  */
 
 export const NAVIGATE_MESSAGE = 'korvane:navigate';
@@ -52,6 +57,11 @@ export function linkCatcherScript(send: string): string {
     }
     return null;
   };
+  var byReader = function (event) { return event.isTrusted === true; };
+  var duringActivation = function () {
+    var activation = window.navigator && window.navigator.userActivation;
+    return !activation || activation.isActive === true;
+  };
   var onActivate = function (event) {
     var link = linkOf(event);
     if (!link) return;
@@ -61,7 +71,7 @@ export function linkCatcherScript(send: string): string {
       location.hash = raw;
       return;
     }
-    hand(raw);
+    if (byReader(event)) hand(raw);
   };
   window.addEventListener('click', onActivate, true);
   window.addEventListener('auxclick', onActivate, true);
@@ -69,15 +79,34 @@ export function linkCatcherScript(send: string): string {
     var form = event.target;
     if (!form || form.nodeType !== 1) return;
     event.preventDefault();
+    if (!byReader(event)) return;
     var submitter = event.submitter;
     var raw = (submitter && submitter.getAttribute && submitter.getAttribute('formaction')) || form.getAttribute('action') || '';
     hand(raw === '' ? document.baseURI : raw);
   }, true);
   window.open = function (raw) {
-    if (raw !== undefined && raw !== null && String(raw) !== '') hand(raw);
+    if (raw !== undefined && raw !== null && String(raw) !== '' && duringActivation()) hand(raw);
     return null;
   };
 })();`;
+}
+
+/** A page hands the app at most one navigation per this long; the others are dropped. */
+export const HANDED_OVER_INTERVAL_MS = 1000;
+
+/**
+ * One page's allowance of handed-over navigations: true takes one now,
+ * false when the last one taken is less than the interval ago. A page that
+ * floods the app with addresses opens one screen, not hundreds.
+ */
+export function handOverGate(now: () => number = Date.now): () => boolean {
+  let last = -Infinity;
+  return () => {
+    const at = now();
+    if (at - last < HANDED_OVER_INTERVAL_MS) return false;
+    last = at;
+    return true;
+  };
 }
 
 /** Reads a navigation message the catcher sent; null for anything else. */

@@ -120,6 +120,12 @@ export interface PlatformWebViewProps {
    * open a new window come here too; allowed ones load in this view.
    */
   onShouldStartLoad: (navigation: WebViewNavigation) => boolean;
+  /**
+   * The main frame's document has arrived and is on show, before its pictures
+   * and scripts have all loaded (which may be never). It may come more than
+   * once per page; never after a failed load.
+   */
+  onDocumentShown?: () => void;
   /** The page has loaded: after every successful load of the main frame, never after a failed one. */
   onLoadEnd?: () => void;
   /** The main frame's page failed: no connection, an error status, or (web) an empty answer. */
@@ -213,8 +219,12 @@ export interface ConsentChoices {
 export interface ConsentService {
   /** What the last start left, read from the device without asking anything. */
   lastKnown(): Promise<ConsentInfo>;
-  /** Refreshes the information and shows the form when the reader has to answer; ends when the form is closed. */
-  gather(): Promise<ConsentInfo>;
+  /**
+   * Refreshes the information and shows the form when the reader has to
+   * answer; ends when the form is closed. `onAsking` is called once the
+   * service has answered that the reader will be asked, before the form shows.
+   */
+  gather(onAsking?: () => void): Promise<ConsentInfo>;
   /** The form where the reader changes the answer. */
   showPrivacyOptions(): Promise<ConsentInfo>;
   /** The purposes the reader allowed, from the answer kept on the device. */

@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import { resetWebViewMock, webViewMock } from '../../jest/mocks/webview';
-import { NAVIGATE_MESSAGE } from './link_catcher';
+import { HANDED_OVER_INTERVAL_MS, NAVIGATE_MESSAGE } from './link_catcher';
 import { loadInPlaceScript, PlatformWebView, toNavigation } from './webview.native';
 import type { PlatformWebViewHandle, PlatformWebViewProps } from './types';
 
@@ -28,8 +28,9 @@ describe('navigation decision', () => {
     ['android', 'a frame inside the page', { url: FRAME, isTopFrame: false }, true],
     ['android', 'a request without the flag', { url: LINK }, true],
     ['android', 'a script address', { url: 'javascript:alert(1)' }, true],
-    ['android', 'a data: frame of an ad', { url: 'data:text/html,<p>ad</p>' }, false],
-    ['android', 'a blob: frame of a player', { url: 'BLOB:https://www.youtube.com/1f2e' }, false],
+    // Android cannot say which frame asks: a script replacing the page with one of its own meets the decision.
+    ['android', 'a data: page', { url: 'data:text/html,<p>not the article</p>' }, true],
+    ['android', 'a blob: page', { url: 'BLOB:https://www.youtube.com/1f2e' }, true],
   ] as const)('%s, %s: top frame is %s', (os, _case, request, isTopFrame) => {
     const event = { navigationType: 'click', ...request } as unknown as Parameters<typeof toNavigation>[0];
     expect(toNavigation(event, os)).toEqual({ url: request.url, isTopFrame });
@@ -117,6 +118,10 @@ describe('links caught in the page before the native question', () => {
     ['Android, from the page', { url: PAGE_ORIGIN, data: message(LINK) }, true],
     ['iOS, from the page', { url: ARTICLE, data: message(LINK) }, true],
     ['Android, from an ad frame of another origin', { url: 'https://ads.example.net', data: message(LINK) }, false],
+    ['Android, from an opaque frame', { url: 'null', data: message(LINK) }, false],
+    ['a sender without an address', { url: '', data: message(LINK) }, false],
+    ['a sender at about:blank', { url: 'about:blank', data: message(LINK) }, false],
+    ['a sender at a data: address', { url: 'data:text/html,x', data: message(LINK) }, false],
     ['a message of another kind', { url: PAGE_ORIGIN, data: JSON.stringify({ type: 'other', url: LINK }) }, false],
     ['a message that is no JSON', { url: PAGE_ORIGIN, data: 'navigate ' + LINK }, false],
     ['an address that is no text', { url: PAGE_ORIGIN, data: JSON.stringify({ type: NAVIGATE_MESSAGE, url: 5 }) }, false],
@@ -127,6 +132,27 @@ describe('links caught in the page before the native question', () => {
     expect(onShouldStartLoad.mock.calls).toEqual(decided ? [[{ url: LINK, isTopFrame: true }]] : []);
     // A refused link never loads: nothing is sent back to the page.
     expect(webView.injectJavaScript).not.toHaveBeenCalled();
+  });
+
+  describe('a page that hands over address after address', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    test.each([
+      ['caught links', () => webViewMock.fire('onMessage', { url: PAGE_ORIGIN, data: message(LINK) })],
+      ['new windows', () => webViewMock.fire('onOpenWindow', { targetUrl: LINK })],
+    ])('%s: one a second reaches the decision, the rest are dropped', (_case, handOver) => {
+      const onShouldStartLoad = jest.fn(() => false);
+      renderWebView({ onShouldStartLoad, catchLinkActivation: true });
+      for (let i = 0; i < 50; i++) handOver();
+      expect(onShouldStartLoad).toHaveBeenCalledTimes(1);
+      jest.advanceTimersByTime(HANDED_OVER_INTERVAL_MS - 1);
+      handOver();
+      expect(onShouldStartLoad).toHaveBeenCalledTimes(1);
+      jest.advanceTimersByTime(1);
+      handOver();
+      expect(onShouldStartLoad).toHaveBeenCalledTimes(2);
+    });
   });
 
   test('a caught link the decision allows loads in this view', () => {

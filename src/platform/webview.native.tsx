@@ -1,10 +1,10 @@
-import { type ComponentProps, forwardRef, useCallback, useImperativeHandle, useMemo, useRef } from 'react';
+import { type ComponentProps, forwardRef, useCallback, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { originOf, parseWebAddress } from '@/widgets/webview/web_address';
 
-import { linkCatcherScript, navigationFromMessage } from './link_catcher';
+import { handOverGate, linkCatcherScript, navigationFromMessage } from './link_catcher';
 import type { PlatformWebViewHandle, PlatformWebViewProps, WebViewNavigation } from './types';
 import { useLatest } from '../use_latest';
 
@@ -14,6 +14,9 @@ type ShouldStartLoadRequest = EventOf<'onShouldStartLoadWithRequest'>;
 type WebViewMessageEvent = EventOf<'onMessage'>;
 type WebViewOpenWindowEvent = EventOf<'onOpenWindow'>;
 type WebViewErrorEvent = EventOf<'onError'>;
+
+/** The message the iOS page sends once its document has been parsed. */
+export const SHOWN_MESSAGE = 'korvane:shown';
 
 /**
  * Android's web view waits 250 ms for the app's answer to a navigation and
@@ -26,6 +29,30 @@ const NATIVE_LINK_CATCHER = linkCatcherScript(
   'function (message) { window.ReactNativeWebView.postMessage(JSON.stringify(message)); }',
 );
 
+/**
+ * iOS has no event for a committed document: its load start comes with the
+ * navigation decision, before any request, and its progress moves before
+ * the answer too. A script at document start (main frame only, like the
+ * message channel) runs in the committed document and says so once the
+ * document has been parsed. Android reports the commit itself (see
+ * `onLoadStart` below).
+ */
+const DOCUMENT_SHOWN_SCRIPT = `(function () {
+  var post = function () { window.ReactNativeWebView.postMessage(${JSON.stringify(JSON.stringify({ type: SHOWN_MESSAGE }))}); };
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', post, { once: true });
+  else post();
+})();`;
+
+/** Reads the iOS page's document-shown message. */
+function isShownMessage(data: string): boolean {
+  try {
+    const message = JSON.parse(data) as { type?: unknown } | null;
+    return typeof message === 'object' && message !== null && message.type === SHOWN_MESSAGE;
+  } catch {
+    return false;
+  }
+}
+
 /** Every scheme reaches the decision; the web view would otherwise hand non-web links to the system itself. */
 const ALL_ORIGINS = ['*'];
 
@@ -37,18 +64,17 @@ const FIXED_SCALE_VIEWPORT = `(function () {
 })();
 true;`;
 
-/** Schemes whose pages can only be the content of an embedded frame. */
-const FRAME_CONTENT_SCHEME = /^\s*(data|blob):/i;
-
 /**
  * Android reports every navigation as top-frame (and leaves the flag out of
- * the event). Its web view asks about embedded frames only for addresses that
- * are not http or https, so there a data: or blob: address is taken for an
- * embedded frame (an ad or a player) and everything else for the top frame.
- * iOS knows the main document's address, and a request for it is the top frame.
+ * the event): it asks about embedded frames only for addresses that are not
+ * http or https, and then cannot say which frame asks. Every Android
+ * navigation is therefore taken for the top frame, so a script that sets
+ * `location` to a data: or blob: page meets the decision and is refused
+ * (an embedded frame of such an address stays empty). iOS knows the main
+ * document's address, and a request for it is the top frame.
  */
 export function toNavigation(request: ShouldStartLoadRequest, os: string = Platform.OS): WebViewNavigation {
-  if (os === 'android') return { url: request.url, isTopFrame: !FRAME_CONTENT_SCHEME.test(request.url) };
+  if (os === 'android') return { url: request.url, isTopFrame: true };
   const isTopFrame = request.mainDocumentURL ? request.mainDocumentURL === request.url : request.isTopFrame !== false;
   return { url: request.url, isTopFrame };
 }
@@ -70,6 +96,7 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
     sourceHtml,
     style,
     onShouldStartLoad,
+    onDocumentShown,
     onLoadEnd,
     onLoadFailed,
     catchLinkActivation = false,
@@ -81,9 +108,13 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
   ref,
 ) {
   const webView = useRef<WebView>(null);
-  const latest = useLatest({ onShouldStartLoad, onLoadEnd, onLoadFailed });
+  const latest = useLatest({ onShouldStartLoad, onDocumentShown, onLoadEnd, onLoadFailed });
+  const os = Platform.OS;
+  /** iOS learns of the document from the page; Android from its load start. */
+  const shownByMessage = os === 'ios' && onDocumentShown !== undefined;
   /** Once a load of this view has failed, its later load events do not report a page. */
   const failed = useRef(false);
+  const [mayHandOver] = useState(() => handOverGate());
   useImperativeHandle(
     ref,
     () => ({
@@ -105,26 +136,33 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
     [latest],
   );
 
-  /** An address handed over by the page (a caught link, a new window): decided like any navigation of the page. */
+  /** An address handed over by the page (a caught link, a new window): decided like any navigation of the page, at most one a second. */
   const decideHandedOver = useCallback(
     (url: string) => {
-      if (latest.current.onShouldStartLoad({ url, isTopFrame: true })) {
+      if (mayHandOver() && latest.current.onShouldStartLoad({ url, isTopFrame: true })) {
         webView.current?.injectJavaScript(loadInPlaceScript(url));
       }
     },
-    [latest],
+    [latest, mayHandOver],
   );
+
+  const reportShown = useCallback(() => {
+    if (!failed.current) latest.current.onDocumentShown?.();
+  }, [latest]);
 
   const onMessage = useCallback(
     (event: WebViewMessageEvent) => {
+      if (shownByMessage && isShownMessage(event.nativeEvent.data)) return reportShown();
+      if (!catchLinkActivation) return;
       const url = navigationFromMessage(event.nativeEvent.data);
       if (url === null) return;
-      // Android lets every frame post; only the page itself may hand over links.
+      // Android lets every frame post, an opaque one (a sandboxed ad) as "null":
+      // only the page itself, at its own web origin, may hand over links.
       const sender = webOrigin(event.nativeEvent.url);
-      if (sender !== null && sender !== webOrigin(sourceUri)) return;
+      if (sender === null || sender !== webOrigin(sourceUri)) return;
       decideHandedOver(url);
     },
-    [decideHandedOver, sourceUri],
+    [decideHandedOver, sourceUri, shownByMessage, reportShown, catchLinkActivation],
   );
 
   const onOpenWindow = useCallback(
@@ -146,9 +184,23 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
     [reportFailure],
   );
 
+  /**
+   * Android's load start comes from `doUpdateVisitedHistory`
+   * (RNCWebViewClient), which the web view calls once the main document is
+   * committed; its `onPageStarted` sends nothing. iOS sends its load start
+   * with the navigation decision, which is too early to count.
+   */
+  const onLoadStart = useCallback(() => {
+    if (os === 'android') reportShown();
+  }, [os, reportShown]);
+
   const onLoad = useCallback(() => {
     if (!failed.current) latest.current.onLoadEnd?.();
   }, [latest]);
+
+  const beforeContent =
+    [catchLinkActivation ? NATIVE_LINK_CATCHER : '', shownByMessage ? DOCUMENT_SHOWN_SCRIPT : ''].filter(Boolean).join('\n') ||
+    undefined;
 
   return (
     <WebView
@@ -162,13 +214,14 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
       // A new window (target="_blank", window.open) never opens: its address is decided here.
       onOpenWindow={onOpenWindow}
       javaScriptCanOpenWindowsAutomatically
+      onLoadStart={onDocumentShown ? onLoadStart : undefined}
       onLoad={onLoad}
       onError={onError}
       onHttpError={reportFailure}
       javaScriptEnabled
       injectedJavaScript={allowZoom ? undefined : FIXED_SCALE_VIEWPORT}
-      injectedJavaScriptBeforeContentLoaded={catchLinkActivation ? NATIVE_LINK_CATCHER : undefined}
-      onMessage={catchLinkActivation ? onMessage : undefined}
+      injectedJavaScriptBeforeContentLoaded={beforeContent}
+      onMessage={catchLinkActivation || shownByMessage ? onMessage : undefined}
       mediaPlaybackRequiresUserAction
       allowsInlineMediaPlayback={false}
       allowsBackForwardNavigationGestures={false}

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { decodeBody } from '@/scoped-models/charset';
 
-import { linkCatcherScript, navigationFromMessage } from './link_catcher';
+import { handOverGate, linkCatcherScript, navigationFromMessage } from './link_catcher';
 import type { PlatformWebViewHandle, PlatformWebViewProps } from './types';
 import { useLatest } from '../use_latest';
 
@@ -30,6 +30,7 @@ import { useLatest } from '../use_latest';
 
 const MESSAGE_PREFIX = 'korvane:';
 const RUN_MESSAGE = 'korvane:run';
+const SHOWN_MESSAGE = 'korvane:shown';
 const LOADED_MESSAGE = 'korvane:loaded';
 const LEAVING_MESSAGE = 'korvane:leaving';
 const FRAME_POLICY = "frame-src 'none'";
@@ -51,7 +52,7 @@ function installFramePolicy(): void {
   framePolicyInstalled = true;
 }
 
-/** The bridge in the page: scripts from the app, and the page's load and unload reported with its generation. */
+/** The bridge in the page: scripts from the app, and the page's arrival, load and unload reported with its generation. */
 function bridgeScript(generation: string): string {
   return `(function () {
   var app = window.parent;
@@ -63,6 +64,7 @@ function bridgeScript(generation: string): string {
     if (event.source !== app || !data || data.type !== ${JSON.stringify(RUN_MESSAGE)} || typeof data.script !== 'string') return;
     try { run(data.script); } catch (e) {}
   });
+  document.addEventListener('DOMContentLoaded', function () { post(${JSON.stringify(SHOWN_MESSAGE)}); });
   window.addEventListener('load', function () { post(${JSON.stringify(LOADED_MESSAGE)}); });
   window.addEventListener('pagehide', function () { post(${JSON.stringify(LEAVING_MESSAGE)}); });
 })();`;
@@ -96,17 +98,18 @@ function nextGeneration(): string {
 }
 
 export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebViewProps>(function PlatformWebView(
-  { sourceUri, sourceHtml, style, onShouldStartLoad, onLoadEnd, onLoadFailed, accessibilityLabel, testID },
+  { sourceUri, sourceHtml, style, onShouldStartLoad, onDocumentShown, onLoadEnd, onLoadFailed, accessibilityLabel, testID },
   ref,
 ) {
   useEffect(installFramePolicy, []);
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const latest = useLatest({ onShouldStartLoad, onLoadEnd, onLoadFailed });
+  const latest = useLatest({ onShouldStartLoad, onDocumentShown, onLoadEnd, onLoadFailed });
   /** The address on show, and how many times it was asked for: the decision may load a page in place, even this one again. */
   const [request, setRequest] = useState({ address: sourceUri, times: 1 });
   /** Markup given at creation stands for the first request; pages loaded in place later are fetched. */
   const [givenHtml] = useState(sourceHtml);
   const [shown, setShown] = useState<Shown | null>(null);
+  const [mayHandOver] = useState(() => handOverGate());
   /** The page on show, its base address, and how many times it was put back. */
   const page = useRef<{ html: string; base: string; generation: string; putBacks: number } | null>(null);
 
@@ -115,6 +118,32 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
     page.current = { html, base, generation, putBacks };
     setShown({ html: framedPage(html, base, generation), generation });
   }, []);
+
+  /** The page on show is being replaced by a navigation the browser refused: put it back, or fail one that keeps trying. */
+  const putBack = useCallback(() => {
+    const current = page.current;
+    if (!current) return;
+    if (current.putBacks >= MAX_PUT_BACKS) {
+      page.current = null;
+      latest.current.onLoadFailed?.();
+    } else show(current.html, current.base, current.putBacks + 1);
+  }, [latest, show]);
+
+  /**
+   * The frame's own load events: the first is the page; another one in the
+   * same frame is something else in its place. A page that called
+   * `document.open()` has lost the bridge's listeners with its old
+   * document, so the browser's page for a refused navigation would stay.
+   */
+  const loadedFrame = useRef<string | null>(null);
+  const onFrameLoad = useCallback(
+    (generation: string | undefined) => {
+      if (generation === undefined || page.current?.generation !== generation) return;
+      if (loadedFrame.current === generation) putBack();
+      else loadedFrame.current = generation;
+    },
+    [putBack],
+  );
 
   useEffect(() => {
     if (request.times === 1 && givenHtml !== undefined) {
@@ -145,7 +174,7 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
       if (!fromFrame && event.source !== null) return;
       const url = fromFrame ? navigationFromMessage(event.data) : null;
       if (url !== null) {
-        if (latest.current.onShouldStartLoad({ url, isTopFrame: true })) {
+        if (mayHandOver() && latest.current.onShouldStartLoad({ url, isTopFrame: true })) {
           page.current = null;
           setRequest((previous) => ({ address: url, times: previous.times + 1 }));
         }
@@ -155,18 +184,14 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
       const current = page.current;
       if (!data || typeof data.type !== 'string' || !data.type.startsWith(MESSAGE_PREFIX) || !current) return;
       if (data.generation !== current.generation) return;
-      if (data.type === LOADED_MESSAGE && fromFrame) latest.current.onLoadEnd?.();
-      else if (data.type === LEAVING_MESSAGE) {
-        // The page is being replaced by a navigation the browser refused.
-        if (current.putBacks >= MAX_PUT_BACKS) {
-          page.current = null;
-          latest.current.onLoadFailed?.();
-        } else show(current.html, current.base, current.putBacks + 1);
-      }
+      if (data.type === SHOWN_MESSAGE && fromFrame) latest.current.onDocumentShown?.();
+      else if (data.type === LOADED_MESSAGE && fromFrame) latest.current.onLoadEnd?.();
+      // The page is being replaced by a navigation the browser refused.
+      else if (data.type === LEAVING_MESSAGE) putBack();
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [latest, show]);
+  }, [latest, mayHandOver, putBack]);
 
   useImperativeHandle(
     ref,
@@ -185,6 +210,7 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
         key: shown?.generation,
         sandbox: 'allow-scripts',
         srcDoc: shown?.html ?? '',
+        onLoad: () => onFrameLoad(shown?.generation),
         'data-address': request.address,
         title: accessibilityLabel || testID || 'web view',
         style: FRAME_STYLE,

@@ -1,5 +1,13 @@
 import { decodeBody } from './charset';
-import { type DocumentKind, type DocumentOf, DOCUMENT_SHAPES, hasContentOf, hasShapeOf, isErrorStatus } from './document_checks';
+import {
+  type DocumentKind,
+  type DocumentOf,
+  DOCUMENT_SHAPES,
+  hasContentOf,
+  hasShapeOf,
+  isDocumentOf,
+  isErrorStatus,
+} from './document_checks';
 import type { JsonValue } from './documents';
 
 /** A request that has not answered by then fails like a network error. */
@@ -33,11 +41,12 @@ export interface ContentClientOptions {
 
 /**
  * Plain GET of one JSON document from the content service. A body that is
- * not JSON, or not of the document's top-level shape, is an error. So is an
- * answer with an error status (4xx, 5xx) unless its body is a document of
- * its kind with content: an error object such as
- * `{"error": "...", "status": 500}` is an object, but no breaking news, and
- * a real document that comes with an odd status is still taken.
+ * not JSON, or not of the document's top-level shape, is an error, and so
+ * is one that is no document of its kind whatever the status (an error
+ * object such as `{"error": "...", "status": 500}` is an object, but no
+ * breaking news). An answer with an error status (4xx, 5xx) is an error
+ * unless its body has content a reader would see: a real document that
+ * comes with an odd status is still taken.
  */
 export class ContentClient {
   readonly origin: string;
@@ -81,6 +90,9 @@ export class ContentClient {
     }
     if (isErrorStatus(status) && !hasContentOf(kind, value)) {
       throw new ContentError(`error status ${status} without a document`, path, status);
+    }
+    if (!isDocumentOf(kind, value)) {
+      throw new ContentError(`no ${kind} document (status ${status})`, path, status);
     }
     return value as DocumentOf<K>;
   }

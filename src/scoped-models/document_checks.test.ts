@@ -1,14 +1,35 @@
 import { errorObject, fakeContentClient, withStatus } from '@test/content_fakes';
 
-import { type DocumentKind, hasContentOf } from './document_checks';
+import { type DocumentKind, hasContentOf, isDocumentOf } from './document_checks';
 
 const ERROR_BODY = { error: 'Internal Server Error', status: 500 };
 
-/** A document of each kind with content, and things of its shape that are none. */
+const lead = { id: 1, title: 'Ferry returns' };
+const cards = (count: number) => Array.from({ length: count }, (_, i) => ({ id: i + 1, title: `Story ${i + 1}` }));
+
+/** A document of each kind with something a reader would see, and things of its shape that have nothing to see. */
 const KINDS: [DocumentKind, unknown, unknown[]][] = [
-  ['home', [{ type: 'floor', style: 'regular', title: 'Local' }], [[], [null, 5, 'x', []]]],
-  ['menu', [{ title: 'News', type: 3 }], [[], [null]]],
-  ['breakingNews', { articles: [] }, [ERROR_BODY, {}, { articles: 'none' }]],
+  [
+    'home',
+    [{ type: 'maintenance' }, { type: 'floor', style: 'regular', title: 'Local', articles: cards(1) }],
+    [
+      [],
+      [null, 5, 'x', []],
+      [{}],
+      [{ type: 'maintenance' }],
+      // Known types without their items, and items of a type nobody draws.
+      [{ type: 'hot_news' }, { type: 'floor', style: 'regular', title: 'Local', articles: [] }],
+      [{ type: 'floor', style: 'carousel', articles: cards(4) }],
+      [{ type: 'category', style: 'opinions', main_article: lead, articles: [5, 'x'] }],
+      // An odd grid is left out of the feed.
+      [{ type: 'category', style: 'grid', articles: cards(3) }],
+    ],
+  ],
+  ['home', [{ type: 'hot_news', main_article: lead }], []],
+  ['home', [{ type: 'category', style: 'grid', articles: cards(2) }], []],
+  ['home', [{ type: 'floor', style: 'opinions', articles: cards(1) }], []],
+  ['menu', [{}, { title: 'News', type: 3 }], [[], [null], [{}], [{ title: ' ', type: 3 }, { link: 'https://x' }]]],
+  ['breakingNews', { articles: [{}, { id: 1, title: 'Storm warning' }] }, [ERROR_BODY, {}, { articles: 'none' }, { articles: [] }, { articles: [{ id: 1 }, { title: '' }] }]],
   ['category', { title: 'Harbour' }, [ERROR_BODY, {}, { title: ' ' }, { title: 5 }]],
   ['category', { articles: [] }, []],
   ['article', { original_url: 'https://www.korvane.example/news/x-5' }, [ERROR_BODY, {}, { title: '' }]],
@@ -29,6 +50,26 @@ describe('the content check of each kind of document', () => {
   );
 });
 
+describe('what a successful answer must be to count as a document', () => {
+  test.each([
+    ['home', [], true],
+    ['menu', [], true],
+    ['article', {}, true],
+    ['breakingNews', { articles: [] }, true],
+    ['breakingNews', {}, false],
+    ['breakingNews', ERROR_BODY, false],
+    ['category', { articles: [] }, true],
+    ['category', {}, false],
+    ['category', ERROR_BODY, false],
+    ['page', { sections: [] }, true],
+    ['page', {}, false],
+    ['page', ERROR_BODY, false],
+    ['home', {}, false],
+  ] as const)('%s: %j is a document: %s', (kind, value, expected) => {
+    expect(isDocumentOf(kind, value)).toBe(expected);
+  });
+});
+
 describe('the content client and the answer status', () => {
   const PATH = '/doc';
   const get = (answer: unknown, kind: DocumentKind) => fakeContentClient({ [PATH]: answer }).client.getDocument(PATH, kind);
@@ -39,16 +80,28 @@ describe('the content client and the answer status', () => {
     ['an error object with 503', errorObject(503), 'page'],
     ['an error object with 400', errorObject(400), 'article'],
     ['an empty list with 500', withStatus(500, []), 'home'],
+    ['a maintenance notice with 500', withStatus(500, [{ type: 'maintenance' }]), 'home'],
+    ['a home of sections with nothing to draw and 404', withStatus(404, [{ type: 'hot_news' }]), 'home'],
   ] as const)('%s is a failure', async (_name, answer, kind) => {
     await expect(get(answer, kind)).rejects.toThrow(/error status \d+ without a document/);
   });
 
   test.each([
-    ['a home with sections and 404', withStatus(404, [{ type: 'hot_news' }]), 'home'],
-    ['breaking news with 500', withStatus(500, { articles: [{ id: 1 }] }), 'breakingNews'],
+    ['an error object', ERROR_BODY, 'breakingNews'],
+    ['an empty object', {}, 'breakingNews'],
+    ['an error object', ERROR_BODY, 'category'],
+    ['an empty object with 203', withStatus(203, {}), 'category'],
+    ['an empty object', {}, 'page'],
+  ] as const)('%s answered with success is no %s document', async (_name, answer, kind) => {
+    await expect(get(answer, kind)).rejects.toThrow(`no ${kind} document`);
+  });
+
+  test.each([
+    ['a home with a section and 404', withStatus(404, [{ type: 'hot_news', main_article: lead }]), 'home'],
+    ['breaking news with 500', withStatus(500, { articles: [{ id: 1, title: 'Storm warning' }] }), 'breakingNews'],
     ['an empty home with 200', [], 'home'],
-    ['an error object with 200', ERROR_BODY, 'breakingNews'],
-    ['an empty category with 203', withStatus(203, {}), 'category'],
+    ['an empty breaking-news list with 200', { articles: [] }, 'breakingNews'],
+    ['an empty category with 203', withStatus(203, { articles: [] }), 'category'],
   ] as const)('%s is taken as the document', async (_name, answer, kind) => {
     const body = answer instanceof Object && 'body' in answer ? answer.body : answer;
     await expect(get(answer, kind)).resolves.toEqual(body);

@@ -1,5 +1,5 @@
 import type { JsonList, JsonObject, JsonValue } from './documents';
-import { isObject } from './documents';
+import { isObject, readList, readText } from './documents';
 
 /** The kinds of document the content service answers with. */
 export type DocumentKind = 'home' | 'menu' | 'breakingNews' | 'category' | 'article' | 'page';
@@ -24,27 +24,88 @@ export function hasShapeOf(kind: DocumentKind, value: unknown): value is JsonVal
 
 const filledText = (value: unknown) => typeof value === 'string' && value.trim() !== '';
 
+/** The styles a category or floor section of the home is drawn in. */
+export const HOME_SECTION_STYLES = ['regular', 'opinions', 'grid'] as const;
+export type HomeSectionStyle = (typeof HOME_SECTION_STYLES)[number];
+export type HomeSectionShape = 'hot_news' | HomeSectionStyle;
+
+/** What a home section shows as, or null for a section of a kind the app does not draw. */
+export function homeSectionShape(section: unknown): HomeSectionShape | null {
+  const type = readText(section, 'type');
+  const style = readText(section, 'style');
+  if (type === 'hot_news') return 'hot_news';
+  if ((type === 'category' || type === 'floor') && (HOME_SECTION_STYLES as readonly string[]).includes(style)) {
+    return style as HomeSectionStyle;
+  }
+  return null;
+}
+
+/** A home section that puts at least one card on screen. */
+function sectionDraws(section: unknown): boolean {
+  const items = readList(section, 'articles').filter(isObject);
+  const lead = isObject(section) && isObject(section.main_article);
+  switch (homeSectionShape(section)) {
+    case 'hot_news':
+    case 'regular':
+      return lead || items.length > 0;
+    case 'opinions':
+      return items.length > 0;
+    case 'grid':
+      // Grid rows are pairs: an odd count is left out of the feed.
+      return items.length > 0 && readList(section, 'articles').length % 2 === 0;
+    case null:
+      return false;
+  }
+}
+
+const hasTitledItem = (list: JsonList) => list.some((item) => filledText(readText(item, 'title')));
+
 /**
- * Whether the value is a document of its kind with something in it, rather
- * than only something of the right shape (an error object, an empty list):
- * a home or menu has at least one entry, breaking news has its list of
- * updates, a category has a title or a list of articles, an article has a
- * title or an address, an information page has its list of sections.
+ * Whether the value is a document of its kind with something in it that a
+ * reader would see, rather than only something of the right shape (an
+ * error object, an empty list, sections of unknown types): a home has a
+ * section that draws, a menu an entry with a name, breaking news an update
+ * with a headline, a category a title or a list of articles, an article a
+ * title or an address, an information page its list of sections. Only
+ * such a document replaces a kept copy, and an error status needs one.
  */
 export function hasContentOf(kind: DocumentKind, value: unknown): boolean {
   if (!hasShapeOf(kind, value)) return false;
   switch (kind) {
     case 'home':
+      return (value as JsonList).some(sectionDraws);
     case 'menu':
-      return (value as JsonList).some(isObject);
+      return hasTitledItem(value as JsonList);
+    case 'breakingNews':
+      return hasTitledItem(readList(value, 'articles'));
+    case 'article':
+      return filledText((value as JsonObject).title) || filledText((value as JsonObject).original_url);
+    case 'category':
+    case 'page':
+      return isDocumentOf(kind, value);
+  }
+}
+
+/**
+ * Whether a successful answer is a document of its kind at all: breaking
+ * news has its list of updates, a category a title or a list of articles,
+ * an information page its list of sections (an error object or `{}` is
+ * none of them). A home or a menu may be empty, and an article is taken
+ * by its shape.
+ */
+export function isDocumentOf(kind: DocumentKind, value: unknown): boolean {
+  if (!hasShapeOf(kind, value)) return false;
+  switch (kind) {
     case 'breakingNews':
       return Array.isArray((value as JsonObject).articles);
     case 'category':
       return filledText((value as JsonObject).title) || Array.isArray((value as JsonObject).articles);
-    case 'article':
-      return filledText((value as JsonObject).title) || filledText((value as JsonObject).original_url);
     case 'page':
       return Array.isArray((value as JsonObject).sections);
+    case 'home':
+    case 'menu':
+    case 'article':
+      return true;
   }
 }
 

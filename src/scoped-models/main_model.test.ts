@@ -178,9 +178,28 @@ describe('font size', () => {
       'M',
     ],
   ])('loadFontSize with %s', async (_name, getItem, expected) => {
-    const model = new MainModel({ preferences: { getItem } });
+    const setItem = jest.fn(async () => undefined);
+    const model = new MainModel({ preferences: { getItem, setItem } });
     await model.loadFontSize();
     expect(model.fontSize).toBe(expected);
+    expect(setItem).not.toHaveBeenCalled();
+  });
+
+  test.each(['XXL', '', 'm', 'S', "M'); stolen = document.cookie; ('"])(
+    'a stored %j that is no size reads as "M" and is stored as "M"',
+    async (stored) => {
+      const setItem = jest.fn(async () => undefined);
+      const model = new MainModel({ preferences: { getItem: async () => stored, setItem } });
+      await model.loadFontSize();
+      expect(model.fontSize).toBe('M');
+      expect(setItem.mock.calls).toEqual([['fontSize', 'M']]);
+    },
+  );
+
+  test('a failing write of the "M" that replaces an unknown size still reads as "M"', async () => {
+    const model = new MainModel({ preferences: { getItem: async () => 'XXL', setItem: async () => Promise.reject(new Error('disk')) } });
+    await model.loadFontSize();
+    expect(model.fontSize).toBe('M');
   });
 });
 
@@ -218,7 +237,7 @@ describe('lookups', () => {
 describe('saved copies of the home, breaking-news and menu documents', () => {
   const EARLIER = Date.UTC(2026, 11, 19, 21, 15);
   const NOW = Date.UTC(2026, 11, 20, 7, 0);
-  const HOME_DOC = [{ type: 'floor', style: 'regular', title: 'Local' }];
+  const HOME_DOC = [{ type: 'floor', style: 'regular', title: 'Local', articles: [{ id: 7, title: 'Harbour dues rise' }] }];
   const UPDATES_DOC = { articles: [{ id: 1, title: 'Storm warning' }] };
   const MENU_DOC = [{ title: 'News', type: 3 }];
 
@@ -355,8 +374,12 @@ describe('saved copies of the home, breaking-news and menu documents', () => {
 
   test.each<[string, Kind, unknown]>([
     ['an empty home', KINDS[0][1], []],
-    ['breaking news without its list', KINDS[1][1], { error: 'Internal Server Error', status: 500 }],
+    ['a home of one empty section', KINDS[0][1], [{}]],
+    ['a home of a section nobody draws', KINDS[0][1], [{ type: 'maintenance' }]],
+    ['breaking news with an empty list', KINDS[1][1], { articles: [] }],
+    ['breaking news without headlines', KINDS[1][1], { articles: [{ id: 1 }] }],
     ['an empty menu', KINDS[2][1], []],
+    ['a menu of one nameless entry', KINDS[2][1], [{}]],
   ])('%s that comes with 200 is shown but does not replace the copy, which a later failure falls back on', async (_name, k, empty) => {
     const docs: Record<string, unknown> = { [k.path]: empty };
     const { model, prefs } = keepingModel(docs, { [SAVED_DOCUMENT_KEYS[k.kind]]: copyOf(k.doc) });
@@ -384,9 +407,10 @@ describe('saved copies of the home, breaking-news and menu documents', () => {
     const docs: Record<string, unknown> = {};
     const { model } = keepingModel(docs, { [SAVED_DOCUMENT_KEYS.home]: copyOf(HOME_DOC) });
     const failing = model.fetchHomeData({ orSaved: true });
-    docs['/get/new/getHome.php'] = [{ type: 'hot_news' }];
+    const fresh = [{ type: 'hot_news', main_article: { id: 1 } }];
+    docs['/get/new/getHome.php'] = fresh;
     await Promise.all([failing, model.fetchHomeData({ orSaved: true })]);
-    expect(model.homeData).toEqual([{ type: 'hot_news' }]);
+    expect(model.homeData).toEqual(fresh);
     expect(model.savedTime('home')).toBeUndefined();
   });
 });

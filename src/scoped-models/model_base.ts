@@ -6,8 +6,8 @@ import type { SavedDocumentKind, SavedDocumentOf, SavedDocumentStore } from './s
 
 export interface MainModelOptions {
   client?: ContentClient;
-  /** The device's preference store; only "fontSize" is ever read here. */
-  preferences?: { getItem(key: string): Promise<string | null> };
+  /** The device's preference store; only "fontSize" is ever read here (and put right when it holds no size). */
+  preferences?: { getItem(key: string): Promise<string | null>; setItem?(key: string, value: string): Promise<void> };
   /** Where the last good home, breaking-news and menu documents are kept; without it nothing is kept. */
   savedDocuments?: SavedDocumentStore;
   /** Where the articles the reader opened are kept; without it nothing is kept. */

@@ -3,20 +3,21 @@ import { memoryPreferences } from '@test/memory_preferences';
 import { FETCH_TIME_LEEWAY_MS, PreferenceDocumentStore, SAVED_DOCUMENT_FORMAT, SAVED_DOCUMENT_KEYS } from './saved_documents';
 
 const FETCHED_AT = Date.UTC(2026, 11, 20, 6, 30);
-const HOME = [{ type: 'floor', style: 'regular', title: 'Local' }];
+const HOME = [{ type: 'floor', style: 'regular', title: 'Local', articles: [{ id: 7, title: 'Harbour dues rise' }] }];
+const UPDATES = { articles: [{ id: 1, title: 'Storm warning' }] };
 const stored = (value: unknown) => JSON.stringify({ format: SAVED_DOCUMENT_FORMAT, fetchedAt: FETCHED_AT, document: value });
 
 describe('kept documents on the device', () => {
   test('a written copy reads back with its fetch time, one key per kind', async () => {
     const prefs = memoryPreferences();
     const store = new PreferenceDocumentStore(prefs);
-    const later = [{ type: 'hot_news' }];
+    const later = [{ type: 'hot_news', main_article: { id: 1 } }];
     await store.write('home', HOME, FETCHED_AT);
-    await store.write('breakingNews', { articles: [] }, FETCHED_AT + 1);
+    await store.write('breakingNews', UPDATES, FETCHED_AT + 1);
     await store.write('home', later, FETCHED_AT + 2);
     expect([...prefs.values.keys()].sort()).toEqual(['savedBreakingNews', 'savedHome']);
     await expect(store.read('home')).resolves.toEqual({ document: later, fetchedAt: FETCHED_AT + 2 });
-    await expect(store.read('breakingNews')).resolves.toEqual({ document: { articles: [] }, fetchedAt: FETCHED_AT + 1 });
+    await expect(store.read('breakingNews')).resolves.toEqual({ document: UPDATES, fetchedAt: FETCHED_AT + 1 });
     await expect(store.read('menu')).resolves.toBeUndefined();
   });
 
@@ -30,6 +31,7 @@ describe('kept documents on the device', () => {
     ['the wrong shape for the kind', stored({ items: HOME })],
     ['an empty home', stored([])],
     ['a home of no sections', stored([null, 5, 'x', []])],
+    ['a home of one empty section', stored([{}])],
     ['fetched at a time no date can show', JSON.stringify({ format: SAVED_DOCUMENT_FORMAT, fetchedAt: 1e300, document: HOME })],
     ['fetched in the year 275760', JSON.stringify({ format: SAVED_DOCUMENT_FORMAT, fetchedAt: 8.64e15, document: HOME })],
     ['fetched before the app existed', JSON.stringify({ format: SAVED_DOCUMENT_FORMAT, fetchedAt: 1, document: HOME })],
@@ -42,8 +44,11 @@ describe('kept documents on the device', () => {
 
   test.each([
     ['an empty home', 'home', [], HOME],
-    ['breaking news without a list', 'breakingNews', { error: 'Internal Server Error', status: 500 }, { articles: [] }],
+    ['a home of one empty section', 'home', [{}], HOME],
+    ['breaking news without a list', 'breakingNews', { error: 'Internal Server Error', status: 500 }, UPDATES],
+    ['breaking news with an empty list', 'breakingNews', { articles: [] }, UPDATES],
     ['an empty menu', 'menu', [], [{ title: 'News', type: 3 }]],
+    ['a menu of one nameless entry', 'menu', [{}], [{ title: 'News', type: 3 }]],
   ] as const)('writing %s leaves the copy there was', async (_name, kind, empty, good) => {
     const prefs = memoryPreferences({ [SAVED_DOCUMENT_KEYS[kind]]: stored(good) });
     const store = new PreferenceDocumentStore(prefs);

@@ -1,13 +1,22 @@
 import type { PartBase } from '../model_base';
 
 export const FONT_SIZE_KEY = 'fontSize';
+/** The size codes the article page knows. */
+export const FONT_SIZE_CODES: readonly string[] = ['M', 'L', 'XL'];
+/** What a stored value that is no size code reads as. */
+const UNKNOWN_SIZE_READS_AS = 'M';
 
 /** The reader's article text size code: "M", "L" or "XL"; undefined when none was ever stored. */
 export function FontSizeDataModel<TBase extends PartBase>(Base: TBase) {
   abstract class FontSizeData extends Base {
     fontSize: string | undefined = 'M';
 
-    /** Reads the stored size code; a failing store leaves the current code. */
+    /**
+     * Reads the stored size code; a failing store leaves the current code.
+     * A stored value that is no size code (another version's, a tampered
+     * one) reads as "M" and is stored as "M", so the size buttons step from
+     * a size the page knows.
+     */
     async loadFontSize(): Promise<void> {
       if (!this.preferences) return;
       let stored: string | null;
@@ -15,6 +24,10 @@ export function FontSizeDataModel<TBase extends PartBase>(Base: TBase) {
         stored = await this.preferences.getItem(FONT_SIZE_KEY);
       } catch {
         return;
+      }
+      if (stored !== null && !FONT_SIZE_CODES.includes(stored)) {
+        stored = UNKNOWN_SIZE_READS_AS;
+        this.preferences.setItem?.(FONT_SIZE_KEY, stored).catch(() => undefined);
       }
       this.fontSize = stored ?? undefined;
       this.notifyListeners();

@@ -74,6 +74,8 @@ describe('article link policy', () => {
     ['javascript:', top('javascript:alert(document.cookie)'), CANCELLED],
     ['intent:', top('intent://scan/#Intent;scheme=zxing;end'), CANCELLED],
     ['file:', top('file:///etc/passwd'), CANCELLED],
+    ['data:', top('data:text/html,<h1>Not the article</h1>'), CANCELLED],
+    ['blob:', top('blob:http://localhost:8090/1f2e'), CANCELLED],
   ])('%s', (_case, navigation, effect) => {
     expect(decideArticleNavigation(navigation, CONTEXT)).toEqual(effect);
   });

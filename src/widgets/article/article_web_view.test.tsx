@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { resetWebViewMock, webViewMock } from '../../../jest/mocks/webview';
 import { device } from '@/platform/device';
+import { SHOWN_MESSAGE } from '@/platform/webview.native';
 
 import { ArticleWebView, BODY_PAGE_TIMEOUT_MS } from './article_web_view';
 
@@ -111,6 +112,45 @@ describe('a body page that does not load', () => {
     act(() => jest.advanceTimersByTime(BODY_PAGE_TIMEOUT_MS));
     expect(failed()).toBeNull();
     expect(webViewMock.instances).toHaveLength(1);
+  });
+
+  // Each phone's first sign of a committed document: Android's load start, a message from the iOS page.
+  test.each([
+    ['android', () => webViewMock.fire('onLoadStart', { url: FIRST, loading: true })],
+    ['ios', () => webViewMock.fire('onMessage', { url: FIRST, data: JSON.stringify({ type: SHOWN_MESSAGE }) })],
+  ] as const)('%s: a document on show whose pictures never load is a loaded page, sized at once and again at its load end', (os, show) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const { onPageLoaded } = renderArea();
+    show();
+    expect(onPageLoaded).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(BODY_PAGE_TIMEOUT_MS * 2));
+    expect(failed()).toBeNull();
+    expect(webViewMock.instances).toHaveLength(1);
+    webViewMock.fireLoadEnd();
+    expect(onPageLoaded).toHaveBeenCalledTimes(2);
+  });
+
+  test.each([
+    // iOS starts a load with the navigation decision, before any answer.
+    ['ios', () => webViewMock.fire('onLoadStart', { url: FIRST, loading: true })],
+    // A forged message from an Android ad frame cannot stand for the page's document.
+    ['android', () => webViewMock.fire('onMessage', { url: 'http://localhost:8090', data: JSON.stringify({ type: SHOWN_MESSAGE }) })],
+  ] as const)('%s: an earlier sign is no document, and the page still fails at 20 s', (os, sign) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const { onPageLoaded } = renderArea();
+    sign();
+    expect(onPageLoaded).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(BODY_PAGE_TIMEOUT_MS));
+    expect(failed()).not.toBeNull();
+  });
+
+  test('a page that failed is not shown by a later sign of its document', () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const { onPageLoaded } = renderArea();
+    webViewMock.fire('onError', { url: FIRST, code: -6 });
+    webViewMock.fire('onLoadStart', { url: FIRST, loading: true });
+    expect(onPageLoaded).not.toHaveBeenCalled();
+    expect(failed()).not.toBeNull();
   });
 
   test('a retry that hangs again fails again after its own 20 s', () => {

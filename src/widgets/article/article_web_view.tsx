@@ -10,7 +10,7 @@ import { useScreenTimers } from '@/widgets/general/use_screen_timers';
 
 import { SavedCopyView } from './saved_copy_view';
 
-/** A body page that has neither loaded nor failed by then has failed. */
+/** A body page whose document has neither arrived nor failed by then has failed. */
 export const BODY_PAGE_TIMEOUT_MS = 20_000;
 
 export interface ArticleWebViewProps {
@@ -20,7 +20,10 @@ export interface ArticleWebViewProps {
   onCreated: (controller: PlatformWebViewHandle) => void;
   /** Synchronous: true loads the navigation, false cancels it. */
   onShouldStartLoad: (navigation: WebViewNavigation) => boolean;
-  /** The body page has loaded, at the first address or any later one in this view. */
+  /**
+   * The body page is there, at the first address or any later one in this
+   * view: once when its document is on show and again when it has loaded.
+   */
   onPageLoaded?: () => void;
   /** The article's headline, which names the web view for screen readers once it is known. */
   title?: string;
@@ -38,10 +41,12 @@ type LoadState = 'loading' | 'loaded' | 'failed';
  * last line can always be scrolled into view.
  *
  * One web view for the screen's whole life: later addresses (another text
- * size) never reload it; the size reaches the page by script instead. When
- * the page fails (an error event, an error status, or nothing within 20 s)
- * the body says so and offers "Try again", which loads the first address in
- * a new web view. With a kept copy of the page, the copy is shown instead
+ * size) never reload it; the size reaches the page by script instead. A
+ * page counts as loaded once its document is on show: a picture or an ad
+ * that never answers does not hold up a readable article. When the page
+ * fails (an error event, an error status, or no document within 20 s) the
+ * body says so and offers "Try again", which loads the first address in a
+ * new web view. With a kept copy of the page, the copy is shown instead
  * (see SavedCopyView).
  */
 export function ArticleWebView({
@@ -76,7 +81,7 @@ export function ArticleWebView({
     [onCreated],
   );
   const liveLoaded = useRef(0);
-  const onLoadEnd = useCallback(() => {
+  const onArrived = useCallback(() => {
     settle(['loading'], 'loaded');
     if (liveLoaded.current !== number) {
       liveLoaded.current = number;
@@ -130,7 +135,8 @@ export function ArticleWebView({
             style={styles.webView}
             sourceUri={created.address}
             onShouldStartLoad={onShouldStartLoad}
-            onLoadEnd={onLoadEnd}
+            onDocumentShown={onArrived}
+            onLoadEnd={onArrived}
             onLoadFailed={onLoadFailed}
             catchLinkActivation
             composeWithAppViews={created.composeWithAppViews}

@@ -1,4 +1,4 @@
-import { changeFontSize, type FontSizeChange, LARGER, SMALLER, steppedFontSize } from './font_size_steps';
+import { changeFontSize, changeFontSizeScript, type FontSizeChange, LARGER, SMALLER, steppedFontSize } from './font_size_steps';
 
 describe('size steps', () => {
   test.each([
@@ -15,6 +15,19 @@ describe('size steps', () => {
   ])('%j asked for %j becomes %j', (current, requested, next) => {
     expect(steppedFontSize(current, requested)).toBe(next);
   });
+});
+
+describe('the size script', () => {
+  test.each(['XL', "M'); ran = true; ('", 'M"); ran = true; ("', 'L\\\'); ran = true; //', '\u2028'])(
+    'hands the page %j as it is and runs nothing else',
+    (code) => {
+      const page = { ran: false, received: [] as unknown[] };
+      const run = new Function('changeFontSize', 'page', `with (page) { ${changeFontSizeScript(code)} }`);
+      run((...args: unknown[]) => page.received.push(args), page);
+      expect(page.received).toEqual([[code]]);
+      expect(page.ran).toBe(false);
+    },
+  );
 });
 
 /** A page at one size, a preference store whose writes finish when the test says so, and a log of the order of events. */
@@ -63,7 +76,7 @@ describe('changing the text size', () => {
       expect(page.size()).toBe(expected);
     }
     expect(page.events).toEqual(
-      sizes.flatMap((code) => [`write fontSize=${code}`, `written ${code}`, `model ${code}`, `script changeFontSize('${code}')`]),
+      sizes.flatMap((code) => [`write fontSize=${code}`, `written ${code}`, `model ${code}`, `script changeFontSize("${code}")`]),
     );
   });
 
@@ -74,7 +87,7 @@ describe('changing the text size', () => {
     expect(page.events).toEqual(['write fontSize=L']);
     page.pendingWrites[0].resolve();
     await done;
-    expect(page.events.slice(1)).toEqual(['written L', 'model L', "script changeFontSize('L')"]);
+    expect(page.events.slice(1)).toEqual(['written L', 'model L', 'script changeFontSize("L")']);
   });
 
   test('quick taps step once each, each from the size at its own moment', async () => {

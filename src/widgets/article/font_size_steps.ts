@@ -17,9 +17,9 @@ export function steppedFontSize(current: string, requested: string): string {
   return Object.prototype.hasOwnProperty.call(STEPS, current) ? (STEPS[current][requested] ?? current) : current;
 }
 
-/** The script that restyles the open article page. */
+/** The script that restyles the open article page; the code goes in as a string literal, never as script. */
 export function changeFontSizeScript(code: string): string {
-  return "changeFontSize('" + code + "')";
+  return 'changeFontSize(' + JSON.stringify(code) + ')';
 }
 
 export interface FontSizeChange {

@@ -12,6 +12,7 @@ export interface SavedCopyViewProps {
   title?: string;
   onCreated: (controller: PlatformWebViewHandle | null) => void;
   onShouldStartLoad: (navigation: WebViewNavigation) => boolean;
+  /** The copy's document is on show, and again when it has loaded. */
   onLoadEnd: () => void;
   onRetry: () => void;
   composeWithAppViews: boolean;
@@ -36,6 +37,7 @@ export function SavedCopyView({ copy, title, onCreated, onShouldStartLoad, onLoa
         sourceUri={copy.address}
         sourceHtml={copy.html}
         onShouldStartLoad={onShouldStartLoad}
+        onDocumentShown={onLoadEnd}
         onLoadEnd={onLoadEnd}
         catchLinkActivation
         composeWithAppViews={composeWithAppViews}

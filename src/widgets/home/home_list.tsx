@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { publisherUnit } from '@/widgets/general/ad_unit_path';
 import { device } from '@/platform/device';
 import { FeedSection } from '@/platform/feed_section';
+import { homeSectionShape, type HomeSectionStyle } from '@/scoped-models/document_checks';
 import { isObject, type JsonList, readId, readList, readText } from '@/scoped-models/documents';
 import type { MainModel } from '@/scoped-models/main_model';
 import { colors } from '@/theme';
@@ -18,7 +19,7 @@ import { BreakingStrip } from './breaking_strip';
 import { GridSection } from './grid_section';
 import { OpinionSection } from './opinion_section';
 import { SectionErrorBoundary } from './section_error_boundary';
-import { estimatedSectionHeight, type SectionShape } from './section_height';
+import { estimatedSectionHeight } from './section_height';
 
 /** Only the first sections of the feed end in an ad; the ones after end in this much space. */
 export const AD_SECTION_COUNT = 5;
@@ -52,8 +53,6 @@ export function HomeList(props: HomeListProps) {
   );
 }
 
-const SECTION_STYLES = ['regular', 'opinions', 'grid'] as const;
-type SectionStyle = (typeof SECTION_STYLES)[number];
 
 function HomeListBody({ section, breakingArticles, showAds, sectionIndex, model }: HomeListProps) {
   const type = readText(section, 'type');
@@ -136,31 +135,20 @@ function HomeListBody({ section, breakingArticles, showAds, sectionIndex, model 
       </FeedSection>
     );
 
-  const builders: Record<SectionStyle, (isCategory: boolean) => ReactNode> = {
+  const builders: Record<HomeSectionStyle, (isCategory: boolean) => ReactNode> = {
     regular: _buildRegularSection,
     opinions: _buildOpinionSection,
     grid: _buildGridSection,
   };
 
-  const shape = sectionShape(section);
+  const shape = homeSectionShape(section);
   if (shape === 'hot_news') return _buildHotNews();
   return shape === null ? null : builders[shape](type === 'category');
 }
 
-/** What a home section shows as, or null for a section that shows nothing. */
-function sectionShape(section: unknown): SectionShape | null {
-  const type = readText(section, 'type');
-  const style = readText(section, 'style');
-  if (type === 'hot_news') return 'hot_news';
-  if ((type === 'category' || type === 'floor') && (SECTION_STYLES as readonly string[]).includes(style)) {
-    return style as SectionStyle;
-  }
-  return null;
-}
-
 /** About how tall the home section at `sectionIndex` is drawn: 0 for one that shows nothing. */
 export function estimatedHomeSectionHeight(section: unknown, sectionIndex: number): number {
-  const shape = sectionShape(section);
+  const shape = homeSectionShape(section);
   const count = readList(section, 'articles').length;
   // An odd grid is left out (see above).
   if (shape === null || (shape === 'grid' && count % 2 !== 0)) return 0;

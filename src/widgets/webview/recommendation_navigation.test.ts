@@ -3,6 +3,7 @@ import { decideRecommendationNavigation, type RecommendationContext } from './re
 const RECOMMENDATIONS = 'https://api.korvane-content.example/web/outbrain_homepage.php?adid=abc-1&device=android';
 
 const CONTEXT: RecommendationContext = {
+  contentServiceOrigin: 'http://localhost:8090',
   recommendationsAddress: RECOMMENDATIONS,
   recommendationInfoAddress: 'https://www.outbrain.com/what-is/',
   publicationSiteHosts: ['korvane.example', 'm.korvane.example'],
@@ -35,15 +36,19 @@ describe('recommendation navigation decision', () => {
 
   test.each([
     ['http://localhost:8090/web/outbrain_homepage.php?adid=null&device=ios', ALLOWED],
-    ['http://127.0.0.1/anything', ALLOWED],
-    ['http://[::1]:8090/', ALLOWED],
+    ['http://LOCALHOST:8090/web/x', ALLOWED],
+    // Another server on the device is not the content service.
+    ['http://localhost:8091/admin', outside('http://localhost:8091/admin')],
+    ['http://127.0.0.1/anything', outside('http://127.0.0.1/anything')],
+    ['http://[::1]:8090/', outside('http://[::1]:8090/')],
+    ['https://localhost:8090/', outside('https://localhost:8090/')],
     ['https://api.korvane-content.example/web/other_page.php', outside('https://api.korvane-content.example/web/other_page.php')],
     ['https://evil.example/?next=localhost', outside('https://evil.example/?next=localhost')],
     ['https://localhost.evil.example/', outside('https://localhost.evil.example/')],
     ['http://localhost@evil.example/', outside('http://localhost@evil.example/')],
     ['https://api.korvane-content.example:444/web/x', outside('https://api.korvane-content.example:444/web/x')],
     ['file://localhost/etc/passwd', CANCELLED],
-  ])('loads in place only on the device itself: %s', (url, expected) => {
+  ])('loads in place only on the content service on the device itself: %s', (url, expected) => {
     expect(decideRecommendationNavigation(url, true, CONTEXT)).toEqual(expected);
   });
 

@@ -1,6 +1,8 @@
 import { isHostOrSubdomain, isWebScheme, originOf, parseWebAddress, schemeOf, type WebAddress } from './web_address';
 
 export interface RecommendationContext {
+  /** Scheme and host of the content service. */
+  contentServiceOrigin: string;
   /** The address the recommendations web view was opened with. */
   recommendationsAddress: string;
   /** Host and path prefix of the recommendation service's page about itself. */
@@ -31,7 +33,9 @@ const CANCEL: RecommendationDecision = { allow: false };
  * rule wins:
  *   1. embedded frames (the widget's own frames, ads) always load;
  *   2. the recommendation service's information page opens outside;
- *   3. the device's own server (a loopback host) loads in place;
+ *   3. the content service on the device itself (a loopback host, at the
+ *      content service's own origin) loads in place; another address of
+ *      the device goes on to the rules below;
  *   4. the publication's site (its hosts and their subdomains) opens the
  *      article screen for the id at the end of the path;
  *   5. the recommendations address itself loads in place;
@@ -57,7 +61,7 @@ export function decideRecommendationNavigation(
 
   if (isInfoAddress(target, context.recommendationInfoAddress)) return launch(url);
 
-  if (isLoopbackHost(target.host)) return ALLOW;
+  if (isLoopbackHost(target.host) && originOf(target) === serviceOrigin(context.contentServiceOrigin)) return ALLOW;
 
   if (context.publicationSiteHosts.some((site) => isHostOrSubdomain(target.host, site))) {
     const id = articleIdOf(target);
@@ -90,6 +94,11 @@ export function isLoopbackHost(host: string): boolean {
 export function isInfoAddress(target: WebAddress, infoAddress: string): boolean {
   const info = parseWebAddress(infoAddress);
   return !!info && originOf(target) === originOf(info) && target.path.startsWith(info.path);
+}
+
+function serviceOrigin(origin: string): string | null {
+  const service = parseWebAddress(origin);
+  return service ? originOf(service) : null;
 }
 
 function launch(url: string): RecommendationDecision {

@@ -67,6 +67,8 @@ describe('WebviewWithOutbrain', () => {
         'https://api.korvane-content.example/web/outbrain_homepage.php?adid=38400000-8cf0-11bd-b23e-10b96e40000d&device=android',
       composeWithAppViews: true,
       allowZoom: true,
+      // Taps reach the decision by message: Android loads what the app has not answered in time.
+      catchLinkActivation: true,
     });
     const box = StyleSheet.flatten(screen.getByTestId('recommendations-box').props.style);
     expect(box).toMatchObject({ height: 120, width: 750, padding: 0 });

@@ -40,6 +40,7 @@ export function WebviewWithOutbrain({ model }: WebviewWithOutbrainProps) {
       device.platformWord(),
     );
     const context: RecommendationContext = {
+      contentServiceOrigin: config.contentServiceOrigin,
       recommendationsAddress,
       recommendationInfoAddress: config.recommendationInfoAddress,
       publicationSiteHosts: config.publicationSiteHosts,
@@ -72,6 +73,7 @@ export function WebviewWithOutbrain({ model }: WebviewWithOutbrainProps) {
         onShouldStartLoad={onShouldStartLoad}
         composeWithAppViews={view.composeWithAppViews}
         allowZoom
+        catchLinkActivation
       />
     </View>
   );

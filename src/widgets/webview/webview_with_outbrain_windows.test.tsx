@@ -3,6 +3,7 @@ import { render } from '@testing-library/react-native';
 import { resetWebViewMock, webViewMock } from '../../../jest/mocks/webview';
 import { navigator } from '@/navigation/navigator';
 import { launchURL } from '@/platform/launch_url';
+import { NAVIGATE_MESSAGE } from '@/platform/link_catcher';
 import { MainModel } from '@/scoped-models/main_model';
 
 import { WebviewWithOutbrain } from './webview_with_outbrain';
@@ -41,9 +42,25 @@ describe('recommendations that open a new window', () => {
     expect(webView.injectJavaScript).not.toHaveBeenCalled();
   });
 
-  test('the strip has no script channel', () => {
+});
+
+describe('taps in the strip', () => {
+  const tap = (sender: string, url: string) =>
+    webViewMock.fire('onMessage', { url: sender, data: JSON.stringify({ type: NAVIGATE_MESSAGE, url }) });
+
+  // Android loads a navigation the app has not answered within 250 ms; a caught tap waits for the app.
+  test('reach the decision from the page before the native question, and nothing loads in the strip', () => {
     render(<WebviewWithOutbrain model={new MainModel()} />);
-    expect(webViewMock.last().props.onMessage).toBeUndefined();
-    expect(webViewMock.last().props.injectedJavaScriptBeforeContentLoaded).toBeUndefined();
+    const webView = webViewMock.last();
+    expect(webView.props.injectedJavaScriptBeforeContentLoaded).toEqual(expect.stringContaining(NAVIGATE_MESSAGE));
+    tap('https://api.korvane-content.example', 'https://www.korvane.example/news/night-bus-4246');
+    expect(jest.mocked(navigator.pushNamed).mock.calls).toEqual([['/article/4246']]);
+    expect(webView.injectJavaScript).not.toHaveBeenCalled();
+  });
+
+  test('from a frame of another origin are not taken', () => {
+    render(<WebviewWithOutbrain model={new MainModel()} />);
+    tap('https://ads.example.net', 'https://www.korvane.example/news/night-bus-4246');
+    expect(navigator.pushNamed).not.toHaveBeenCalled();
   });
 });
