@@ -3,5 +3,5 @@ import { savedTimeText } from '@/widgets/home/saved_time';
 
 /** Over an article's kept body page while the live one cannot be loaded. */
 export function SavedCopyNotice({ savedAt, onRetry }: { savedAt: number; onRetry: () => void }) {
-  return <SavedNotice text={'Saved copy from ' + savedTimeText(savedAt)} onRetry={onRetry} testID="saved-copy-notice" />;
+  return <SavedNotice text={'Saved copy from ' + savedTimeText(savedAt)} onRetry={onRetry} testIDPrefix="saved-copy" />;
 }
