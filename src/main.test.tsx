@@ -25,6 +25,17 @@ function captureModels() {
   return { created };
 }
 
+/** Renders the app with the content requests answered empty, and lets its start-up run. */
+async function startWithoutContent(): Promise<void> {
+  captureModels();
+  jest.spyOn(MainModel.prototype, 'fetchHomeData').mockResolvedValue(undefined);
+  jest.spyOn(MainModel.prototype, 'fetchBreakingNewsData').mockResolvedValue(undefined);
+  render(<MyApp />);
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(10);
+  });
+}
+
 beforeEach(() => {
   jest.useFakeTimers();
   resetTrackingMock();
@@ -53,13 +64,7 @@ describe('root component', () => {
   });
 
   test('reports the splash route "/" once at start, then each route it moves to', async () => {
-    captureModels();
-    jest.spyOn(MainModel.prototype, 'fetchHomeData').mockResolvedValue(undefined);
-    jest.spyOn(MainModel.prototype, 'fetchBreakingNewsData').mockResolvedValue(undefined);
-    render(<MyApp />);
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(10);
-    });
+    await startWithoutContent();
     const routeViews = () => analyticsMock.screenViews().filter((view) => view.screen_name === view.screen_class);
     expect(routeViews()).toEqual([{ screen_name: '/', screen_class: '/' }]);
     act(() => navigator.clearAndPush('/home'));
@@ -91,13 +96,7 @@ describe('start-up', () => {
 
 describe('launch from a notification', () => {
   test('opens the target over a home screen that requests no start interstitial', async () => {
-    captureModels();
-    jest.spyOn(MainModel.prototype, 'fetchHomeData').mockResolvedValue(undefined);
-    jest.spyOn(MainModel.prototype, 'fetchBreakingNewsData').mockResolvedValue(undefined);
-    render(<MyApp />);
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(10);
-    });
+    await startWithoutContent();
     // The push client hands over the notification that launched the app once it is set up.
     act(() => pushwooshMock.fireOpened({ userdata: { type: 1, value: 4242 } }));
     await act(async () => {
