@@ -10,7 +10,7 @@ module.exports = defineConfig([
   },
   {
     // The web build's fonts are WOFF2 files, an asset type that metro.config.js adds to Metro's.
-    files: ['src/font_files.web.ts'],
+    files: ['src/shell/font_files.web.ts'],
     rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
   },
   {

@@ -1,3 +1,3 @@
-import { registerApp } from './src/boot';
+import { registerApp } from './src/shell/boot';
 
 registerApp();

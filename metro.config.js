@@ -2,7 +2,7 @@
 // runs when it is first used rather than before the splash. The phone bundles keep
 // Expo's default: there it makes the Hermes bytecode larger. A few packages come to
 // the phones by their `main` rather than their `react-native` field (phone_entries.js).
-// The web build's fonts are WOFF2 files (src/font_files.web.ts), which Metro does not
+// The web build's fonts are WOFF2 files (src/shell/font_files.web.ts), which Metro does not
 // take as assets by itself.
 const { getDefaultConfig } = require('expo/metro-config');
 

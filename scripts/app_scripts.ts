@@ -1,7 +1,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { APP_SCRIPTS_ID } from '../src/boot_scripts';
+import { APP_SCRIPTS_ID } from '../src/shell/boot_scripts';
 
 /** Metro's script of the modules that two or more split scripts share: none of the page's first script's is in it. */
 const SHARED_SCRIPT_TAG = /<script src="([^"]*\/__common-[0-9a-f]+\.js)"[^>]*><\/script>/g;
@@ -12,7 +12,7 @@ const SHARED_SCRIPT_TAG = /<script src="([^"]*\/__common-[0-9a-f]+\.js)"[^>]*><\
  * (the app and its content renderer) before its first script, and over a
  * slow connection the two share the bandwidth. The page lists it instead,
  * and the first script runs it once the splash is drawn, before the app
- * (`src/boot.tsx`).
+ * (`src/shell/boot.tsx`).
  */
 export function deferSharedScripts(html: string): string {
   const shared = [...html.matchAll(SHARED_SCRIPT_TAG)].map((match) => match[1]);

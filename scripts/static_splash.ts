@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { GAP_HEIGHT, LOADER_HEIGHT, LOGO_HEIGHT, REDUCED_MOTION_QUERY } from '../src/widgets/general/logo_loader_layout';
+import { GAP_HEIGHT, LOADER_HEIGHT, LOGO_HEIGHT, REDUCED_MOTION_QUERY } from '../src/ui/logo_loader_layout';
 
 const ROOT_ELEMENT = '<div id="root"></div>';
 const IMAGES_DIR = path.join('assets', 'assets', 'images');

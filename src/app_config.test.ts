@@ -7,7 +7,7 @@ import { firebaseJsonFor } from '../config/firebase_json_plugin';
 import { SAMPLE_ADS_APP_IDS } from '../config/release_guard';
 
 import { APP_SCHEME } from './navigation/address_resolver';
-import { parseWebAddress } from './widgets/webview/web_address';
+import { parseWebAddress } from './navigation/web_address';
 
 type MakeConfig = (context: { config: Partial<ExpoConfig> }) => ExpoConfig;
 

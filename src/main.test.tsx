@@ -4,15 +4,15 @@ import { analyticsMock, resetFirebaseAnalyticsMock } from '../jest/mocks/firebas
 import { GAMInterstitialAd, resetGoogleMobileAdsMock } from '../jest/mocks/google_mobile_ads';
 import { pushwooshMock } from '../jest/mocks/pushwoosh';
 import { resetTrackingMock, trackingMock, TRACKING_TEST_ID } from '../jest/mocks/tracking_transparency';
-import { _getAdid } from './advertising_id';
+import { _getAdid } from './services/advertising_id';
 import { main, MyApp, PUSH_CHECK_DELAY_MS } from './main';
 import { navigator } from './navigation/navigator';
 import { firebase } from './platform/firebase';
 import { incomingLink } from './platform/incoming_link';
-import { PUSH_NAVIGATION_DELAY_MS } from './push_navigation';
+import { PUSH_NAVIGATION_DELAY_MS } from './services/push_navigation';
 import { MainModel } from './scoped-models/main_model';
 
-jest.mock('./fonts', () => ({ useAppFonts: () => true }));
+jest.mock('./shell/fonts', () => ({ useAppFonts: () => true }));
 
 /** Every model the app creates, so the test can look at the one MyApp owns. */
 function captureModels() {

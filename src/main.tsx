@@ -3,13 +3,13 @@ import { registerRootComponent } from 'expo';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { adsConsent, analyticsAfterConsent } from './ads_consent';
-import { _getAdid } from './advertising_id';
-import { AppErrorBoundary } from './app_error_boundary';
-import { initAppLinks } from './app_links';
+import { adsConsent, analyticsAfterConsent } from './services/ads/ads_consent';
+import { _getAdid } from './services/advertising_id';
+import { AppErrorBoundary } from './shell/app_error_boundary';
+import { initAppLinks } from './services/app_links';
 import { config } from './config';
-import { installCrashReporting, setCurrentRoute } from './crash_reporting';
-import { useAppFonts } from './fonts';
+import { installCrashReporting, setCurrentRoute } from './services/crash_reporting';
+import { useAppFonts } from './shell/fonts';
 import { documentTitle } from './navigation/document_title';
 import { linking } from './navigation/linking';
 import { navigatorKey, type RouteParams, type StackParamList } from './navigation/navigator';
@@ -28,13 +28,13 @@ import { logger } from './platform/log';
 import { preferences } from './platform/preferences';
 import { RootView } from './platform/root_view';
 import { initialWindowMetrics } from './platform/window_metrics';
-import { initPushwoosh } from './push_navigation';
+import { initPushwoosh } from './services/push_navigation';
 import { ContentClient } from './scoped-models/content_client';
 import { KeptArticleStore } from './scoped-models/kept_articles';
 import { MainModel } from './scoped-models/main_model';
 import { ModelHolder } from './scoped-models/model_holder';
 import { PreferenceDocumentStore } from './scoped-models/saved_documents';
-import { appTheme, swatchFrom } from './theme_shell';
+import { appTheme, swatchFrom } from './ui/theme_shell';
 
 /** The push check waits this long after start before the home screen decides on its interstitial. */
 export const PUSH_CHECK_DELAY_MS = 1000;

@@ -1,9 +1,9 @@
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/theme';
-import { Tappable } from '@/widgets/general/tappable';
-import { useReducedMotion } from '@/widgets/general/use_reduced_motion';
+import { colors } from '@/ui/theme';
+import { Tappable } from '@/ui/tappable';
+import { useReducedMotion } from '@/ui/use_reduced_motion';
 
 export const EXPANSION_DURATION_MS = 200;
 const EASE_IN = Easing.bezier(0.42, 0, 1, 1);

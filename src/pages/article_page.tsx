@@ -15,13 +15,13 @@ import { FontSizePanel } from '@/widgets/article/font_size_panel';
 import { changeFontSize, changeFontSizeScript, DEFAULT_FONT_SIZE, LARGER, SMALLER } from '@/widgets/article/font_size_steps';
 import { sizeIcon } from '@/widgets/article/size_icons';
 import { useKeptArticle } from '@/widgets/article/use_kept_article';
-import { AppBarButton } from '@/widgets/general/app_bar_button';
-import { ContentScreen } from '@/widgets/general/content_screen';
-import { shareFromApp } from '@/widgets/general/share_from_app';
-import { useScreenTitle } from '@/widgets/general/screen_landing';
-import { sharedAddress } from '@/widgets/general/share_text';
-import { useContentScreen } from '@/widgets/general/use_content_screen';
-import { useScreenDocument } from '@/widgets/general/use_screen_document';
+import { AppBarButton } from '@/widgets/app_bars/app_bar_button';
+import { ContentScreen } from '@/widgets/screen/content_screen';
+import { shareFromApp } from '@/services/share_from_app';
+import { useScreenTitle } from '@/widgets/screen/screen_landing';
+import { sharedAddress } from '@/services/share_text';
+import { useContentScreen } from '@/widgets/screen/use_content_screen';
+import { useScreenDocument } from '@/widgets/screen/use_screen_document';
 
 import type { TrackedScreenProps } from './screen_props';
 

@@ -3,17 +3,17 @@ import { StyleSheet, View } from 'react-native';
 
 import { config } from '@/config';
 import { readList, readText } from '@/scoped-models/documents';
-import { colors } from '@/theme';
+import { colors } from '@/ui/theme';
 import { BreakingNewsDescription } from '@/widgets/breaking_news/breaking_news_description';
 import { BreakingNewsList } from '@/widgets/breaking_news/breaking_news_list';
 import { BreakingNewsTitle } from '@/widgets/breaking_news/breaking_news_title';
-import { ContentScreen } from '@/widgets/general/content_screen';
-import { LoadFailed } from '@/widgets/general/load_failed';
-import { shareFromApp } from '@/widgets/general/share_from_app';
-import { useScreenTitle } from '@/widgets/general/screen_landing';
-import { sharedAddress } from '@/widgets/general/share_text';
-import { useContentScreen } from '@/widgets/general/use_content_screen';
-import { useScreenDocument } from '@/widgets/general/use_screen_document';
+import { ContentScreen } from '@/widgets/screen/content_screen';
+import { LoadFailed } from '@/widgets/screen/load_failed';
+import { shareFromApp } from '@/services/share_from_app';
+import { useScreenTitle } from '@/widgets/screen/screen_landing';
+import { sharedAddress } from '@/services/share_text';
+import { useContentScreen } from '@/widgets/screen/use_content_screen';
+import { useScreenDocument } from '@/widgets/screen/use_screen_document';
 
 import type { TrackedScreenProps } from './screen_props';
 

@@ -2,18 +2,18 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { readList, readText } from '@/scoped-models/documents';
-import { colors } from '@/theme';
+import { colors } from '@/ui/theme';
 import { CategoryArticleList } from '@/widgets/category/category_article_list';
 import { CategoryDescription } from '@/widgets/category/category_description';
 import { CategoryMainArticle } from '@/widgets/category/category_main_article';
 import { CategoryTitle } from '@/widgets/category/category_title';
-import { ContentScreen } from '@/widgets/general/content_screen';
-import { LoadFailed } from '@/widgets/general/load_failed';
-import { shareFromApp } from '@/widgets/general/share_from_app';
-import { useScreenTitle } from '@/widgets/general/screen_landing';
-import { sharedAddress } from '@/widgets/general/share_text';
-import { useContentScreen } from '@/widgets/general/use_content_screen';
-import { useScreenDocument } from '@/widgets/general/use_screen_document';
+import { ContentScreen } from '@/widgets/screen/content_screen';
+import { LoadFailed } from '@/widgets/screen/load_failed';
+import { shareFromApp } from '@/services/share_from_app';
+import { useScreenTitle } from '@/widgets/screen/screen_landing';
+import { sharedAddress } from '@/services/share_text';
+import { useContentScreen } from '@/widgets/screen/use_content_screen';
+import { useScreenDocument } from '@/widgets/screen/use_screen_document';
 
 import type { TrackedScreenProps } from './screen_props';
 

@@ -10,7 +10,7 @@ import { navigator, navigatorKey, type StackParamList } from '@/navigation/navig
 import { routeObserver } from '@/navigation/route_observer';
 import { device } from '@/platform/device';
 import { tracking } from '@/platform/tracking';
-import { startPrompts } from '@/start_prompts';
+import { startPrompts } from '@/services/start_prompts';
 import type { FullScreenCallbacks, InterstitialAdHandle, InterstitialLoadCallbacks, LifecycleState, TrackingStatus } from '@/platform/types';
 import { MainModel } from '@/scoped-models/main_model';
 import { ModelHolder } from '@/scoped-models/model_holder';
@@ -598,7 +598,7 @@ describe('after the consent step', () => {
   test('the tracking prompt, then the start interstitial and the notification prompt wait for the consent service, for 5 s at most', async () => {
     const { AdsConsent, adsConsentMock, AdsConsentStatus, AdsConsentPrivacyOptionsRequirementStatus } =
       jest.requireActual<typeof import('../../jest/mocks/google_mobile_ads')>('../../jest/mocks/google_mobile_ads');
-    const { adsConsent, CONSENT_WAIT_LIMIT_MS } = jest.requireActual<typeof import('@/ads_consent')>('@/ads_consent');
+    const { adsConsent, CONSENT_WAIT_LIMIT_MS } = jest.requireActual<typeof import('@/services/ads/ads_consent')>('@/services/ads/ads_consent');
     // The reader answered before, and the consent service does not answer this time.
     const answered = adsConsentMock.info(AdsConsentStatus.OBTAINED, true, AdsConsentPrivacyOptionsRequirementStatus.REQUIRED);
     AdsConsent.getConsentInfo.mockResolvedValue(answered);

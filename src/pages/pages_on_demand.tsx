@@ -1,7 +1,7 @@
 import { type ComponentType, useEffect, useState } from 'react';
 
 import { logger } from '@/platform/log';
-import { LoadFailed } from '@/widgets/general/load_failed';
+import { LoadFailed } from '@/widgets/screen/load_failed';
 import { LoadingScreen } from '@/widgets/general/loading_screen';
 
 type LaterPages = typeof import('./later_pages');

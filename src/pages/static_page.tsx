@@ -1,23 +1,23 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { partnerUnit } from '@/widgets/general/ad_unit_path';
+import { partnerUnit } from '@/services/ads/ad_unit_path';
 import { navigator } from '@/navigation/navigator';
 import type { StaticPageKind } from '@/navigation/routes';
 import { lifecycle } from '@/platform/lifecycle';
 import type { JsonObject } from '@/scoped-models/documents';
 import type { MainModel } from '@/scoped-models/main_model';
-import { colors } from '@/theme';
+import { colors } from '@/ui/theme';
 import { type ContentRenderer, loadContentRenderer } from '@/widgets/article/content_renderer';
 import { AdManagerBanner } from '@/widgets/general/ad_manager_banner';
-import { LoadFailed } from '@/widgets/general/load_failed';
+import { LoadFailed } from '@/widgets/screen/load_failed';
 import { LoadingScreen } from '@/widgets/general/loading_screen';
-import { BottomInset, TopInset } from '@/widgets/general/safe_area';
-import { ScreenDrawer } from '@/widgets/general/screen_drawer';
-import { useScreenTitle } from '@/widgets/general/screen_landing';
+import { BottomInset, TopInset } from '@/ui/safe_area';
+import { ScreenDrawer } from '@/widgets/screen/screen_drawer';
+import { useScreenTitle } from '@/widgets/screen/screen_landing';
 import { INFORMATION_PAGES } from '@/widgets/general/side_menu_list';
-import { StaticPageAppBar } from '@/widgets/general/static_page_app_bar';
-import { useScreenTimers } from '@/widgets/general/use_screen_timers';
+import { StaticPageAppBar } from '@/widgets/app_bars/static_page_app_bar';
+import { useScreenTimers } from '@/widgets/screen/use_screen_timers';
 
 import type { ScreenProps } from './screen_props';
 

@@ -13,9 +13,9 @@ import type {
   InterstitialLoadCallbacks,
   InterstitialRequest,
 } from './types';
-import { MIN_TAP_TARGET } from '../theme';
+import { MIN_TAP_TARGET } from '../ui/theme';
 import { useLatest } from '../use_latest';
-import { Tappable } from '../widgets/general/tappable';
+import { Tappable } from '../ui/tappable';
 
 /** How long a simulated ad takes to "load". */
 const SIMULATED_LOAD_MS = 300;

@@ -6,8 +6,8 @@ import { config } from '../config';
 import { platformLog } from './log';
 import { preferences } from './preferences';
 import type { ConsentChoices, ConsentInfo, ConsentService } from './types';
-import { colors, MIN_TAP_TARGET, textFont } from '../theme';
-import { Tappable } from '../widgets/general/tappable';
+import { colors, MIN_TAP_TARGET, textFont } from '../ui/theme';
+import { Tappable } from '../ui/tappable';
 
 /**
  * The web build's consent step. With ADS_CONSENT_DEBUG_GEOGRAPHY=EEA it acts

@@ -1,6 +1,6 @@
 import { RefreshControl, ScrollView } from 'react-native';
 
-import { RefreshableBehavior } from '@/widgets/general/scroll_behavior';
+import { RefreshableBehavior } from '@/ui/scroll_behavior';
 
 import type { RefreshableScrollViewProps } from './types';
 

@@ -2,7 +2,7 @@ import { type ComponentProps, forwardRef, useCallback, useImperativeHandle, useM
 import { Platform, StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { originOf, parseWebAddress } from '@/widgets/webview/web_address';
+import { originOf, parseWebAddress } from '@/navigation/web_address';
 
 import { handOverGate, linkCatcherScript, navigationFromMessage } from './link_catcher';
 import type { PlatformWebViewHandle, PlatformWebViewProps, WebViewNavigation } from './types';

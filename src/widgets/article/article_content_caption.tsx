@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { colors, textFont } from '@/theme';
+import { colors, textFont } from '@/ui/theme';
 
 const CAPTION_SIZE = 12;
 const CAPTION_TOP_SPACE = 5;

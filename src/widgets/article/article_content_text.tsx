@@ -10,7 +10,7 @@ import RenderHTML, {
 
 import { navigator } from '@/navigation/navigator';
 import { launchURL } from '@/platform/launch_url';
-import { textFont } from '@/theme';
+import { textFont } from '@/ui/theme';
 
 import { partnerArticleRoute } from './partner_article_route';
 

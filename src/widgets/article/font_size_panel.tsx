@@ -2,13 +2,13 @@ import { type RefObject, useEffect, useRef, useState } from 'react';
 import { Animated, Image, Platform, StyleSheet, type View } from 'react-native';
 
 import { markDisabled, moveFocusTo } from '@/platform/focus';
-import { colors, MIN_TAP_TARGET } from '@/theme';
+import { colors, MIN_TAP_TARGET } from '@/ui/theme';
 
 import { DEFAULT_FONT_SIZE, LARGER, SMALLER, steppedFontSize } from './font_size_steps';
 import { sizeMinusIcon, sizePlusIcon } from './size_icons';
-import { Tappable } from '@/widgets/general/tappable';
-import { useDismissKeys } from '@/widgets/general/use_dismiss_keys';
-import { useReducedMotion } from '@/widgets/general/use_reduced_motion';
+import { Tappable } from '@/ui/tappable';
+import { useDismissKeys } from '@/widgets/screen/use_dismiss_keys';
+import { useReducedMotion } from '@/ui/use_reduced_motion';
 
 /** The panel fades in and out over this long. */
 export const SIZE_PANEL_FADE_MS = 500;

@@ -1,5 +1,5 @@
 import { config } from '@/config';
-import { parseWebAddress, isHostOrSubdomain } from '@/widgets/webview/web_address';
+import { parseWebAddress, isHostOrSubdomain } from '@/navigation/web_address';
 
 /** The last path segment of a partner-site article page starts with this. */
 export const PARTNER_ARTICLE_PREFIX = 'Article-';

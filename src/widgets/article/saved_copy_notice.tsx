@@ -1,4 +1,4 @@
-import { SavedNotice } from '@/widgets/general/saved_notice';
+import { SavedNotice } from '@/widgets/screen/saved_notice';
 import { savedTimeText } from '@/widgets/home/saved_time';
 
 /** Over an article's kept body page while the live one cannot be loaded. */

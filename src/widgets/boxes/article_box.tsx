@@ -1,14 +1,14 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { colors, textFont } from '@/theme';
-import { Tappable } from '@/widgets/general/tappable';
+import { colors, textFont } from '@/ui/theme';
+import { Tappable } from '@/ui/tappable';
 
 import { AuthorRow, listByline, useAuthorRowHeight } from './author_row';
 import { sized, spokenName, useTextBox, useTitleColumnTooNarrow } from './card_text';
 import { FadingImage } from './fading_image';
 import { placeholderSmall } from './images';
 import { openItem } from './open_item';
-import { WordGap } from '@/widgets/general/word_gap';
+import { WordGap } from '@/ui/word_gap';
 
 /** The thumbnail is square; the text column beside it is as high. */
 export const THUMBNAIL_SIZE = 120;

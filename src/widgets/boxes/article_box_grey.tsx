@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, textFont } from '@/theme';
-import { Tappable } from '@/widgets/general/tappable';
+import { colors, textFont } from '@/ui/theme';
+import { Tappable } from '@/ui/tappable';
 
 import { AuthorRow, listByline, useAuthorRowHeight } from './author_row';
 import { sized, spokenName, useTextBox } from './card_text';
 import { openItem } from './open_item';
-import { WordGap } from '@/widgets/general/word_gap';
+import { WordGap } from '@/ui/word_gap';
 
 export const CARD_HEIGHT = 135;
 export const TITLE_BOX_HEIGHT = 80;

@@ -1,13 +1,13 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { colors, textFont } from '@/theme';
-import { Tappable } from '@/widgets/general/tappable';
+import { colors, textFont } from '@/ui/theme';
+import { Tappable } from '@/ui/tappable';
 
 import { authorText, bylineText, sized, spokenName } from './card_text';
 import { FadingImage } from './fading_image';
 import { placeholderMedium } from './images';
 import { openItem } from './open_item';
-import { WordGap } from '@/widgets/general/word_gap';
+import { WordGap } from '@/ui/word_gap';
 
 /** Picture height without a super-title, and the taller one that leaves room for its badge. */
 export const PICTURE_HEIGHT = 250;

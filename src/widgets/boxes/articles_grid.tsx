@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { colors, textFont } from '@/theme';
-import { Tappable } from '@/widgets/general/tappable';
+import { colors, textFont } from '@/ui/theme';
+import { Tappable } from '@/ui/tappable';
 
 import { authorText, bylineText, sized, spokenName, useTextBox } from './card_text';
 import { FadingImage } from './fading_image';
 import { placeholderSquare } from './images';
 import { openItem } from './open_item';
-import { WordGap } from '@/widgets/general/word_gap';
+import { WordGap } from '@/ui/word_gap';
 
 const CELL_SPACE = 5;
 const CELL_SPACE_BELOW = 10;

@@ -1,6 +1,6 @@
 import { type TextStyle, useWindowDimensions } from 'react-native';
 
-import { colors, textFont } from '@/theme';
+import { colors, textFont } from '@/ui/theme';
 
 /** Line heights are given as multiples of the font size. */
 export function sized(fontSize: number, lineHeightFactor: number): TextStyle {

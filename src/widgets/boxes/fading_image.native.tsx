@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 
-import { useReducedMotion } from '@/widgets/general/use_reduced_motion';
+import { useReducedMotion } from '@/ui/use_reduced_motion';
 
 import { FADE_IN_MS, type FadingImageProps } from './fading_image_props';
 

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { openArticle } from '@/navigation/item_routes';
-import { colors, textFont } from '@/theme';
-import { Tappable } from '@/widgets/general/tappable';
-import { WordGap } from '@/widgets/general/word_gap';
+import { colors, textFont } from '@/ui/theme';
+import { Tappable } from '@/ui/tappable';
+import { WordGap } from '@/ui/word_gap';
 
 import { authorText, bylineText, sized, spokenName, useTextBox } from './card_text';
 import { Portrait } from './portrait';

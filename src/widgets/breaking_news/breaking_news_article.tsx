@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { openArticle } from '@/navigation/item_routes';
-import { colors, textFont } from '@/theme';
+import { colors, textFont } from '@/ui/theme';
 import { authorText, bylineText, sized, spokenName } from '@/widgets/boxes/card_text';
-import { Tappable } from '@/widgets/general/tappable';
-import { WordGap } from '@/widgets/general/word_gap';
+import { Tappable } from '@/ui/tappable';
+import { WordGap } from '@/ui/word_gap';
 
 export interface BreakingNewsArticleProps {
   id: string;

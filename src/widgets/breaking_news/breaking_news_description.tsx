@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 
-import { pageHeadingStyles } from '@/widgets/general/page_heading_styles';
+import { pageHeadingStyles } from '@/ui/page_heading_styles';
 
 export function BreakingNewsDescription({ description }: { description: string }) {
   return <Text style={pageHeadingStyles.description}>{description}</Text>;

@@ -2,10 +2,10 @@ import { type ReactNode, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isObject, type JsonObject, readId, readText } from '@/scoped-models/documents';
-import { colors } from '@/theme';
+import { colors } from '@/ui/theme';
 import { AdManagerBanner } from '@/widgets/general/ad_manager_banner';
-import { partnerUnit } from '@/widgets/general/ad_unit_path';
-import { SlottedList, slotNumberAfter } from '@/widgets/general/slotted_list';
+import { partnerUnit } from '@/services/ads/ad_unit_path';
+import { SlottedList, slotNumberAfter } from '@/ui/slotted_list';
 
 import { BreakingNewsArticle } from './breaking_news_article';
 

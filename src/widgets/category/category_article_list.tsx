@@ -4,8 +4,8 @@ import { View } from 'react-native';
 import { isObject, type JsonObject, readFlag, readId, readText } from '@/scoped-models/documents';
 import { ArticleBox } from '@/widgets/boxes/article_box';
 import { AdManagerBanner } from '@/widgets/general/ad_manager_banner';
-import { publisherUnit } from '@/widgets/general/ad_unit_path';
-import { SlottedList, slotNumberAfter } from '@/widgets/general/slotted_list';
+import { publisherUnit } from '@/services/ads/ad_unit_path';
+import { SlottedList, slotNumberAfter } from '@/ui/slotted_list';
 
 export const CATEGORY_SLOT_UNIT_PATH = '/Korvane_2017/App/All_Regular_Ad_Units/Category_300x250_';
 

@@ -1,8 +1,8 @@
 import { Text } from 'react-native';
 
-import { headingProps } from '@/widgets/general/heading';
-import { useScreenLanding } from '@/widgets/general/screen_landing';
-import { pageHeadingStyles } from '@/widgets/general/page_heading_styles';
+import { headingProps } from '@/ui/heading';
+import { useScreenLanding } from '@/widgets/screen/screen_landing';
+import { pageHeadingStyles } from '@/ui/page_heading_styles';
 
 /** The category's name in capitals. */
 export function CategoryTitle({ title }: { title: string }) {

@@ -5,7 +5,7 @@ import { ads } from '@/platform/ads';
 import { device } from '@/platform/device';
 import { debugLog } from '@/platform/log';
 import type { BannerSize, BannerViewProps } from '@/platform/types';
-import { colors, textFont } from '@/theme';
+import { colors, textFont } from '@/ui/theme';
 
 export type AdSizeCode = '320x50' | '300x250';
 export type AdPlacement = 'bottom' | 'symmetric10';

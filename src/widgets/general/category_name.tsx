@@ -1,11 +1,11 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { openCategory } from '@/navigation/item_routes';
-import { colors, type FontFamily, textFont } from '@/theme';
+import { colors, type FontFamily, textFont } from '@/ui/theme';
 import { sized } from '@/widgets/boxes/card_text';
 
-import { headingProps } from './heading';
-import { Tappable } from './tappable';
+import { headingProps } from '../../ui/heading';
+import { Tappable } from '../../ui/tappable';
 
 /** The one category whose header is set in its own family; the name must match exactly. */
 export const NARROW_TITLE = 'Vexo';

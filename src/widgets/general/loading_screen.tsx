@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors } from '@/ui/theme';
 
-import { LogoLoader } from './logo_loader';
+import { LogoLoader } from '../../ui/logo_loader';
 
 /**
  * White full-screen cover with the logo and the animated loader; its parent,
@@ -21,7 +21,7 @@ export function LoadingScreen() {
 /**
  * The splash: logo and loader centred on white, filling its parent. The
  * splash screen shows it. Before that screen exists, the web page's first
- * script draws the same with plain elements (`BootSplash` in `src/boot.tsx`),
+ * script draws the same with plain elements (`BootSplash` in `src/shell/boot.tsx`),
  * in the same place.
  */
 export function SplashView({ onLayout }: { onLayout?: () => void } = {}) {

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Dimensions, Pressable, Text } from 'react-native';
 
-import { adsConsent } from '@/ads_consent';
+import { adsConsent } from '@/services/ads/ads_consent';
 import { EXPANSION_DURATION_MS } from '@/extensions/expansionTile';
 import { navigator } from '@/navigation/navigator';
 import { launchURL } from '@/platform/launch_url';
 import type { JsonList, JsonObject } from '@/scoped-models/documents';
 import { MainModel } from '@/scoped-models/main_model';
 import { ModelHolder } from '@/scoped-models/model_holder';
-import { colors, MIN_TAP_TARGET } from '@/theme';
+import { colors, MIN_TAP_TARGET } from '@/ui/theme';
 
 import {
   AdsConsent,
@@ -16,7 +16,7 @@ import {
   AdsConsentPrivacyOptionsRequirementStatus,
   AdsConsentStatus,
 } from '../../../jest/mocks/google_mobile_ads';
-import { ScreenDrawer } from './screen_drawer';
+import { ScreenDrawer } from '../screen/screen_drawer';
 
 jest.mock('@/navigation/navigator', () => ({
   navigator: { pushNamed: jest.fn(), popUntil: jest.fn(), pop: jest.fn() },

@@ -1,20 +1,20 @@
 import { type RefObject, useEffect, useState, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { adsConsent } from '@/ads_consent';
+import { adsConsent } from '@/services/ads/ads_consent';
 import { ExpansionTile } from '@/extensions/expansionTile';
 import { openArticle, openCategory } from '@/navigation/item_routes';
 import { navigator } from '@/navigation/navigator';
 import { launchURL } from '@/platform/launch_url';
 import { idText, isObject, type JsonList, readList, readText } from '@/scoped-models/documents';
 import { useModel, useModelRebuild } from '@/scoped-models/model_holder';
-import { colors, MIN_TAP_TARGET, textFont } from '@/theme';
+import { colors, MIN_TAP_TARGET, textFont } from '@/ui/theme';
 
-import { useAppBarHeight } from './app_bar_button';
-import { BundledImage } from './bundled_image';
-import { barLogo, logoImage } from './logo';
-import { MyBehavior } from './scroll_behavior';
-import { Tappable } from './tappable';
+import { useAppBarHeight } from '../app_bars/app_bar_button';
+import { BundledImage } from '../../ui/bundled_image';
+import { barLogo, logoImage } from '../../ui/logo';
+import { MyBehavior } from '../../ui/scroll_behavior';
+import { Tappable } from '../../ui/tappable';
 
 const CLOSE_ICON_SIZE = 35;
 const ACTION_ICON_SIZE = 25;

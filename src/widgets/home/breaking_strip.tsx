@@ -3,11 +3,11 @@ import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-nat
 import { openArticle } from '@/navigation/item_routes';
 import { navigator } from '@/navigation/navigator';
 import { type JsonList, readId, readText } from '@/scoped-models/documents';
-import { colors, MIN_TAP_TARGET, textFont } from '@/theme';
+import { colors, MIN_TAP_TARGET, textFont } from '@/ui/theme';
 import { spokenName, useBoxScale } from '@/widgets/boxes/card_text';
-import { MyBehavior } from '@/widgets/general/scroll_behavior';
-import { Tappable } from '@/widgets/general/tappable';
-import { WordGap } from '@/widgets/general/word_gap';
+import { MyBehavior } from '@/ui/scroll_behavior';
+import { Tappable } from '@/ui/tappable';
+import { WordGap } from '@/ui/word_gap';
 
 export const BREAKING_NEWS_ROUTE = '/breaking_news';
 

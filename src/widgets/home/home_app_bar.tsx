@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useAppBarHeight } from '@/widgets/general/app_bar_button';
-import { BundledImage } from '@/widgets/general/bundled_image';
-import { headingProps } from '@/widgets/general/heading';
-import { barLogo, barLogoRoom, logoImage } from '@/widgets/general/logo';
-import { useScreenDrawer } from '@/widgets/general/screen_drawer';
-import { useScreenLanding } from '@/widgets/general/screen_landing';
-import { Tappable } from '@/widgets/general/tappable';
+import { useAppBarHeight } from '@/widgets/app_bars/app_bar_button';
+import { BundledImage } from '@/ui/bundled_image';
+import { headingProps } from '@/ui/heading';
+import { barLogo, barLogoRoom, logoImage } from '@/ui/logo';
+import { useScreenDrawer } from '@/widgets/screen/screen_drawer';
+import { useScreenLanding } from '@/widgets/screen/screen_landing';
+import { Tappable } from '@/ui/tappable';
 
 const menuIcon: number = require('../../../assets/images/menu-icon.png');
 

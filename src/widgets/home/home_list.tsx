@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { publisherUnit } from '@/widgets/general/ad_unit_path';
+import { publisherUnit } from '@/services/ads/ad_unit_path';
 import { device } from '@/platform/device';
 import { FeedSection } from '@/platform/feed_section';
 import { homeSectionShape, type HomeSectionStyle } from '@/scoped-models/document_checks';
 import { isObject, type JsonList, readId, readList, readText } from '@/scoped-models/documents';
 import type { MainModel } from '@/scoped-models/main_model';
-import { colors } from '@/theme';
+import { colors } from '@/ui/theme';
 import { ArticleBoxLarge } from '@/widgets/boxes/article_box_large';
 import { AdManagerBanner } from '@/widgets/general/ad_manager_banner';
 import { CategoryName } from '@/widgets/general/category_name';

@@ -1,5 +1,5 @@
 import { savedTimeText } from './saved_time';
-import { SavedNotice } from '@/widgets/general/saved_notice';
+import { SavedNotice } from '@/widgets/screen/saved_notice';
 
 interface SavedNewsNoticeProps {
   /** When the saved feed was fetched. */

@@ -1,4 +1,4 @@
-import { isHostOrSubdomain, isWebScheme, originOf, parseWebAddress, schemeOf, type WebAddress } from './web_address';
+import { isHostOrSubdomain, isWebScheme, originOf, parseWebAddress, schemeOf, type WebAddress } from '../../navigation/web_address';
 
 export interface RecommendationContext {
   /** Scheme and host of the content service. */

@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { device } from '@/platform/device';
+import { colors } from '@/ui/theme';
+
+import { AppBarButton, useAppBarHeight } from './app_bar_button';
+import { useScreenLanding } from '../screen/screen_landing';
+
+const backIcon: number = require('../../../assets/images/back-icon.png');
+const shareIconIos: number = require('../../../assets/images/share-icon-ios.png');
+const shareIconAndroid: number = require('../../../assets/images/share-icon-android.png');
+
+export interface ContentAppBarProps {
+  onBack: () => void;
+  onShare: () => void;
+  /** Buttons placed before the share button, in order. */
+  actions?: ReactNode;
+  /** The screen has no heading: the reader lands on the back button. */
+  landOnBack?: boolean;
+}
+
+/** The bar of the content screens: back at the leading end, then the actions and share at the trailing end. */
+export function ContentAppBar({ onBack, onShare, actions, landOnBack = false }: ContentAppBarProps) {
+  const landing = useScreenLanding();
+  const shareIcon = device.isAndroid() ? shareIconAndroid : shareIconIos;
+  return (
+    <View style={[styles.bar, { height: useAppBarHeight() }]} role="banner" testID="app-bar">
+      <AppBarButton label="Back" icon={backIcon} onPress={onBack} buttonRef={landOnBack ? landing : undefined} />
+      <View style={styles.spacer} />
+      {actions}
+      <AppBarButton label="Share" icon={shareIcon} onPress={onShare} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.lightBackground },
+  spacer: { flex: 1 },
+});
