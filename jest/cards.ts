@@ -15,12 +15,3 @@ export function getCardByHeadline(headline: string) {
   return screen.getByRole('button', { name: headlineName(headline) });
 }
 
-/** Every card whose name has this headline. */
-export function getAllCardsByHeadline(headline: string) {
-  return screen.getAllByRole('button', { name: headlineName(headline) });
-}
-
-/** The card whose name has this headline, or null. */
-export function queryCardByHeadline(headline: string) {
-  return screen.queryByRole('button', { name: headlineName(headline) });
-}

@@ -1,7 +1,7 @@
 import { MainModel } from '@/scoped-models/main_model';
 import { PreferenceDocumentStore, SAVED_DOCUMENT_FORMAT, SAVED_DOCUMENT_KEYS, type SavedDocumentKind } from '@/scoped-models/saved_documents';
 
-import { fakeContentClient } from './content_fakes';
+import { fakeContentClient } from './fake_content';
 import { memoryPreferences } from './memory_preferences';
 
 /** A kept copy as the device stores it. */

@@ -11,9 +11,39 @@ import type { MainModel } from '@/scoped-models/main_model';
 import { ModelHolder } from '@/scoped-models/model_holder';
 
 const Stack = createNativeStackNavigator<StackParamList>();
-const SCREENS: ScreenName[] = ['Home', 'BreakingNews', 'Static', 'Article', 'Category'];
+const SCREENS: ScreenName[] = ['Splash', 'Home', 'BreakingNews', 'Static', 'Article', 'Category'];
+/** The route name of the screen the stack opens on, as the app gives it. */
+const FIRST_ROUTE_NAMES: Partial<Record<ScreenName, string>> = { Splash: '/', Home: '/home' };
 
 export type ScreenBuilders = Partial<Record<ScreenName, (params: RouteParams) => ReactNode>>;
+
+/**
+ * The app's stack on the navigation key, opening on `first`: each screen is
+ * built by `builders`, or shown as a line of text with its name and id or
+ * kind ("Article 4242", "Static terms").
+ */
+function TestStack({ first, builders = {} }: { first: 'Splash' | 'Home'; builders?: ScreenBuilders }) {
+  return (
+    <NavigationContainer ref={navigatorKey}>
+      <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false }}>
+        {SCREENS.map((name) => (
+          <Stack.Screen key={name} name={name} initialParams={name === first ? { routeName: FIRST_ROUTE_NAMES[name] } : undefined}>
+            {({ route }) => {
+              const params = route.params ?? {};
+              const build = builders[name];
+              return build ? build(params) : <Text>{`${name} ${params.id ?? params.kind ?? ''}`.trim()}</Text>;
+            }}
+          </Stack.Screen>
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+/** The stack as the app starts it, on the splash screen, without a model; screens not in `builders` are lines of text. */
+export function StackTestApp({ builders }: { builders?: ScreenBuilders }) {
+  return <TestStack first="Splash" builders={builders} />;
+}
 
 /** A phone's screen for `renderStack`: its size and the system bars' insets. */
 export function phoneMetrics(insets: { top: number; bottom: number }): Metrics {
@@ -21,27 +51,15 @@ export function phoneMetrics(insets: { top: number; bottom: number }): Metrics {
 }
 
 /**
- * The app's stack under test: "/home" at the bottom, each screen built by
- * `builders` or shown as a line of text naming it ("Article 7"). Navigate
- * with `navigator` (`pushNamed`, `pop`) inside `act`. `safeArea` puts the
- * stack on a phone with system bars (see `phoneMetrics`); without it there are none.
+ * The app's stack under test, holding `model`: "/home" at the bottom, each
+ * screen built by `builders` or shown as a line of text naming it ("Article 7").
+ * Navigate with `navigator` (`pushNamed`, `pop`) inside `act`. `safeArea` puts
+ * the stack on a phone with system bars (see `phoneMetrics`); without it there are none.
  */
 export function renderStack(model: MainModel, builders: ScreenBuilders, { safeArea }: { safeArea?: Metrics } = {}) {
   const stack = (
     <ModelHolder model={model}>
-      <NavigationContainer ref={navigatorKey}>
-        <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
-          {SCREENS.map((name) => (
-            <Stack.Screen key={name} name={name} initialParams={name === 'Home' ? { routeName: '/home' } : undefined}>
-              {({ route }) => {
-                const params = route.params ?? {};
-                const build = builders[name];
-                return build ? build(params) : <Text>{`${name} ${params.id ?? ''}`.trim()}</Text>;
-              }}
-            </Stack.Screen>
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
+      <TestStack first="Home" builders={builders} />
     </ModelHolder>
   );
   return render(safeArea ? <SafeAreaProvider initialMetrics={safeArea}>{stack}</SafeAreaProvider> : stack);

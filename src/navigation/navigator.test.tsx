@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { StackTestApp as TestApp } from '@test/stack_app';
+import { StackTestApp as TestApp } from '@test/screen_stack';
 
 import { navigator } from './navigator';
 

@@ -1,11 +1,10 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 
-import { navigator, navigatorKey, type StackParamList } from './navigator';
+import { type ScreenBuilders, StackTestApp } from '@test/screen_stack';
+
+import { navigator } from './navigator';
 import { routeObserver } from './route_observer';
 
-const Stack = createNativeStackNavigator<StackParamList>();
 const events: string[] = [];
 
 function Probe({ name }: { name: string }) {
@@ -16,18 +15,12 @@ function Probe({ name }: { name: string }) {
   return null;
 }
 
+const probes: ScreenBuilders = Object.fromEntries(
+  (['Splash', 'Home', 'Article'] as const).map((screen) => [screen, ({ routeName }) => <Probe name={routeName ?? screen} />]),
+);
+
 function TestApp() {
-  return (
-    <NavigationContainer ref={navigatorKey}>
-      <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-        {(['Splash', 'Home', 'Article'] as const).map((screen) => (
-          <Stack.Screen key={screen} name={screen} initialParams={screen === 'Splash' ? { routeName: '/' } : undefined}>
-            {({ route }) => <Probe name={route.params?.routeName ?? screen} />}
-          </Stack.Screen>
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>
-  );
+  return <StackTestApp builders={probes} />;
 }
 
 beforeEach(() => {

@@ -1,19 +1,18 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { captureBackHandlers } from '@test/back_handler';
-import { fakeContentClient } from '@test/content_fakes';
+import { clearLifecycleListeners, emitLifecycle, lifecycleListenerCount } from '@test/fake_lifecycle';
+import { HOME_PATH as HOME, MENU_PATH as MENU, modelWith, UPDATES_PATH as UPDATES } from '@test/fake_content';
 import { keepingModel, keptCopies } from '@test/kept_documents';
-import { navigator, navigatorKey, type StackParamList } from '@/navigation/navigator';
+import { advance, renderStack, visitAndComeBack } from '@test/screen_stack';
+import { navigator } from '@/navigation/navigator';
 import { routeObserver } from '@/navigation/route_observer';
 import { device } from '@/platform/device';
 import { tracking } from '@/platform/tracking';
 import { startPrompts } from '@/services/start_prompts';
-import type { FullScreenCallbacks, InterstitialAdHandle, InterstitialLoadCallbacks, LifecycleState, TrackingStatus } from '@/platform/types';
-import { MainModel } from '@/scoped-models/main_model';
-import { ModelHolder } from '@/scoped-models/model_holder';
+import type { FullScreenCallbacks, InterstitialAdHandle, InterstitialLoadCallbacks, TrackingStatus } from '@/platform/types';
+import type { MainModel } from '@/scoped-models/main_model';
 
 import { HomePage, REFRESH_DONE_TEXT } from './home_page';
 
@@ -42,15 +41,7 @@ jest.mock('@/platform/ads', () => {
 jest.mock('@/platform/tracking', () => ({
   tracking: { requestTrackingAuthorization: jest.fn(async () => 'authorized'), getAdvertisingId: jest.fn(async () => 'id') },
 }));
-const mockLifecycleListeners = new Set<(state: LifecycleState) => void>();
-jest.mock('@/platform/lifecycle', () => ({
-  lifecycle: {
-    subscribe: (listener: (state: LifecycleState) => void) => {
-      mockLifecycleListeners.add(listener);
-      return () => mockLifecycleListeners.delete(listener);
-    },
-  },
-}));
+jest.mock('@/platform/lifecycle', () => jest.requireActual('@test/fake_lifecycle'));
 jest.mock('@/platform/device', () => ({
   device: { isAndroid: () => false, platformWord: () => 'ios', exit: jest.fn() },
 }));
@@ -64,42 +55,10 @@ const section = (title: string) => ({
 });
 const THREE_SECTIONS = [section('First'), section('Second'), section('Third')];
 
-/** A model on a content client that answers from `docs`; an entry that is an Error fails the request. */
-function modelWith(docs: Record<string, unknown>) {
-  const { client, requests } = fakeContentClient(docs);
-  const model = new MainModel({ client });
-  model.setCheckedFromPushNotification();
-  // The splash screen's menu, as it is on most starts.
-  model.menuData = [{ title: 'Sport', type: 3 }];
-  return { model, requests };
-}
-
-const HOME = '/get/new/getHome.php';
-const MENU = '/get/new/getMenu.php';
-const UPDATES = '/get/new/getUpdates.php';
 const analytics = { logScreenView: jest.fn(async () => undefined), logRouteChange: jest.fn(async () => undefined) };
-const Stack = createNativeStackNavigator<StackParamList>();
 
-function renderHome(model: MainModel) {
-  return render(
-    <ModelHolder model={model}>
-      <NavigationContainer ref={navigatorKey}>
-        <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Home" initialParams={{ routeName: '/home' }}>
-            {() => <HomePage model={model} routeObserver={routeObserver} analytics={analytics} />}
-          </Stack.Screen>
-          <Stack.Screen name="Category">{() => <Text>category screen</Text>}</Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>
-    </ModelHolder>,
-  );
-}
-
-async function advance(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
+const renderHome = (model: MainModel) =>
+  renderStack(model, { Home: () => <HomePage model={model} routeObserver={routeObserver} analytics={analytics} /> });
 
 const shownTitles = () => ['First', 'Second', 'Third'].filter((t) => screen.queryByText(t) !== null);
 const overlayShown = () => screen.queryByTestId('loading-screen') !== null;
@@ -108,21 +67,16 @@ const pullToRefresh = () =>
   act(() => {
     screen.getByTestId('home-feed').props.refreshControl.props.onRefresh();
   });
-const resume = () => act(() => mockLifecycleListeners.forEach((l) => l('resumed')));
+const resume = () => act(() => emitLifecycle('resumed'));
 
 /** Opens a screen above home and comes back, which makes the home page visible. */
-async function comeBackFromAbove() {
-  act(() => navigator.pushNamed('/category/9'));
-  await advance(10);
-  act(() => navigator.pop());
-  await advance(10);
-}
+const comeBackFromAbove = () => visitAndComeBack('/category/9');
 
 beforeEach(() => {
   jest.useFakeTimers();
   mockInterstitialLoads.length = 0;
   mockBannerMounts.length = 0;
-  mockLifecycleListeners.clear();
+  clearLifecycleListeners();
   analytics.logScreenView.mockClear();
 });
 afterEach(() => jest.useRealTimers());
@@ -476,9 +430,9 @@ describe('return to the app', () => {
     const { model } = modelWith({ [HOME]: THREE_SECTIONS, [UPDATES]: { articles: [] } });
     const view = renderHome(model);
     await advance(200);
-    expect(mockLifecycleListeners.size).toBe(1);
+    expect(lifecycleListenerCount()).toBe(1);
     view.unmount();
-    expect(mockLifecycleListeners.size).toBe(0);
+    expect(lifecycleListenerCount()).toBe(0);
   });
 });
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { keepingModel, keptCopies } from '@test/kept_documents';
+import { advance } from '@test/screen_stack';
 import { navigator } from '@/navigation/navigator';
 import { launchScreen } from '@/platform/launch_screen';
 import { MainModel } from '@/scoped-models/main_model';
@@ -31,12 +32,6 @@ function controlledModel() {
     });
   });
   return { model, settle: (ok: boolean) => settle(ok), attempts: () => attempts };
-}
-
-async function advance(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
 }
 
 beforeEach(() => {

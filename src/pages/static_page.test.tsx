@@ -1,15 +1,13 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { errorObject, modelWith } from '@test/fake_content';
+import { errorObject, HOME_PATH as HOME, modelWith, pagePath as page, UPDATES_PATH as UPDATES } from '@test/fake_content';
 import { clearLifecycleListeners, emitLifecycle, lifecycleListenerCount } from '@test/fake_lifecycle';
 import { bannerMock, GAMInterstitialAd, resetGoogleMobileAdsMock } from '@test/mocks/google_mobile_ads';
-import { navigator, navigatorKey, type StackParamList } from '@/navigation/navigator';
+import { advance, renderStack } from '@test/screen_stack';
+import { navigator } from '@/navigation/navigator';
 import type { StaticPageKind } from '@/navigation/routes';
 import { routeObserver } from '@/navigation/route_observer';
 import type { MainModel } from '@/scoped-models/main_model';
-import { ModelHolder } from '@/scoped-models/model_holder';
 import * as contentRenderer from '@/widgets/article/content_renderer';
 
 import { HomePage } from './home_page';
@@ -20,9 +18,6 @@ jest.mock('@/platform/tracking', () => ({
   tracking: { requestTrackingAuthorization: async () => 'authorized', getAdvertisingId: async () => 'id' },
 }));
 
-const HOME = '/get/new/getHome.php';
-const UPDATES = '/get/new/getUpdates.php';
-const page = (name: string) => '/get/new/getPage.php?page=' + name;
 const PAGE_PATHS: Record<StaticPageKind, string> = {
   terms: page('terms-of-use'),
   policy: page('privacy-policy'),
@@ -54,31 +49,13 @@ function documents(): Record<string, unknown> {
 }
 
 const analytics = { logScreenView: jest.fn(async () => undefined), logRouteChange: jest.fn(async () => undefined) };
-const Stack = createNativeStackNavigator<StackParamList>();
 
 /** The home page with nothing above it, as the app has it after start. */
-function renderApp(model: MainModel) {
-  return render(
-    <ModelHolder model={model}>
-      <NavigationContainer ref={navigatorKey}>
-        <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Home" initialParams={{ routeName: '/home' }}>
-            {() => <HomePage model={model} routeObserver={routeObserver} analytics={analytics} />}
-          </Stack.Screen>
-          <Stack.Screen name="Static">
-            {({ route }) => <StaticPage model={model} routeObserver={routeObserver} kind={route.params?.kind as StaticPageKind} />}
-          </Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>
-    </ModelHolder>,
-  );
-}
-
-async function advance(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
+const renderApp = (model: MainModel) =>
+  renderStack(model, {
+    Home: () => <HomePage model={model} routeObserver={routeObserver} analytics={analytics} />,
+    Static: ({ kind }) => <StaticPage model={model} routeObserver={routeObserver} kind={kind as StaticPageKind} />,
   });
-}
 
 /** Starts the app, lets the home page settle, then opens `route` from it. */
 async function openFromHome(route: string, docs = documents()) {

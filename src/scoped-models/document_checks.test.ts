@@ -1,4 +1,4 @@
-import { errorObject, fakeContentClient, withStatus } from '@test/content_fakes';
+import { errorObject, fakeContentClient, withStatus } from '@test/fake_content';
 
 import { type DocumentKind, hasContentOf, isDocumentOf } from './document_checks';
 

@@ -1,4 +1,4 @@
-import { errorObject, fakeContentClient } from '@test/content_fakes';
+import { errorObject, fakeContentClient } from '@test/fake_content';
 import { keepingModel, savedCopyText } from '@test/kept_documents';
 
 import { MainModel } from './main_model';

@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 import { GAMInterstitialAd } from 'react-native-google-mobile-ads';
 
 import { ADDRESS_ROUTES, ADDRESS_ROUTE_SITE_HOSTS } from '@test/address_routes';
-import { StackTestApp } from '@test/stack_app';
+import { StackTestApp } from '@test/screen_stack';
 
 import { openAppLink } from './app_links';
 import { config } from '../config';
