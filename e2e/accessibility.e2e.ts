@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { type AppPage, openApp, PHONE_AT_200_PERCENT, resetFaults, setFaults, withSharedBrowser } from './browser';
+import { closeAdIfShown, homeReady, openApp, openHome, overlayGone, PHONE_AT_200_PERCENT, resetFaults, setFaults, withSharedBrowser } from './browser';
 
 /** axe-core from node_modules, injected into each page under test. */
 const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
@@ -109,26 +109,7 @@ async function expectAccessible(page: Page, screenName: string): Promise<void> {
   expect(smallTargets).toEqual([]);
 }
 
-async function overlayGone(page: Page): Promise<void> {
-  await page.getByTestId('loading-screen').waitFor({ state: 'detached', timeout: 15000 });
-}
-
-/** Opens the app and waits for the home feed, closing the start interstitial. */
-async function openHome(): Promise<AppPage> {
-  const app = await openApp(browser, 'ios');
-  await app.page.getByTestId('home-page').waitFor({ timeout: 20000 });
-  await app.page.getByText('Close ad').click({ timeout: 15000 });
-  await overlayGone(app.page);
-  return app;
-}
-
-/** Every third content screen opens under an interstitial; once audited with it, it is closed. */
-async function closeAdIfShown(page: Page): Promise<void> {
-  const close = page.getByRole('button', { name: 'Close ad' });
-  if (await close.isVisible()) await close.click();
-}
-
-/** Leaves a content screen for the home screen below it. */
+/** Leaves a content screen for the home screen below it; every third one opens under an interstitial, closed once audited with it. */
 async function backHome(page: Page): Promise<void> {
   await closeAdIfShown(page);
   await page.getByRole('button', { name: 'Back', exact: true }).click();
@@ -139,7 +120,7 @@ const failNext = (path: string) => setFaults('ios', `path=${encodeURIComponent(p
 
 describe('every screen of the web build passes the accessibility audit', () => {
   test('home, menu, category, breaking news and article', async () => {
-    const { page } = await openHome();
+    const { page } = await openHome(browser, 'ios');
     await page.getByTestId('home-feed').waitFor();
     await expectAccessible(page, 'home');
     // Sections off screen are left undrawn, and axe passes over them: the opinions and their portraits are brought in.
@@ -183,7 +164,7 @@ describe('every screen of the web build passes the accessibility audit', () => {
     ['Advertise with us', '/advertise'],
     ['Contact us', '/contact'],
   ])('the information page "%s"', async (label, path) => {
-    const { page } = await openHome();
+    const { page } = await openHome(browser, 'ios');
     await page.getByLabel('Open menu').click();
     await page.getByRole('button', { name: label, exact: true }).click();
     await page.waitForURL(`**${path}`);
@@ -198,10 +179,8 @@ describe('every screen of the web build passes the accessibility audit', () => {
     const app = await openApp(browser, 'ios');
     const { page } = app;
     await page.getByText('Could not load the news.').waitFor({ timeout: 20000 });
-    await page
-      .getByText('Close ad')
-      .click({ timeout: 5000 })
-      .catch(() => undefined);
+    // The start interstitial comes whether or not the feed loaded.
+    await homeReady(page);
     await expectAccessible(page, 'home, could not load');
     await resetFaults('ios');
     await page.getByRole('button', { name: 'Try again' }).click();
@@ -232,11 +211,7 @@ describe('every screen of the web build passes the accessibility audit', () => {
   });
 
   test('at 200 % zoom the home screen passes, and its menu button stays clear of the logo and opens the menu', async () => {
-    const app = await openApp(browser, 'ios', '/', undefined, PHONE_AT_200_PERCENT);
-    const { page } = app;
-    await page.getByTestId('home-page').waitFor({ timeout: 20000 });
-    await page.getByText('Close ad').click({ timeout: 15000 });
-    await overlayGone(page);
+    const { page } = await openHome(browser, 'ios', { screen: PHONE_AT_200_PERCENT });
     await page.getByTestId('home-feed').waitFor();
     await expectAccessible(page, 'home at 200 %');
     const menu = page.getByRole('button', { name: 'Open menu', exact: true });

@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 
-import { type AppPage, openApp, withSharedBrowser } from './browser';
+import { type AppPage, homeReady, openApp, overlayGone, withSharedBrowser } from './browser';
 
 let browser: Browser;
 withSharedBrowser((launched) => {
@@ -35,7 +35,7 @@ describe('links into the app on the web build', () => {
     await page.waitForURL('**/home');
     await page.getByTestId('home-page').waitFor({ state: 'visible' });
     // The home screen's overlay goes only after its interstitial decision, so by then a request would have shown.
-    await page.getByTestId('loading-screen').waitFor({ state: 'detached', timeout: 10000 });
+    await overlayGone(page);
     expect(await page.getByTestId(pageId).count()).toBe(0);
     expect(app.platformLines).not.toContain(START_INTERSTITIAL);
     await page.context().close();
@@ -45,11 +45,10 @@ describe('links into the app on the web build', () => {
     const lookAlike = 'https://www.korvane.example.evil.test/news/harbour-ferry-returns-4242';
     const app = await openAt('/?link=' + encodeURIComponent(lookAlike));
     const { page } = app;
-    await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 20000 });
+    // Not taken for a link: the start interstitial shows as on any start.
+    await homeReady(page);
     expect(new URL(page.url()).pathname).toBe('/home');
     expect(app.platformLines).toContain(`link ${lookAlike}`);
-    // Not taken for a link: the start interstitial shows as on any start.
-    await page.getByText('Close ad').click({ timeout: 15000 });
     expect(await page.getByTestId('article-page').count()).toBe(0);
     await page.context().close();
   });

@@ -1,7 +1,7 @@
 import type { Browser, Frame, Page } from 'playwright-core';
 
 import { HANDED_OVER_INTERVAL_MS } from '../src/platform/link_catcher';
-import { type AppPage, openApp, originOf, withSharedBrowser, waitForPlatformLine } from './browser';
+import { type AppPage, closeAdIfShown, openApp, openHome, originOf, overlayGone, withSharedBrowser, waitForPlatformLine } from './browser';
 import type { BuildName } from './builds';
 
 let browser: Browser;
@@ -15,11 +15,8 @@ const ARTICLE_URL = 'https://www.korvane.example/news/coastal-road-reopens-after
 
 /** Opens the app, closes the start interstitial and taps the article's card. */
 async function openArticleFromFeed(build: BuildName, beforeLoad?: (page: Page) => Promise<void>): Promise<AppPage> {
-  const app = await openApp(browser, build, '/', beforeLoad);
+  const app = await openHome(browser, build, { beforeLoad });
   const { page } = app;
-  await page.getByTestId('home-page').waitFor({ timeout: 20000 });
-  await page.getByText('Close ad').click({ timeout: 15000 });
-  await page.getByTestId('loading-screen').waitFor({ state: 'detached', timeout: 10000 });
   await page.getByText(ARTICLE_TITLE).first().click();
   await page.waitForURL(`**/article/${ARTICLE_ID}`);
   await page.getByTestId('article-page').waitFor();
@@ -30,9 +27,8 @@ async function openArticleFromFeed(build: BuildName, beforeLoad?: (page: Page) =
 
 /** Waits for the article's loading overlay to go, closing the interstitial when the schedule showed one. */
 async function clearOverlay(app: AppPage): Promise<void> {
-  await app.page.getByTestId('loading-screen').waitFor({ state: 'detached', timeout: 10000 });
-  const closeAd = app.page.getByText('Close ad');
-  if (await closeAd.isVisible()) await closeAd.click();
+  await overlayGone(app.page);
+  await closeAdIfShown(app.page);
 }
 
 /** The article body page inside the screen's web view, once loaded. */

@@ -1,7 +1,7 @@
 import type { Browser, Frame, Page } from 'playwright-core';
 
 import { HANDED_OVER_INTERVAL_MS } from '../src/platform/link_catcher';
-import { type AppPage, openApp, requestCount, resetFaults, setFaults, waitForPlatformLine, withSharedBrowser } from './browser';
+import { type AppPage, closeAdIfShown, openApp, overlayGone, requestCount, resetFaults, setFaults, waitForPlatformLine, waitUntil, withSharedBrowser } from './browser';
 
 let browser: Browser;
 withSharedBrowser((launched) => {
@@ -27,21 +27,19 @@ async function openArticle(id: string, beforeLoad?: (page: Page) => Promise<void
 
 /** Waits for the top article screen's loading overlay to go, closing the interstitial when the schedule showed one. */
 async function clearOverlay(page: Page): Promise<void> {
-  await page.getByTestId('article-page').last().getByTestId('loading-screen').waitFor({ state: 'detached', timeout: 10000 });
-  const closeAd = page.getByText('Close ad');
-  if (await closeAd.isVisible()) await closeAd.click();
+  await overlayGone(page.getByTestId('article-page').last());
+  await closeAdIfShown(page);
 }
 
 /** The body page in the top article screen's web view, once it has its article. */
 async function articleFrame(page: Page): Promise<Frame> {
-  const deadline = Date.now() + 10000;
-  for (;;) {
+  let frame: Frame | null | undefined;
+  await waitUntil('the article web view shows an article', async () => {
     const element = await page.getByTestId('article-page').last().locator('[data-testid="article-web-view"] iframe').elementHandle();
-    const frame = await element?.contentFrame();
-    if (frame && (await frame.locator('article').count().catch(() => 0)) > 0) return frame;
-    if (Date.now() > deadline) throw new Error('the article web view shows no article');
-    await page.waitForTimeout(50);
-  }
+    frame = await element?.contentFrame();
+    return !!frame && (await frame.locator('article').count().catch(() => 0)) > 0;
+  }, 10000);
+  return frame!;
 }
 
 const attribute = (frame: Frame, name: string) => frame.evaluate((n) => document.documentElement.getAttribute(n), name);

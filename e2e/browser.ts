@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { type Browser, type BrowserContext, chromium, type ConsoleMessage, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type ConsoleMessage, type Locator, type Page } from 'playwright-core';
 
 import type { BuildName } from './builds';
 
@@ -152,11 +152,7 @@ export async function resetFaults(build: BuildName): Promise<void> {
 
 /** Waits until the app has written the given "[platform] " line. */
 export async function waitForPlatformLine(app: AppPage, line: string, timeoutMs = 5000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!app.platformLines.includes(line)) {
-    if (Date.now() > deadline) throw new Error(`no platform line "${line}"; saw:\n${app.platformLines.join('\n')}`);
-    await app.page.waitForTimeout(50);
-  }
+  await waitUntil(() => `the platform line "${line}"; saw:\n${app.platformLines.join('\n')}`, () => app.platformLines.includes(line), timeoutMs);
 }
 
 /** How many requests for paths matching `pattern` the content service behind the build has received. */
@@ -198,13 +194,59 @@ export async function leaveAndComeBack(page: Page): Promise<void> {
 export const afterAppTimersOf = (page: Page, ms: number) =>
   page.evaluate((delay) => new Promise((resolve) => setTimeout(resolve, delay + 1)), ms);
 
-/** Waits until `condition` holds, looking again every 50 ms. */
-export async function waitUntil(what: string, condition: () => boolean | Promise<boolean>, timeoutMs = 15000): Promise<void> {
+/** How often `waitUntil` looks again. */
+const POLL_INTERVAL_MS = 50;
+
+/**
+ * Waits until `condition` holds, looking again every 50 ms: for a state the
+ * page or the service reaches by itself, with no event to wait on. `what`
+ * names the state in the timeout's error; as a function, it is read at the
+ * timeout, so it can tell what there was instead.
+ */
+export async function waitUntil(what: string | (() => string), condition: () => boolean | Promise<boolean>, timeoutMs = 15000): Promise<void> {
   const deadline = Date.now() + timeoutMs;
   while (!(await condition())) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting until ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    if (Date.now() > deadline) throw new Error(`timed out waiting until ${typeof what === 'string' ? what : what()}`);
+    await new Promise((resolve) => setTimeout(resolve, POLL_INTERVAL_MS));
   }
+}
+
+/** How long the app may take from its address to its first screen, and an interstitial to show. */
+const START_TIMEOUT_MS = 20000;
+/** How long a screen's loading overlay may stay once the screen is there. */
+const OVERLAY_TIMEOUT_MS = 15000;
+
+/** Waits until the loading overlay in `scope` (the page, or one screen of it) has gone. */
+export async function overlayGone(scope: Page | Locator, timeoutMs = OVERLAY_TIMEOUT_MS): Promise<void> {
+  await scope.getByTestId('loading-screen').waitFor({ state: 'detached', timeout: timeoutMs });
+}
+
+/** Closes the interstitial if one is on screen: every few content screens open under one. */
+export async function closeAdIfShown(page: Page): Promise<void> {
+  const closeAd = page.getByText('Close ad');
+  if (await closeAd.isVisible()) await closeAd.click();
+}
+
+/**
+ * Waits for the home screen of an app that has just started on the page
+ * (opened, reloaded or restarted), closes the start interstitial, and waits
+ * until the feed is out from under the overlay.
+ */
+export async function homeReady(page: Page): Promise<void> {
+  await page.getByTestId('home-page').waitFor({ timeout: START_TIMEOUT_MS });
+  await page.getByText('Close ad').click({ timeout: START_TIMEOUT_MS });
+  await overlayGone(page);
+}
+
+/** Opens the app on the build (see openApp) and waits until its home is ready (see homeReady). */
+export async function openHome(
+  browser: Browser,
+  build: BuildName = 'ios',
+  { beforeLoad, screen }: { beforeLoad?: (page: Page) => Promise<void>; screen?: typeof PHONE } = {},
+): Promise<AppPage> {
+  const app = await openApp(browser, build, '/', beforeLoad, screen);
+  await homeReady(app.page);
+  return app;
 }
 
 /** A finger dragging the element down from its top and letting go: the web build's pull-to-refresh. */

@@ -1,7 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { type AppPage, openApp, resetFaults, setFaults, withSharedBrowser, waitForPlatformLine } from './browser';
-import type { BuildName } from './builds';
+import { type AppPage, openHome, overlayGone, resetFaults, setFaults, withSharedBrowser, waitForPlatformLine } from './browser';
 import { cardByHeadline } from './cards';
 
 let browser: Browser;
@@ -13,20 +12,6 @@ const FOOTER_LINE = 'banner /6499/Korvane_2017/App/All_Regular_Ad_Units/NewSDK_3
 const CATEGORY_SLOT = 'banner /6499/Korvane_2017/App/All_Regular_Ad_Units/Category_300x250_';
 const BREAKING_SLOT = 'banner /6499/dunmere/app/all_regular_ad_units/categories_300x250_';
 
-/** Opens the app and waits for the home feed, closing the start interstitial. */
-async function openHome(build: BuildName): Promise<AppPage> {
-  const app = await openApp(browser, build);
-  await app.page.getByTestId('home-page').waitFor({ timeout: 20000 });
-  await app.page.getByText('Close ad').click({ timeout: 15000 });
-  await app.page.getByTestId('loading-screen').waitFor({ state: 'detached', timeout: 10000 });
-  return app;
-}
-
-/** Waits for the screen's overlay to go; it covers the screen from its creation. */
-async function overlayGone(page: Page): Promise<void> {
-  await page.getByTestId('loading-screen').waitFor({ state: 'detached', timeout: 10000 });
-}
-
 /** The distinct list slots asked for so far, by the last piece of their unit path. */
 function slotsAskedFor(app: AppPage, prefix: string): string[] {
   const suffixes = app.platformLines.filter((l) => l.startsWith(prefix)).map((l) => l.slice(prefix.length).split(' ')[0]);
@@ -37,7 +22,7 @@ const sharedLine = (text: string, word: string) => `share ${text}?utm_source=kor
 
 describe('category page on the web build', () => {
   test('opens from a feed header with its five list slots, screen view and share text', async () => {
-    const app = await openHome('ios');
+    const app = await openHome(browser, 'ios');
     const { page } = app;
     await page.getByRole('button', { name: 'Local News', exact: true }).first().click();
     await page.waitForURL('**/category/12');
@@ -56,7 +41,7 @@ describe('category page on the web build', () => {
   });
 
   test('opens from the side menu; Android shares with its own platform word', async () => {
-    const app = await openHome('android');
+    const app = await openHome(browser, 'android');
     const { page } = app;
     await page.getByLabel('Open menu').click();
     await page.getByText('Business', { exact: true }).click();
@@ -75,7 +60,7 @@ describe('category page on the web build', () => {
 
 describe('breaking news page on the web build', () => {
   test('opens from the ticker label with its partner slots, screen view and share text', async () => {
-    const app = await openHome('ios');
+    const app = await openHome(browser, 'ios');
     const { page } = app;
     await page.getByRole('button', { name: 'Breaking news', exact: true }).click();
     await page.waitForURL('**/breaking_news');
@@ -91,7 +76,7 @@ describe('breaking news page on the web build', () => {
   });
 
   test('opens from the side menu, and a card opens its article', async () => {
-    const app = await openHome('ios');
+    const app = await openHome(browser, 'ios');
     const { page } = app;
     await page.getByLabel('Open menu').click();
     await page.getByText('Breaking News', { exact: true }).click();
@@ -104,7 +89,7 @@ describe('breaking news page on the web build', () => {
   });
 
   test('a failed load offers a retry, and the retry shows the list', async () => {
-    const app = await openHome('ios');
+    const app = await openHome(browser, 'ios');
     const { page } = app;
     await setFaults('ios', `path=${encodeURIComponent('/get/new/getUpdates.php')}&fault=html500&times=1`);
     try {
@@ -128,7 +113,7 @@ describe('a successful answer that is no document', () => {
     ['Breaking News', '/get/new/getUpdates.php', {}, 'The latest from our newsroom, as it happens. Updated throughout the day.'],
     ['Contact us', '/get/new/getPage.php', {}, /Our office is open Monday to Friday/],
   ])('opened from the menu, %s offers a retry that shows it once the service is back', async (entry, path, body, shown) => {
-    const app = await openHome('ios');
+    const app = await openHome(browser, 'ios');
     const { page } = app;
     await setFaults('ios', `path=${encodeURIComponent(path)}&status=200&body=${encodeURIComponent(JSON.stringify(body))}`);
     await page.getByLabel('Open menu').click();

@@ -3,6 +3,7 @@ import type { Browser } from 'playwright-core';
 import {
   type AppPage,
   controllableVisibility,
+  homeReady,
   leaveAndComeBack,
   openApp,
   waitForPlatformLine,
@@ -18,11 +19,11 @@ withSharedBrowser((launched) => {
 const isAdLine = (line: string) => line.startsWith('banner ') || line.startsWith('interstitial ');
 
 async function waitForAdLine(app: AppPage, from: number, kind: 'banner' | 'interstitial') {
-  const deadline = Date.now() + 15000;
-  while (!app.platformLines.slice(from).some((line) => line.startsWith(kind + ' '))) {
-    if (Date.now() > deadline) throw new Error(`no ${kind} line; saw:\n${app.platformLines.slice(from).join('\n')}`);
-    await app.page.waitForTimeout(50);
-  }
+  await waitUntil(
+    () => `a ${kind} line; saw:\n${app.platformLines.slice(from).join('\n')}`,
+    () => app.platformLines.slice(from).some((line) => line.startsWith(kind + ' ')),
+    15000,
+  );
 }
 
 /** The home feed is on screen: by now the app without a consent step has requested its banners. */
@@ -60,7 +61,7 @@ describe('consent on the web build of a reader in the EEA', () => {
     expect(app.platformLines.findIndex(isAdLine)).toBeGreaterThan(answeredAt);
     expect(await dialog.count()).toBe(0);
 
-    await page.getByRole('button', { name: 'Close ad' }).click({ timeout: 15000 });
+    await homeReady(page);
     await page.getByLabel('Open menu').click();
     await page.getByRole('button', { name: 'Privacy settings', exact: true }).click();
     await dialog.waitFor({ state: 'visible', timeout: 5000 });

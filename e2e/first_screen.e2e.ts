@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { type AppPage, openApp, withSharedBrowser } from './browser';
+import { type AppPage, closeAdIfShown, homeReady, openApp, openHome, overlayGone, withSharedBrowser } from './browser';
 
 let browser: Browser;
 withSharedBrowser((launched) => {
@@ -42,15 +42,8 @@ function fetched(page: Page, pattern: RegExp): Promise<string[]> {
 
 /** Waits for the screen's own loading overlay to go, closing an interstitial if one shows. */
 async function clearOverlay(app: AppPage, screen: string): Promise<void> {
-  await app.page.getByTestId(screen).getByTestId('loading-screen').waitFor({ state: 'detached', timeout: 20000 });
-  const closeAd = app.page.getByText('Close ad');
-  if (await closeAd.isVisible()) await closeAd.click();
-}
-
-async function homeShown(app: AppPage): Promise<void> {
-  await app.page.getByTestId('home-page').waitFor({ timeout: 20000 });
-  await app.page.getByText('Close ad').click({ timeout: 15000 });
-  await app.page.getByTestId('loading-screen').waitFor({ state: 'detached', timeout: 10000 });
+  await overlayGone(app.page.getByTestId(screen), 20000);
+  await closeAdIfShown(app.page);
 }
 
 /**
@@ -83,8 +76,7 @@ const SPLASH_WATCH = `(() => {
 describe('what a fresh page load fetches and shows', () => {
   // Information pages have no address of their own: a reader reaches them through the menu.
   test('the home feed comes without the content renderer and the other screens; the menu\'s information page loads the two scripts and shows its text', async () => {
-    const app = await openApp(browser, 'ios');
-    await homeShown(app);
+    const app = await openHome(browser, 'ios');
     const before = await fetched(app.page, /\.js$/);
     expect(before.filter((name) => CONTENT_SCRIPT.test(name) || LATER_PAGES_SCRIPT.test(name))).toEqual([]);
 
@@ -128,7 +120,7 @@ describe('what a fresh page load fetches and shows', () => {
 
     refuse = false;
     await app.page.getByRole('button', { name: 'Restart' }).click();
-    await homeShown(app);
+    await homeReady(app.page);
   });
 
   test.each([
@@ -160,7 +152,7 @@ describe('what a fresh page load fetches and shows', () => {
       await app.page.getByText('Something went wrong').waitFor({ timeout: 20000 });
       broken = false;
       await app.page.getByRole('button', { name: 'Restart' }).click();
-      await homeShown(app);
+      await homeReady(app.page);
     } finally {
       release();
       await app.page.context().close();
@@ -177,8 +169,7 @@ describe('what a fresh page load fetches and shows', () => {
   });
 
   test('the home feed fetches the WOFF2 files of the first screen and of text it sets, not all of them, and no TrueType', async () => {
-    const app = await openApp(browser, 'ios');
-    await homeShown(app);
+    const app = await openHome(browser, 'ios');
     await app.page.evaluate(() => document.fonts.ready);
     const used = await app.page.evaluate(() => {
       const families = new Set<string>();

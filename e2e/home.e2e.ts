@@ -2,10 +2,13 @@ import type { Browser } from 'playwright-core';
 
 import {
   afterAppTimersOf,
-  type AppPage,
   controllableVisibility,
+  homeReady,
   leaveAndComeBack,
   openApp,
+  openHome,
+  overlayGone,
+  pullDown,
   requestCount,
   setFaults,
   resetFaults,
@@ -13,7 +16,6 @@ import {
   withSharedBrowser,
   waitForPlatformLine,
 } from './browser';
-import type { BuildName } from './builds';
 import { cardByHeadline } from './cards';
 
 let browser: Browser;
@@ -32,15 +34,6 @@ const SLOT_LINE = (n: number) => `banner /6499/Korvane_2017/App/All_Regular_Ad_U
 /** A closed interstitial marks the next return to the app as its own for this long. */
 const CLOSED_MARK_MS = 2000;
 
-/** Opens the app and waits for the home feed, closing the start interstitial. */
-async function openHome(build: BuildName, beforeLoad?: Parameters<typeof openApp>[3]): Promise<AppPage> {
-  const app = await openApp(browser, build, '/', beforeLoad);
-  await app.page.getByTestId('home-page').waitFor({ timeout: 20000 });
-  await app.page.getByText('Close ad').click({ timeout: 15000 });
-  await app.page.getByTestId('loading-screen').waitFor({ state: 'detached', timeout: 10000 });
-  return app;
-}
-
 describe('home page on the web build', () => {
   test('shows the start interstitial, then the feed with its ticker, ad slots and screen view', async () => {
     const app = await openApp(browser, 'ios');
@@ -48,8 +41,7 @@ describe('home page on the web build', () => {
     await page.getByText('Advertisement', { exact: true }).first().waitFor({ timeout: 20000 });
     await app.screenshot('start-interstitial');
     expect(app.platformLines).toContain(`interstitial ${START_UNIT}`);
-    await page.getByText('Close ad').click();
-    await page.getByTestId('loading-screen').waitFor({ state: 'detached', timeout: 10000 });
+    await homeReady(page);
 
     await page.getByText('BREAKING', { exact: true }).waitFor();
     await page.getByText('NEWS', { exact: true }).waitFor();
@@ -68,23 +60,13 @@ describe('home page on the web build', () => {
   });
 
   test('pull-to-refresh shows the overlay and reloads both documents', async () => {
-    const app = await openHome('ios');
+    const app = await openHome(browser, 'ios');
     const { page } = app;
     const homeBefore = await requestCount('ios', '/get/new/getHome.php');
     const updatesBefore = await requestCount('ios', '/get/new/getUpdates.php');
-    const feed = await page.getByTestId('home-feed').boundingBox();
-    if (!feed) throw new Error('no feed');
-    // A finger dragging the feed down from its top, then letting go.
-    const touch = await page.context().newCDPSession(page);
-    const x = feed.x + feed.width / 2;
-    const at = (y: number) => [{ x, y: feed.y + y }];
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(20) });
-    for (let step = 1; step <= 8; step++) {
-      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(20 + step * 20) });
-    }
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await pullDown(page, 'home-feed');
     await page.getByTestId('loading-screen').waitFor({ timeout: 2000 });
-    await page.getByTestId('loading-screen').waitFor({ state: 'detached', timeout: 10000 });
+    await overlayGone(page);
     expect(await requestCount('ios', '/get/new/getHome.php')).toBeGreaterThan(homeBefore);
     expect(await requestCount('ios', '/get/new/getUpdates.php')).toBeGreaterThan(updatesBefore);
     await page.getByText('BREAKING', { exact: true }).waitFor();
@@ -92,7 +74,7 @@ describe('home page on the web build', () => {
   });
 
   test('a return to the app keeps the feed and its first banner on screen while both documents reload', async () => {
-    const app = await openHome('ios', controllableVisibility);
+    const app = await openHome(browser, 'ios', { beforeLoad: controllableVisibility });
     const { page } = app;
     await afterAppTimersOf(page, CLOSED_MARK_MS);
     // Back from a screen above: from now on a return to the app reloads the feed.
@@ -125,7 +107,7 @@ describe('home page on the web build', () => {
   });
 
   test('the drawer leads to a category and is still open on the way back', async () => {
-    const app = await openHome('ios');
+    const app = await openHome(browser, 'ios');
     const { page } = app;
     await page.getByLabel('Open menu').click();
     await page.getByText('Local News', { exact: true }).click();
@@ -141,7 +123,7 @@ describe('home page on the web build', () => {
   });
 
   test('cards open articles inside the app and outside articles in the browser', async () => {
-    const app = await openHome('ios');
+    const app = await openHome(browser, 'ios');
     const { page } = app;
     await cardByHeadline(page, 'Dunmere traders back Sunday opening for the farmers’ market').click();
     await waitForPlatformLine(app, 'open https://www.dunmere.example/business/farmers-market-sunday/Article-5306');
@@ -153,7 +135,7 @@ describe('home page on the web build', () => {
   });
 
   test('on Android the recommendations come before the first section ad', async () => {
-    const app = await openHome('android');
+    const app = await openHome(browser, 'android');
     const { page } = app;
     const recommendations = page.locator('iframe').first();
     await recommendations.waitFor({ timeout: 10000 });
@@ -175,7 +157,7 @@ describe('home page on the web build', () => {
   });
 
   test("the browser accepts every font file the app registers", async () => {
-    const app = await openHome('ios');
+    const app = await openHome(browser, 'ios');
     // Loading each face makes the browser fetch and sanitise its file; a malformed one ends in "error".
     // A string, so the test transform's helpers for spread and async stay out of the page.
     const faces = await app.page.evaluate<string[]>(`(async () => {

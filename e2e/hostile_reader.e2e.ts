@@ -4,9 +4,11 @@ import {
   afterAppTimersOf,
   type AppPage,
   controllableVisibility,
+  homeReady,
   leaveAndComeBack,
-  openApp,
+  openHome,
   originOf,
+  overlayGone,
   requestCount,
   resetFaults,
   setFaults,
@@ -14,7 +16,6 @@ import {
   waitForPlatformLine,
   waitUntil,
 } from './browser';
-import type { BuildName } from './builds';
 
 let browser: Browser;
 withSharedBrowser((launched) => {
@@ -35,23 +36,6 @@ const fault = (path: string, rule: string) => `path=${encodeURIComponent(path)}&
 /** How long the closed-interstitial mark lasts after the ad has closed. */
 const MARK_MS = 2000;
 
-/** Opens the app and waits for the home feed, closing the start interstitial. */
-async function openHome(build: BuildName, beforeLoad?: (page: Page) => Promise<void>): Promise<AppPage> {
-  const app = await openApp(browser, build, '/', beforeLoad);
-  await waitForHome(app.page);
-  return app;
-}
-
-async function waitForHome(page: Page): Promise<void> {
-  await page.getByTestId('home-page').waitFor({ timeout: 20000 });
-  await page.getByText('Close ad').click({ timeout: 15000 });
-  await page.getByTestId('loading-screen').waitFor({ state: 'detached', timeout: 10000 });
-}
-
-async function overlayGone(page: Page): Promise<void> {
-  await page.getByTestId('loading-screen').waitFor({ state: 'detached', timeout: 10000 });
-}
-
 /** The document of a kept copy in the page's storage, or null. */
 function savedDocument(page: Page, key: string): Promise<unknown> {
   return page.evaluate((k) => {
@@ -67,7 +51,7 @@ async function openFromMenu(page: Page, label: string): Promise<void> {
 
 describe('home after a slow breaking-news screen', () => {
   test('the feed is back at once after Back, and stays when the slow answer arrives', async () => {
-    const { page } = await openHome('ios');
+    const { page } = await openHome(browser, 'ios');
     await page.getByTestId('home-feed').waitFor();
     const keptAt = await page.waitForFunction(() => {
       const text = window.localStorage.getItem('savedBreakingNews');
@@ -95,7 +79,7 @@ describe('home after a slow breaking-news screen', () => {
 
 describe('error answers are no documents', () => {
   test('a 500 error object on breaking news shows the retry state and leaves the saved copy for an offline start', async () => {
-    const app = await openHome('ios');
+    const app = await openHome(browser, 'ios');
     const { page } = app;
     await page.waitForFunction(() => window.localStorage.getItem('savedBreakingNews') !== null);
     await setFaults('ios', fault(UPDATES_PATH, 'fault=json500'));
@@ -107,7 +91,7 @@ describe('error answers are no documents', () => {
     // Offline later: the saved ticker still has its updates.
     await setFaults('ios', fault('/get/*', 'fault=drop'));
     await page.goto(originOf('ios') + '/');
-    await waitForHome(page);
+    await homeReady(page);
     await page.getByTestId('saved-news-notice').waitFor();
     await page.getByTestId('breaking-ticker').getByText(FIRST_UPDATE, { exact: true }).waitFor();
     await page.context().close();
@@ -117,7 +101,7 @@ describe('error answers are no documents', () => {
     ['a category', 'Local News', '/get/new/getCategory.php*', '**/category/12'],
     ['an information page', 'Contact us', '/get/new/getPage.php*', '**/contact'],
   ])('a 500 error object on %s shows "Try again", never a blank body', async (_name, label, path, url) => {
-    const { page } = await openHome('ios');
+    const { page } = await openHome(browser, 'ios');
     await setFaults('ios', fault(path, 'fault=json500'));
     await openFromMenu(page, label);
     await page.waitForURL(url);
@@ -130,17 +114,17 @@ describe('error answers are no documents', () => {
   });
 
   test('an empty home answered with 200 is shown, but an offline start still has the good saved home', async () => {
-    const { page } = await openHome('ios');
+    const { page } = await openHome(browser, 'ios');
     await page.waitForFunction(() => window.localStorage.getItem('savedHome') !== null);
     await setFaults('ios', fault(HOME_PATH, 'body=' + encodeURIComponent('[]')));
     await page.reload();
-    await waitForHome(page);
+    await homeReady(page);
     await page.getByText('No Articles Found').waitFor();
     expect(await savedDocument(page, 'savedHome')).toEqual(expect.arrayContaining([expect.objectContaining({ type: 'hot_news' })]));
 
     await setFaults('ios', fault('/get/*', 'fault=drop'));
     await page.reload();
-    await waitForHome(page);
+    await homeReady(page);
     await page.getByTestId('saved-news-notice').waitFor();
     await page.getByTestId('home-feed').waitFor();
     await page.context().close();
@@ -155,18 +139,14 @@ describe('pushes whose value is no id', () => {
     ['"/"', '/'],
     ['"12a"', '12a'],
   ])('an article push with the value %s leaves one home screen and no article', async (_name, value) => {
-    const app = await openHome('ios');
+    const app = await openHome(browser, 'ios');
     const { page } = app;
     const before = trackingLines(app);
     const payload = { userdata: { type: 1, value } };
     await page.evaluate((p) => (globalThis as unknown as { simulatePushOpened: (p: object) => void }).simulatePushOpened(p), payload);
     await waitForPlatformLine(app, 'push ' + JSON.stringify(payload));
     // The stack is rebuilt 2 s after the tap: a new home screen starts and asks for tracking.
-    const deadline = Date.now() + 10000;
-    while (trackingLines(app) === before) {
-      if (Date.now() > deadline) throw new Error('the stack was not rebuilt');
-      await page.waitForTimeout(50);
-    }
+    await waitUntil('the stack was rebuilt', () => trackingLines(app) !== before, 10000);
     await page.waitForURL('**/home');
     await page.getByTestId('home-feed').waitFor();
     expect(await page.getByTestId('home-page').count()).toBe(1);
@@ -177,7 +157,7 @@ describe('pushes whose value is no id', () => {
 
 describe('sharing on Android', () => {
   test('the return from the share sheet keeps the reader on the category; a later return goes home', async () => {
-    const app = await openHome('android', controllableVisibility);
+    const app = await openHome(browser, 'android', { beforeLoad: controllableVisibility });
     const { page } = app;
     await openFromMenu(page, 'Business');
     await page.waitForURL('**/category/14');
@@ -209,7 +189,7 @@ describe('sharing on Android', () => {
 
 describe('the contact page', () => {
   test('its text blocks start at the left edge, and its mail and phone links reach the opener', async () => {
-    const app = await openHome('ios');
+    const app = await openHome(browser, 'ios');
     const { page } = app;
     await openFromMenu(page, 'Contact us');
     await page.waitForURL('**/contact');

@@ -1,6 +1,6 @@
 import type { Browser, Frame, Page } from 'playwright-core';
 
-import { type AppPage, openApp, originOf, resetFaults, setFaults, waitForPlatformLine, withSharedBrowser } from './browser';
+import { type AppPage, closeAdIfShown, homeReady, openApp, overlayGone, requestCount, resetFaults, setFaults, waitForPlatformLine, waitUntil, withSharedBrowser } from './browser';
 
 let browser: Browser;
 withSharedBrowser((launched) => {
@@ -15,21 +15,13 @@ const READ_URL = 'https://www.korvane.example/news/coastal-road-reopens-after-la
 const UNREAD_TITLE = 'Fire crews tackle blaze at disused warehouse in the docks';
 const NOTICE = /^Saved copy from \S/;
 
-/** Waits for the home screen, closing the start interstitial, until the overlay has gone. */
-async function waitForHome(page: Page): Promise<void> {
-  await page.getByTestId('home-page').waitFor({ timeout: 20000 });
-  await page.getByText('Close ad').click({ timeout: 15000 });
-  await page.getByTestId('loading-screen').waitFor({ state: 'detached', timeout: 10000 });
-}
-
 /** Taps the card and waits for the article screen, closing its interstitial when the schedule shows one. */
 async function openFromFeed(page: Page, headline: string, id: string): Promise<void> {
   await page.getByText(headline).first().click();
   await page.waitForURL(`**/article/${id}`);
   await page.getByTestId('article-page').last().waitFor();
-  await page.getByTestId('loading-screen').waitFor({ state: 'detached', timeout: 10000 });
-  const closeAd = page.getByText('Close ad');
-  if (await closeAd.isVisible()) await closeAd.click();
+  await overlayGone(page);
+  await closeAdIfShown(page);
 }
 
 /** The body page in the article's web view, once it shows the article. */
@@ -43,20 +35,6 @@ async function bodyFrame(app: AppPage): Promise<Frame> {
 
 const BODY_PAGES = '/web/article_zurorezuze_test_2.php*';
 
-async function requestCount(path: string): Promise<number> {
-  const response = await fetch(`${originOf('ios')}/__control/requests?path=${encodeURIComponent(path)}`);
-  return ((await response.json()) as { count: number }).count;
-}
-
-/** Polls the service's request log until the path has been asked for more than `before` times. */
-async function waitForMoreRequests(path: string, before: number, timeoutMs = 10000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while ((await requestCount(path)) <= before) {
-    if (Date.now() > deadline) throw new Error(`no new request for ${path}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
 const keptKeys = (page: Page) =>
   page.evaluate(() => Object.keys(window.localStorage).filter((key) => key.startsWith('keptFile:')));
 
@@ -66,7 +44,7 @@ describe('articles kept on the web build', () => {
     const { page } = app;
     const pageErrors: Error[] = [];
     page.on('pageerror', (error) => pageErrors.push(error));
-    await waitForHome(page);
+    await homeReady(page);
     await page.waitForFunction(() => window.localStorage.getItem('savedHome') !== null);
     await openFromFeed(page, READ_TITLE, '5');
     await waitForPlatformLine(app, `screen_view ${READ_URL} Article`, 10000);
@@ -81,7 +59,7 @@ describe('articles kept on the web build', () => {
     // The content service is gone: every endpoint, the body page, the pictures.
     for (const pattern of ['/get/*', '/web/*', '/images/*']) await setFaults('ios', 'path=' + encodeURIComponent(pattern) + '&fault=drop');
     await page.goto(new URL('/', page.url()).href);
-    await waitForHome(page);
+    await homeReady(page);
     await page.getByTestId('saved-news-notice').waitFor();
     app.platformLines.length = 0;
 
@@ -96,9 +74,9 @@ describe('articles kept on the web build', () => {
     await app.screenshot('kept-article');
 
     // "Try again" while still offline asks for the live page, and the copy comes back with its notice.
-    const asked = await requestCount(BODY_PAGES);
+    const asked = await requestCount('ios', BODY_PAGES);
     await page.getByTestId('saved-copy-notice').getByRole('button', { name: 'Try again' }).click();
-    await waitForMoreRequests(BODY_PAGES, asked);
+    await waitUntil(`a new request for ${BODY_PAGES}`, async () => (await requestCount('ios', BODY_PAGES)) > asked, 10000);
     await page.getByText(NOTICE).waitFor({ timeout: 25000 });
     await bodyFrame(app);
 

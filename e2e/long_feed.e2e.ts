@@ -1,7 +1,7 @@
 import type { Browser, Response } from 'playwright-core';
 
 import { generatedHomeDocument } from '../content-service/fixtures/generated_home';
-import { type AppPage, keepOnMachine, openApp, originOf, resetFaults, withSharedBrowser, waitForPlatformLine } from './browser';
+import { keepOnMachine, openHome, originOf, resetFaults, withSharedBrowser, waitForPlatformLine } from './browser';
 
 let browser: Browser;
 withSharedBrowser((launched) => {
@@ -13,14 +13,6 @@ afterEach(async () => {
 
 const FEED_SLOT = '/6499/Korvane_2017/App/All_Regular_Ad_Units/HP_300x250_';
 const LONG_FEED = 200;
-
-async function openHome(): Promise<AppPage> {
-  const app = await openApp(browser, 'ios');
-  await app.page.getByTestId('home-page').waitFor({ timeout: 20000 });
-  await app.page.getByText('Close ad').click({ timeout: 15000 });
-  await app.page.getByTestId('loading-screen').waitFor({ state: 'detached', timeout: 10000 });
-  return app;
-}
 
 /** The title of the last opinion section of the generated feed: a section that always shows. */
 function lastOpinionTitle(sections: number): string {
@@ -34,7 +26,7 @@ describe('a long home feed on the web build', () => {
   test('is built at once, asks for each feed slot once, and is drawn only near the screen', async () => {
     const control = await fetch(`${originOf('ios')}/__control/home?sections=${LONG_FEED}`, { method: 'POST' });
     expect(control.ok).toBe(true);
-    const app = await openHome();
+    const app = await openHome(browser);
     const { page } = app;
 
     // The far end of the feed exists from the start, but the browser skips drawing it.

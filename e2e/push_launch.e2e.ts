@@ -6,6 +6,7 @@ import {
   controllableVisibility,
   leaveAndComeBack,
   openApp,
+  overlayGone,
   requestCount,
   waitUntil,
   withSharedBrowser,
@@ -73,11 +74,11 @@ function launchedByNotification(payload: object) {
 
 /** Waits until the app has written a console line that starts with `prefix`. */
 async function waitForConsoleLine(app: AppPage, prefix: string, timeoutMs = 10000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!app.consoleLines.some((line) => line.startsWith(prefix))) {
-    if (Date.now() > deadline) throw new Error(`no console line "${prefix}…"; saw:\n${app.consoleLines.join('\n')}`);
-    await app.page.waitForTimeout(50);
-  }
+  await waitUntil(
+    () => `a console line "${prefix}…"; saw:\n${app.consoleLines.join('\n')}`,
+    () => app.consoleLines.some((line) => line.startsWith(prefix)),
+    timeoutMs,
+  );
 }
 
 describe('launch from a notification on the web build', () => {
@@ -117,7 +118,7 @@ describe('launch from a notification on the web build', () => {
     await afterAppTimersOf(page, REBUILT_STACK_FLAG_MS);
     await page.getByRole('button', { name: 'Back' }).click();
     await page.waitForURL((url) => url.pathname === '/home');
-    await page.getByTestId('loading-screen').waitFor({ state: 'detached', timeout: 10000 });
+    await overlayGone(page);
     expect(app.platformLines).not.toContain(START_INTERSTITIAL);
 
     const homeBefore = await requestCount('ios', HOME_PATH);

@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { findArticle } from '../content-service/fixtures/articles';
 import { findCategory } from '../content-service/fixtures/categories';
-import { type AppPage, openApp, PHONE_AT_200_PERCENT, withSharedBrowser } from './browser';
+import { type AppPage, closeAdIfShown, openApp, openHome, overlayGone, PHONE_AT_200_PERCENT, waitUntil, withSharedBrowser } from './browser';
 import { cardByHeadline } from './cards';
 
 /**
@@ -30,12 +30,8 @@ const focused = (page: Page): Promise<string> => page.evaluate(focusedScript);
 
 /** Polls until the focus is on the given element: focus moves once the screen has drawn it. */
 async function expectFocus(page: Page, expected: string): Promise<void> {
-  const deadline = Date.now() + 5000;
-  let now = await focused(page);
-  while (now !== expected && Date.now() < deadline) {
-    await page.waitForTimeout(50);
-    now = await focused(page);
-  }
+  let now = '';
+  await waitUntil(`the focus is on ${expected}`, async () => (now = await focused(page)) === expected, 5000).catch(() => undefined);
   expect(now).toBe(expected);
 }
 
@@ -45,21 +41,9 @@ async function expectTitle(page: Page, expected: string): Promise<void> {
   expect(await page.title()).toBe(expected);
 }
 
-async function overlayGone(page: Page): Promise<void> {
-  await page.getByTestId('loading-screen').waitFor({ state: 'detached', timeout: 15000 });
-}
-
-async function closeAdIfShown(page: Page): Promise<void> {
-  const close = page.getByRole('button', { name: 'Close ad' });
-  if (await close.isVisible()) await close.click();
-}
-
 /** Opens the app on a phone of the given size and waits for the home feed, closing the start interstitial. */
-async function openHome(screen?: typeof PHONE_AT_200_PERCENT, beforeLoad?: (page: Page) => Promise<void>): Promise<AppPage> {
-  const app = await openApp(browser, 'ios', '/', beforeLoad, screen);
-  await app.page.getByTestId('home-page').waitFor({ timeout: 20000 });
-  await app.page.getByText('Close ad').click({ timeout: 20000 });
-  await overlayGone(app.page);
+async function openFeed(screen?: typeof PHONE_AT_200_PERCENT): Promise<AppPage> {
+  const app = await openHome(browser, 'ios', { screen });
   await app.page.getByTestId('home-feed').waitFor();
   return app;
 }
@@ -74,7 +58,7 @@ async function openArticle(page: Page): Promise<void> {
 
 describe('the side menu with the keyboard', () => {
   test('opens onto its first control, keeps Tab inside, tells whether a group is open, and Escape closes it onto its button', async () => {
-    const { page } = await openHome();
+    const { page } = await openFeed();
     const openMenu = page.getByRole('button', { name: 'Open menu', exact: true });
     await openMenu.focus();
     await page.keyboard.press('Enter');
@@ -104,7 +88,7 @@ describe('the side menu with the keyboard', () => {
 
 describe('the text-size panel with the keyboard', () => {
   test('opens onto "Larger text", names the size, marks the step at its end, and Escape closes it onto "Text size"', async () => {
-    const { page } = await openHome();
+    const { page } = await openFeed();
     await openArticle(page);
     await closeAdIfShown(page);
     const textSize = page.getByRole('button', { name: 'Text size', exact: true });
@@ -136,7 +120,7 @@ describe('each screen says where the reader is', () => {
   test('the tab title and the focus follow every screen change, and the article frame is named by its headline', async () => {
     const category = findCategory(CATEGORY_ID)!;
     const headline = findArticle(ARTICLE_ID)!.title;
-    const { page } = await openHome();
+    const { page } = await openFeed();
     await expectTitle(page, 'Korvane');
     await expectFocus(page, 'heading Korvane');
 
@@ -208,7 +192,7 @@ const brokenWordsScript = `(() => {
 
 describe('at 200 % zoom (a 195 × 422 screen)', () => {
   test('no screen scrolls sideways and no card headline breaks inside a word', async () => {
-    const { page } = await openHome(PHONE_AT_200_PERCENT);
+    const { page } = await openFeed(PHONE_AT_200_PERCENT);
     expect(await scrollsSideways(page)).toBe(false);
     // Every section is drawn as it comes into view: walk the feed to its end.
     const feed = page.getByTestId('home-feed');
@@ -287,14 +271,13 @@ describe('with reduced motion', () => {
       );
     await page.waitForFunction(() => [...document.images].some((img) => /\/loader/.test(img.currentSrc)), undefined, { timeout: 10000 });
     const seen = new Set<string>();
-    const deadline = Date.now() + 30000;
     // Sampled from the first splash until the home screen's overlay has gone.
-    while (!(await page.getByTestId('home-page').isVisible()) || (await page.getByTestId('loading-screen').count()) > 0) {
-      if (Date.now() > deadline) throw new Error('the home screen did not come');
+    await waitUntil('the home screen has come', async () => {
+      if ((await page.getByTestId('home-page').isVisible()) && (await page.getByTestId('loading-screen').count()) === 0) return true;
       for (const src of await loaderPictures()) seen.add(src.replace(/^.*\//, ''));
-      if (await page.getByText('Close ad').isVisible()) await page.getByText('Close ad').click();
-      await page.waitForTimeout(50);
-    }
+      await closeAdIfShown(page);
+      return false;
+    }, 30000);
     expect(seen.size).toBeGreaterThan(0);
     expect([...seen].filter((name) => !name.startsWith('loader-still'))).toEqual([]);
     await page.context().close();

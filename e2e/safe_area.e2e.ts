@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { type AppPage, openApp, withSharedBrowser } from './browser';
+import { type AppPage, closeAdIfShown, homeReady, openApp, overlayGone, withSharedBrowser } from './browser';
 
 let browser: Browser;
 withSharedBrowser((launched) => {
@@ -68,10 +68,6 @@ async function expectClearOfSystemBars(page: Page, expectedControls: string[]): 
   }
 }
 
-async function overlayGone(page: Page): Promise<void> {
-  await page.getByTestId('loading-screen').waitFor({ state: 'detached', timeout: 10000 });
-}
-
 /** The home feed on the notched phone, past the start interstitial (whose contents keep clear of the bars too). */
 async function openHome(): Promise<AppPage> {
   const app = await openApp(browser, 'ios', '/', onNotchedPhone);
@@ -85,14 +81,8 @@ async function openHome(): Promise<AppPage> {
     return [style.paddingTop, style.paddingBottom];
   });
   expect(padding).toEqual([`${INSETS.top}px`, `${INSETS.bottom}px`]);
-  await page.getByText('Close ad').click();
-  await overlayGone(page);
+  await homeReady(page);
   return app;
-}
-
-async function closeAdIfShown(page: Page): Promise<void> {
-  const closeAd = page.getByText('Close ad');
-  if (await closeAd.isVisible()) await closeAd.click();
 }
 
 describe('on a phone with a notch and a home indicator, on the web build', () => {

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { openApp, pullDown, requestCount, resetFaults, setFaults, waitUntil, withSharedBrowser } from './browser';
+import { homeReady, openApp, openHome, pullDown, requestCount, resetFaults, setFaults, waitUntil, withSharedBrowser } from './browser';
 
 let browser: Browser;
 withSharedBrowser((launched) => {
@@ -17,13 +17,6 @@ const MIN_TAP_TARGET = 44;
 /** Long enough for the working state to be seen before the answer. */
 const SLOW_ANSWER_MS = 1500;
 
-/** Waits for the home screen, closing the start interstitial, until the overlay has gone. */
-async function waitForHome(page: Page): Promise<void> {
-  await page.getByTestId('home-page').waitFor({ timeout: 20000 });
-  await page.getByText('Close ad').click({ timeout: 15000 });
-  await page.getByTestId('loading-screen').waitFor({ state: 'detached', timeout: 10000 });
-}
-
 /** Makes the content service answer `path` with `body` and `status` until reset. */
 async function answer(path: string, status: number, body: unknown): Promise<void> {
   await setFaults('ios', `path=${encodeURIComponent(path)}&status=${status}&body=${encodeURIComponent(JSON.stringify(body))}`);
@@ -36,9 +29,7 @@ describe('saved news on the web build', () => {
     ['a home of one empty section', 200, [{}]],
     ['a maintenance notice with an error status', 500, [{ type: 'maintenance' }]],
   ])('a start whose home answers %s, with a nameless menu and no breaking news, keeps the saved news for the next offline start', async (_case, status, home) => {
-    const app = await openApp(browser, 'ios');
-    const { page } = app;
-    await waitForHome(page);
+    const { page } = await openHome(browser, 'ios');
     await page.waitForFunction((keys) => keys.every((key) => window.localStorage.getItem(key) !== null), SAVED_KEYS);
     const good = await savedCopies(page);
 
@@ -47,7 +38,7 @@ describe('saved news on the web build', () => {
     await answer('/get/new/getUpdates.php', 200, { articles: [] });
     const updatesBefore = await requestCount('ios', '/get/new/getUpdates.php');
     await page.reload();
-    await waitForHome(page);
+    await homeReady(page);
     // The home is drawn; breaking news has been asked for as well.
     await waitUntil('breaking news has been asked for', async () => (await requestCount('ios', '/get/new/getUpdates.php')) > updatesBefore);
     expect(await savedCopies(page)).toEqual(good);
@@ -55,7 +46,7 @@ describe('saved news on the web build', () => {
     await resetFaults('ios');
     await setFaults('ios', 'path=' + encodeURIComponent('/get/*') + '&fault=drop');
     await page.reload();
-    await waitForHome(page);
+    await homeReady(page);
     await page.getByText(NOTICE).waitFor();
     await page.getByText('BREAKING', { exact: true }).waitFor();
     await page.getByText(/^Fire crews at warehouse blaze/).first().waitFor();
@@ -70,7 +61,7 @@ describe('saved news on the web build', () => {
     const { page } = app;
     const pageErrors: Error[] = [];
     page.on('pageerror', (error) => pageErrors.push(error));
-    await waitForHome(page);
+    await homeReady(page);
     await page.getByText('BREAKING', { exact: true }).waitFor();
     expect(await page.getByText(NOTICE).count()).toBe(0);
     await page.waitForFunction((keys) => keys.every((key) => window.localStorage.getItem(key) !== null), SAVED_KEYS);
@@ -79,7 +70,7 @@ describe('saved news on the web build', () => {
     await setFaults('ios', 'path=' + encodeURIComponent('/get/*') + '&fault=drop');
     const homeRequestsBefore = await requestCount('ios', '/get/new/getHome.php');
     await page.reload();
-    await waitForHome(page);
+    await homeReady(page);
     await page.getByText(NOTICE).waitFor();
     await page.getByText('BREAKING', { exact: true }).waitFor();
     expect(await requestCount('ios', '/get/new/getHome.php')).toBeGreaterThan(homeRequestsBefore);

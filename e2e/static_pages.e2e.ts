@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 
-import { type AppPage, openApp, withSharedBrowser, waitForPlatformLine } from './browser';
+import { type AppPage, openHome, overlayGone, waitForPlatformLine, waitUntil, withSharedBrowser } from './browser';
 
 let browser: Browser;
 withSharedBrowser((launched) => {
@@ -11,10 +11,7 @@ const FOOTER_LINE = 'banner /6499/dunmere/app/special_only/ros_320x50_sticky_bot
 
 /** Opens the app, waits for the home feed (closing the start interstitial), then opens the side menu. */
 async function openMenu(): Promise<AppPage> {
-  const app = await openApp(browser, 'ios');
-  await app.page.getByTestId('home-page').waitFor({ timeout: 20000 });
-  await app.page.getByText('Close ad').click({ timeout: 15000 });
-  await app.page.getByTestId('loading-screen').waitFor({ state: 'detached', timeout: 10000 });
+  const app = await openHome(browser);
   await app.page.getByLabel('Open menu').click();
   return app;
 }
@@ -25,7 +22,7 @@ async function openEntry(app: AppPage, label: string, path: string): Promise<voi
   await app.page.waitForURL(`**${path}`);
   await app.page.getByTestId('static-page').waitFor();
   await app.page.getByTestId('static-page-body').waitFor({ timeout: 10000 });
-  await app.page.getByTestId('loading-screen').waitFor({ state: 'detached', timeout: 10000 });
+  await overlayGone(app.page);
 }
 
 /** Waits until every picture with `name` in its address has been drawn. */
@@ -109,10 +106,10 @@ describe('information pages on the web build', () => {
     await page.getByText('We show quotes from other sites as text only.').waitFor();
 
     // A browser would run the picture's onerror once its failed answer is in.
-    await waitUntil(() => answers.some((a) => a.url.includes('/images/missing-picture.gif') && a.status === 404), 'the broken picture was asked for');
+    await waitUntil('the broken picture was asked for', () => answers.some((a) => a.url.includes('/images/missing-picture.gif') && a.status === 404), 10000);
     await page.getByText('Embedded code is never run', { exact: false }).click();
     await page.getByText('a scripted link', { exact: true }).click();
-    await waitUntil(() => app.consoleLines.some((line) => line.startsWith('Could not launch javascript:')), 'the scripted link was refused');
+    await waitUntil('the scripted link was refused', () => app.consoleLines.some((line) => line.startsWith('Could not launch javascript:')), 10000);
 
     expect(await page.evaluate(() => (window as { contentScriptRan?: string }).contentScriptRan)).toBeUndefined();
     expect(app.consoleLines.filter((line) => line.startsWith('content script ran'))).toEqual([]);
@@ -122,12 +119,3 @@ describe('information pages on the web build', () => {
     await page.context().close();
   });
 });
-
-/** Waits for a condition the page's events make true; fails with `what` after the timeout. */
-async function waitUntil(condition: () => boolean, what: string, timeoutMs = 10000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting until ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
