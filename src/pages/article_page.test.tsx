@@ -10,6 +10,7 @@ import { navigator, navigatorKey } from '@/navigation/navigator';
 import { routeObserver } from '@/navigation/route_observer';
 import { device } from '@/platform/device';
 import { NAVIGATE_MESSAGE } from '@/platform/link_catcher';
+import { articlePath } from '@/scoped-models/content_paths';
 import type { MainModel } from '@/scoped-models/main_model';
 
 import { ArticlePage } from './article_page';
@@ -19,7 +20,7 @@ jest.mock('@/platform/device', () => ({
   device: { isAndroid: jest.fn(() => false), platformWord: jest.fn(() => 'ios'), exit: jest.fn() },
 }));
 
-const ARTICLE_PATH = '/get/new/getArticle.php?articleId=4242';
+const ARTICLE_PATH = articlePath(4242);
 const ORIGINAL_URL = 'https://www.korvane.example/news/harbour-ferry-timetable-4242';
 const TITLE = 'Harbour ferry timetable changes from Monday';
 const PAGE = 'http://localhost:8090/web/article_zurorezuze_test_2.php';

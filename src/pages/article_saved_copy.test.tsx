@@ -10,6 +10,7 @@ import { navigator } from '@/navigation/navigator';
 import { routeObserver } from '@/navigation/route_observer';
 import { keptFiles } from '@/platform/kept_files';
 import { NAVIGATE_MESSAGE } from '@/platform/link_catcher';
+import { articlePath } from '@/scoped-models/content_paths';
 import { type KeptArticle, KeptArticleStore } from '@/scoped-models/kept_articles';
 import { BODY_PAGE_TIMEOUT_MS } from '@/widgets/article/article_web_view';
 import { savedTimeText } from '@/widgets/home/saved_time';
@@ -22,7 +23,7 @@ jest.mock('@/platform/device', () => ({
 }));
 
 const NOW = Date.UTC(2026, 2, 10, 12);
-const ARTICLE_PATH = '/get/new/getArticle.php?articleId=4242';
+const ARTICLE_PATH = articlePath(4242);
 const PAGE = 'http://localhost:8090/web/article_zurorezuze_test_2.php?articleId=4242&fontSize=M&adId=null&device=ios';
 const ORIGINAL_URL = 'https://www.korvane.example/news/harbour-ferry-timetable-4242';
 const DOC = { id: 4242, title: 'Harbour ferry timetable changes', original_url: ORIGINAL_URL };

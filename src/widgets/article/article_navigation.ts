@@ -1,10 +1,8 @@
 import { routeForAddress } from '@/navigation/address_resolver';
 import type { WebViewNavigation } from '@/platform/types';
+import { ARTICLE_PAGE_PATH } from '@/scoped-models/content_paths';
 import { isInfoAddress } from '@/widgets/webview/recommendation_navigation';
 import { isHostOrSubdomain, isWebScheme, originOf, parseWebAddress, schemeOf } from '@/navigation/web_address';
-
-/** The content service's article body page: the only page that loads in the article web view. */
-export const ARTICLE_PAGE_PATH = '/web/article_zurorezuze_test_2.php';
 
 export interface ArticleNavigationContext {
   contentServiceOrigin: string;
