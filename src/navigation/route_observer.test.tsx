@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 
 import { navigator, navigatorKey, type StackParamList } from './navigator';
+import type { RouteName } from './routes';
 import { routeObserver } from './route_observer';
 
 const Stack = createNativeStackNavigator<StackParamList>();
@@ -48,7 +49,7 @@ describe('route observer', () => {
   ])('%s', (_name, steps, expected) => {
     render(<TestApp />);
     for (const step of steps) {
-      const [verb, ...names] = step.split(' ');
+      const [verb, ...names] = step.split(' ') as [string, ...RouteName[]];
       act(() => {
         if (verb === 'replace') navigator.pushReplacementNamed(names[0]);
         else if (verb === 'push') navigator.pushNamed(names[0]);

@@ -7,6 +7,7 @@ import { type FakeDocuments, HOME_PATH, modelWith, UPDATES_PATH } from '@test/fa
 import { advance, renderStack, visitAndComeBack } from '@test/screen_stack';
 import { resetWebViewMock, webViewMock } from '../../jest/mocks/webview';
 import { navigator, navigatorKey } from '@/navigation/navigator';
+import { articleRoute, categoryRoute } from '@/navigation/routes';
 import { routeObserver } from '@/navigation/route_observer';
 import { device } from '@/platform/device';
 import { NAVIGATE_MESSAGE } from '@/platform/link_catcher';
@@ -41,7 +42,7 @@ async function openArticle({
   renderStack(model, {
     Article: (params) => <ArticlePage id={params.id ?? ''} model={model} routeObserver={routeObserver} analytics={analytics} />,
   });
-  act(() => navigator.pushNamed('/article/4242'));
+  act(() => navigator.pushNamed(articleRoute('4242')));
   const webView = webViewMock.instances[0];
   if (page === 'loads first') webViewMock.fireLoadEnd(webView);
   await advance(10);
@@ -111,7 +112,7 @@ describe('opening an article', () => {
     renderStack(model, {
       Article: (params) => <ArticlePage id={params.id ?? ''} model={model} routeObserver={routeObserver} analytics={analytics} />,
     });
-    act(() => navigator.pushNamed('/article/4242'));
+    act(() => navigator.pushNamed(articleRoute('4242')));
     await advance(10);
     expect(webViewMock.last().props.source).toEqual({ uri: PAGE + '?articleId=4242&fontSize=M&adId=ad-1&device=android' });
   });
@@ -135,14 +136,14 @@ describe('what the screen says it is', () => {
     renderStack(model, {
       Article: (params) => <ArticlePage id={params.id ?? ''} model={model} routeObserver={routeObserver} analytics={analytics} />,
     });
-    act(() => navigator.pushNamed('/article/4242'));
+    act(() => navigator.pushNamed(articleRoute('4242')));
     await advance(10);
     expect(navigatorKey.current!.getCurrentOptions()).toMatchObject({ title: 'Article' });
     expect(webViewMock.last().props.accessibilityLabel).toBeFalsy();
     docs[ARTICLE_PATH] = { id: 4242, title: TITLE, original_url: ORIGINAL_URL };
     act(() => navigator.pop());
     await advance(10);
-    act(() => navigator.pushNamed('/article/4242'));
+    act(() => navigator.pushNamed(articleRoute('4242')));
     await advance(10);
     expect(navigatorKey.current!.getCurrentOptions()).toMatchObject({ title: TITLE });
     expect(webViewMock.last().props.accessibilityLabel).toBe(TITLE);
@@ -273,7 +274,7 @@ describe('return to the app', () => {
 
   test('121 s away after a return from above resets the counter, refreshes and returns home', async () => {
     const { model, requests } = await openArticle();
-    await visitAndComeBack('/category/3');
+    await visitAndComeBack(categoryRoute('3'));
     model.interstitialCounter = 7;
     requests.length = 0;
     pause();
@@ -288,7 +289,7 @@ describe('return to the app', () => {
 
   test('120 s away only resets the two flags 2 s later', async () => {
     const { model, requests } = await openArticle();
-    await visitAndComeBack('/category/3');
+    await visitAndComeBack(categoryRoute('3'));
     requests.length = 0;
     pause();
     await advance(120_000);
@@ -311,7 +312,7 @@ describe('return to the app', () => {
 
   test('a resume with no recorded pause is a short absence', async () => {
     const { model, requests } = await openArticle();
-    await visitAndComeBack('/category/3');
+    await visitAndComeBack(categoryRoute('3'));
     requests.length = 0;
     await advance(300_000);
     expect(resume).not.toThrow();

@@ -7,6 +7,7 @@ import { type FakeDocuments, HOME_PATH, htmlPage, modelWith, UPDATES_PATH } from
 import { advance, renderStack } from '@test/screen_stack';
 import { resetWebViewMock, webViewMock } from '../../jest/mocks/webview';
 import { navigator } from '@/navigation/navigator';
+import { articleRoute } from '@/navigation/routes';
 import { routeObserver } from '@/navigation/route_observer';
 import { keptFiles } from '@/platform/kept_files';
 import { NAVIGATE_MESSAGE } from '@/platform/link_catcher';
@@ -58,7 +59,7 @@ async function openArticle({ kept, docs = {}, size = 'M' }: { kept?: KeptArticle
   renderStack(model, {
     Article: (params) => <ArticlePage id={params.id ?? ''} model={model} routeObserver={routeObserver} analytics={analytics} />,
   });
-  act(() => navigator.pushNamed('/article/4242'));
+  act(() => navigator.pushNamed(articleRoute('4242')));
   await advance(10);
   return { model, requests };
 }

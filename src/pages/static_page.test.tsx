@@ -6,7 +6,7 @@ import { errorObject, modelWith } from '@test/fake_content';
 import { clearLifecycleListeners, emitLifecycle, lifecycleListenerCount } from '@test/fake_lifecycle';
 import { bannerMock, GAMInterstitialAd, resetGoogleMobileAdsMock } from '@test/mocks/google_mobile_ads';
 import { navigator, navigatorKey, type StackParamList } from '@/navigation/navigator';
-import type { StaticPageKind } from '@/navigation/routes';
+import type { RouteName, StaticPageKind } from '@/navigation/routes';
 import { routeObserver } from '@/navigation/route_observer';
 import type { MainModel } from '@/scoped-models/main_model';
 import { ModelHolder } from '@/scoped-models/model_holder';
@@ -81,7 +81,7 @@ async function advance(ms: number) {
 }
 
 /** Starts the app, lets the home page settle, then opens `route` from it. */
-async function openFromHome(route: string, docs = documents()) {
+async function openFromHome(route: RouteName, docs = documents()) {
   const fake = modelWith(docs, { latencyMs: LATENCY_MS });
   renderApp(fake.model);
   await advance(6000);
@@ -107,7 +107,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('opening an information page', () => {
-  test.each<[string, StaticPageKind, string]>([
+  test.each<[RouteName, StaticPageKind, string]>([
     ['/terms', 'terms', 'Terms text'],
     ['/policy', 'policy', 'Policy text'],
     ['/advertise', 'advertise', 'Advertise text'],

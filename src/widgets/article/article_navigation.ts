@@ -1,4 +1,5 @@
 import { routeForAddress } from '@/navigation/address_resolver';
+import { HOME_ROUTE, type RouteName } from '@/navigation/routes';
 import type { WebViewNavigation } from '@/platform/types';
 import { ARTICLE_PAGE_PATH } from '@/scoped-models/content_paths';
 import { isInfoAddress } from '@/widgets/webview/recommendation_navigation';
@@ -14,15 +15,13 @@ export interface ArticleNavigationContext {
 export type ArticleNavigationAction =
   | { kind: 'launch'; url: string }
   | { kind: 'popToHome' }
-  | { kind: 'push'; route: string };
+  | { kind: 'push'; route: RouteName };
 
 export interface ArticleNavigationDecision {
   /** True lets the web view load the address; false cancels it. */
   allow: boolean;
   action?: ArticleNavigationAction;
 }
-
-export const HOME_ROUTE = '/home';
 
 const ALLOW: ArticleNavigationDecision = { allow: true };
 const CANCEL: ArticleNavigationDecision = { allow: false };
