@@ -13,7 +13,7 @@ const LAYERS = [
   { name: 'platform services', paths: ['src/platform'] },
   { name: 'UI primitives', paths: ['src/ui'] },
   { name: 'navigation and the model', paths: ['src/navigation', 'src/scoped-models'] },
-  { name: 'configuration', paths: ['src/config.ts', 'src/config_defaults.d.ts', 'src/firebase_options.ts', 'src/use_latest.ts'] },
+  { name: 'configuration', paths: ['src/config.ts', 'src/config_defaults.js', 'src/config_defaults.d.ts', 'src/firebase_options.ts', 'src/use_latest.ts'] },
 ];
 
 /** Tooling beside the app, which the app itself never loads. */

@@ -60,6 +60,6 @@ test('every source file of the app sits in a layer', () => {
       const rel = `${dir}/${entry.name}`;
       return entry.isDirectory() ? walk(rel) : [rel];
     });
-  const loose = walk('src').filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file) && !inLayer(file));
+  const loose = walk('src').filter((file) => /\.[jt]sx?$/.test(file) && !/\.test\.tsx?$/.test(file) && !inLayer(file));
   expect(loose).toEqual([]);
 });
