@@ -1,7 +1,6 @@
 import { config } from '../config';
-import { articleIdOf } from '../widgets/webview/recommendation_navigation';
 import { articleRoute, BREAKING_NEWS_ROUTE, categoryRoute, HOME_ROUTE, isItemId, type RouteName } from './routes';
-import { isHostOrSubdomain, parseWebAddress, type WebAddress } from './web_address';
+import { articleIdOf, isHostOrSubdomain, parseWebAddress, type WebAddress } from './web_address';
 
 /** The app's own scheme, declared for the native builds in app.config.ts. */
 export const APP_SCHEME = 'korvane';
