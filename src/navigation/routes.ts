@@ -18,12 +18,12 @@ export const STATIC_PAGE_ROUTES = {
   contact: '/contact',
 } as const satisfies Record<StaticPageKind, string>;
 
-export const ARTICLE_ROUTE_PREFIX = '/article/';
-export const CATEGORY_ROUTE_PREFIX = '/category/';
+const ARTICLE_ROUTE_PREFIX = '/article/';
+const CATEGORY_ROUTE_PREFIX = '/category/';
 
-export type NamedRouteName = typeof HOME_ROUTE | typeof BREAKING_NEWS_ROUTE | (typeof STATIC_PAGE_ROUTES)[StaticPageKind];
-export type ArticleRouteName = `${typeof ARTICLE_ROUTE_PREFIX}${string}`;
-export type CategoryRouteName = `${typeof CATEGORY_ROUTE_PREFIX}${string}`;
+type NamedRouteName = typeof HOME_ROUTE | typeof BREAKING_NEWS_ROUTE | (typeof STATIC_PAGE_ROUTES)[StaticPageKind];
+type ArticleRouteName = `${typeof ARTICLE_ROUTE_PREFIX}${string}`;
+type CategoryRouteName = `${typeof CATEGORY_ROUTE_PREFIX}${string}`;
 /** A name the app navigates by. Text from outside (links, notifications) becomes one only through its resolver. */
 export type RouteName = NamedRouteName | ArticleRouteName | CategoryRouteName;
 
