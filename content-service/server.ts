@@ -1,6 +1,20 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import {
+  ARTICLE_ENDPOINT,
+  ARTICLE_ID_KEY,
+  ARTICLE_PAGE_PATH,
+  CATEGORY_ENDPOINT,
+  CATEGORY_ID_KEY,
+  HOME_PATH,
+  MENU_PATH,
+  PAGE_ENDPOINT,
+  PAGE_KEY,
+  RECOMMENDATIONS_PAGE_PATH,
+  UPDATES_PATH,
+} from '../src/scoped-models/content_paths';
+
 import { CONTROL_PREFIX, countMatching, handleControl, type RequestRecord } from './control';
 import {
   articleDocument,
@@ -17,7 +31,7 @@ import { FaultBook, type FaultRule, type FaultSettings, type NormalizedRule } fr
 import { drawPicture, pictureSize } from './images';
 import { CORS_HEADERS, html, json, writeReply, type Reply } from './respond';
 import { serveStatic } from './static_files';
-import { AD_FRAME_PATH, ARTICLE_PAGE_PATH, RECOMMENDATIONS_PAGE_PATH, adFramePage, articlePage, notFoundPage, recommendationsPage } from './web_pages';
+import { AD_FRAME_PATH, adFramePage, articlePage, notFoundPage, recommendationsPage } from './web_pages';
 
 export type { FaultKind, FaultRule, FaultSettings } from './faults';
 export { faultsFromEnvironment } from './faults';
@@ -102,22 +116,22 @@ export async function startContentService(options: ContentServiceOptions = {}): 
   const route = (url: URL, origin: string): Reply => {
     const q = url.searchParams;
     switch (url.pathname) {
-      case '/get/new/getHome.php':
+      case HOME_PATH:
         return json(withOrigin(homeSections === undefined ? homeDocument() : generatedHomeDocument(homeSections), origin));
-      case '/get/new/getMenu.php':
+      case MENU_PATH:
         return json(menuDocument());
-      case '/get/new/getUpdates.php':
+      case UPDATES_PATH:
         return json(updatesDocument());
-      case '/get/new/getArticle.php': {
-        const doc = articleDocument(q.get('articleId') ?? '');
+      case ARTICLE_ENDPOINT: {
+        const doc = articleDocument(q.get(ARTICLE_ID_KEY) ?? '');
         return doc ? json(withOrigin(doc, origin)) : notFound('article');
       }
-      case '/get/new/getCategory.php': {
-        const doc = categoryDocument(q.get('categoryId') ?? '');
+      case CATEGORY_ENDPOINT: {
+        const doc = categoryDocument(q.get(CATEGORY_ID_KEY) ?? '');
         return doc ? json(withOrigin(doc, origin)) : notFound('category');
       }
-      case '/get/new/getPage.php': {
-        const name = q.get('page') ?? '';
+      case PAGE_ENDPOINT: {
+        const name = q.get(PAGE_KEY) ?? '';
         return isPageName(name) ? json(withOrigin(pageDocument(name), origin)) : notFound('page');
       }
       case ARTICLE_PAGE_PATH: {

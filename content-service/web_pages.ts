@@ -1,9 +1,9 @@
+import { ARTICLE_PAGE_KEYS, ARTICLE_PAGE_PATH, RECOMMENDATIONS_PAGE_KEYS } from '../src/scoped-models/content_paths';
+
 import { articleRecord } from './documents';
 import { ARTICLES, PARTNER_SITE_ORIGIN, PUBLICATION_SITE_ORIGIN, articleAddress, article, slugOf, type ArticleRecord } from './fixtures/articles';
 import { findCategory } from './fixtures/categories';
 
-export const ARTICLE_PAGE_PATH = '/web/article_zurorezuze_test_2.php';
-export const RECOMMENDATIONS_PAGE_PATH = '/web/outbrain_homepage.php';
 export const AD_FRAME_PATH = '/web/ad_frame.php';
 export const RECOMMENDATION_INFO_ADDRESS = 'https://www.outbrain.com/what-is/';
 /** A script address among the links: if it ever runs, the page is marked. */
@@ -82,10 +82,10 @@ export function articleLinks(current: ArticleRecord, query: URLSearchParams): { 
   const other = article([4244, 4246, 4243].find((id) => !taken.includes(String(id))) ?? 4244);
   const category = findCategory(current.category) ?? findCategory(12)!;
   const sameOrigin = new URLSearchParams({
-    articleId: String(other.id),
-    fontSize: sizeCode(query.get('fontSize')),
-    adId: query.get('adId') ?? 'null',
-    device: query.get('device') ?? 'ios',
+    [ARTICLE_PAGE_KEYS.articleId]: String(other.id),
+    [ARTICLE_PAGE_KEYS.fontSize]: sizeCode(query.get(ARTICLE_PAGE_KEYS.fontSize)),
+    [ARTICLE_PAGE_KEYS.adId]: query.get(ARTICLE_PAGE_KEYS.adId) ?? 'null',
+    [ARTICLE_PAGE_KEYS.device]: query.get(ARTICLE_PAGE_KEYS.device) ?? 'ios',
   });
   return [
     { kind: 'article', href: articleAddress(related), text: related.title },
@@ -197,10 +197,10 @@ ${body}
 
 /** The article body the app shows in its web view; undefined for an id nobody knows. */
 export function articlePage(query: URLSearchParams, origin: string): string | undefined {
-  const id = query.get('articleId') ?? '';
+  const id = query.get(ARTICLE_PAGE_KEYS.articleId) ?? '';
   const record = articleRecord(id);
   if (!record) return undefined;
-  const size = sizeCode(query.get('fontSize'));
+  const size = sizeCode(query.get(ARTICLE_PAGE_KEYS.fontSize));
   const links = articleLinks(record, query)
     .map((link) => `<li><a id="link-${link.kind}" data-kind="${link.kind}" href="${escapeHtml(link.href)}">${escapeHtml(link.text)}</a></li>`)
     .join('\n');
@@ -221,7 +221,7 @@ h1{line-height:1.15;margin:4px 0 10px}
 ${fontSizeCss()}
 </style>
 <script>${CHANGE_FONT_SIZE_SCRIPT}</script>`;
-  const body = `<article data-article-id="${escapeHtml(id)}" data-ad-id="${escapeHtml(query.get('adId') ?? '')}" data-device="${escapeHtml(query.get('device') ?? '')}">
+  const body = `<article data-article-id="${escapeHtml(id)}" data-ad-id="${escapeHtml(query.get(ARTICLE_PAGE_KEYS.adId) ?? '')}" data-device="${escapeHtml(query.get(ARTICLE_PAGE_KEYS.device) ?? '')}">
 ${record.superTitle ? `<div class="kicker">${escapeHtml(record.superTitle)}</div>` : ''}
 <h1>${escapeHtml(record.title)}</h1>
 <div class="byline">By ${escapeHtml(record.author)} · ${escapeHtml(record.date)}</div>
@@ -283,7 +283,7 @@ html,body{margin:0;height:120px;overflow:hidden;font-family:sans-serif;backgroun
 .source{color:#797879;font-size:10px}
 .info{display:block;height:16px;text-align:right;padding:0 6px;font-size:10px;color:#797879}
 </style>`;
-  const body = `<div class="strip" data-adid="${escapeHtml(query.get('adid') ?? '')}" data-device="${escapeHtml(query.get('device') ?? '')}">
+  const body = `<div class="strip" data-adid="${escapeHtml(query.get(RECOMMENDATIONS_PAGE_KEYS.adId) ?? '')}" data-device="${escapeHtml(query.get(RECOMMENDATIONS_PAGE_KEYS.device) ?? '')}">
 ${cards}
 </div>
 <a class="info" id="recommendation-info" href="${RECOMMENDATION_INFO_ADDRESS}">Recommended by Outbrain · What is this?</a>`;

@@ -1,15 +1,10 @@
 import { type ContentService, type FaultRule } from '../content-service/server';
 import { getJson, sharedContentService } from '../content-service/test_helpers';
 import { ContentClient, ContentError } from '../src/scoped-models/content_client';
+import { articlePath, categoryPath, HOME_PATH, MENU_PATH, PAGE_NAMES, pagePath, UPDATES_PATH } from '../src/scoped-models/content_paths';
 import type { JsonValue } from '../src/scoped-models/documents';
 import { MainModel } from '../src/scoped-models/main_model';
 
-const HOME = '/get/new/getHome.php';
-const MENU = '/get/new/getMenu.php';
-const UPDATES = '/get/new/getUpdates.php';
-const article = (id: string | number) => `/get/new/getArticle.php?articleId=${id}`;
-const category = (id: string | number) => `/get/new/getCategory.php?categoryId=${id}`;
-const page = (name: string) => `/get/new/getPage.php?page=${name}`;
 
 type LoadingFlag = 'isLoadingHome' | 'isLoadingMenu' | 'isLoadingBreakingNews' | 'isLoadingCategory';
 
@@ -25,15 +20,15 @@ function makeModel(timeoutMs = 5000): MainModel {
 
 describe('every fetch stores its document', () => {
   test.each<[string, (m: MainModel) => Promise<void>, (m: MainModel) => unknown, string, LoadingFlag | undefined]>([
-    ['fetchHomeData', (m) => m.fetchHomeData(), (m) => m.homeData, HOME, 'isLoadingHome'],
-    ['fetchMenuData', (m) => m.fetchMenuData(), (m) => m.menuData, MENU, 'isLoadingMenu'],
-    ['fetchBreakingNewsData', (m) => m.fetchBreakingNewsData(), (m) => m.breakingNewsData, UPDATES, 'isLoadingBreakingNews'],
-    ['fetchArticleData', (m) => m.fetchArticleData(4242), (m) => m.articleData('4242'), article(4242), undefined],
-    ['fetchCategoryData', (m) => m.fetchCategoryData(12), (m) => m.categoryData('12'), category(12), 'isLoadingCategory'],
-    ['fetchTermsPageData', (m) => m.fetchTermsPageData(), (m) => m.termsPageData, page('terms-of-use'), undefined],
-    ['fetchPolicyPageData', (m) => m.fetchPolicyPageData(), (m) => m.policyPageData, page('privacy-policy'), undefined],
-    ['fetchContactPageData', (m) => m.fetchContactPageData(), (m) => m.contactPageData, page('contact-us'), undefined],
-    ['fetchAdvertisePageData', (m) => m.fetchAdvertisePageData(), (m) => m.advertisePageData, page('advertise-with-us'), undefined],
+    ['fetchHomeData', (m) => m.fetchHomeData(), (m) => m.homeData, HOME_PATH, 'isLoadingHome'],
+    ['fetchMenuData', (m) => m.fetchMenuData(), (m) => m.menuData, MENU_PATH, 'isLoadingMenu'],
+    ['fetchBreakingNewsData', (m) => m.fetchBreakingNewsData(), (m) => m.breakingNewsData, UPDATES_PATH, 'isLoadingBreakingNews'],
+    ['fetchArticleData', (m) => m.fetchArticleData(4242), (m) => m.articleData('4242'), articlePath(4242), undefined],
+    ['fetchCategoryData', (m) => m.fetchCategoryData(12), (m) => m.categoryData('12'), categoryPath(12), 'isLoadingCategory'],
+    ['fetchTermsPageData', (m) => m.fetchTermsPageData(), (m) => m.termsPageData, pagePath(PAGE_NAMES.terms), undefined],
+    ['fetchPolicyPageData', (m) => m.fetchPolicyPageData(), (m) => m.policyPageData, pagePath(PAGE_NAMES.policy), undefined],
+    ['fetchContactPageData', (m) => m.fetchContactPageData(), (m) => m.contactPageData, pagePath(PAGE_NAMES.contact), undefined],
+    ['fetchAdvertisePageData', (m) => m.fetchAdvertisePageData(), (m) => m.advertisePageData, pagePath(PAGE_NAMES.advertise), undefined],
   ])('%s requests %4$s once and stores what it answered', async (_name, fetchIt, stored, path, flag) => {
     const model = makeModel();
     let notifications = 0;
@@ -64,17 +59,17 @@ describe('every fetch stores its document', () => {
 describe('error statuses', () => {
   test('a 404 whose body is a home feed with sections is stored as the home document', async () => {
     const body = [{ type: 'floor', style: 'regular', title: 'Still here', articles: [{ id: 7, title: 'Harbour dues rise' }] }];
-    service.setFaults([{ path: HOME, status: 404, body }]);
+    service.setFaults([{ path: HOME_PATH, status: 404, body }]);
     const model = makeModel();
     await model.fetchHomeData();
     expect(model.homeData).toEqual(body);
   });
 
   test.each<[string, FaultRule, (m: MainModel) => Promise<void>, (m: MainModel) => unknown]>([
-    ['a 500 error object for breaking news', { path: UPDATES, fault: 'json500' }, (m) => m.fetchBreakingNewsData(), (m) => m.breakingNewsData],
-    ['a 503 error object for a category', { path: category(12), fault: 'json503' }, (m) => m.fetchCategoryData(12), (m) => m.categoryData(12)],
-    ['a 500 error object for a page', { path: page('contact-us'), fault: 'json500' }, (m) => m.fetchContactPageData(), (m) => m.contactPageData],
-    ['a 500 empty home', { path: HOME, status: 500, body: [] }, (m) => m.fetchHomeData(), (m) => m.homeData],
+    ['a 500 error object for breaking news', { path: UPDATES_PATH, fault: 'json500' }, (m) => m.fetchBreakingNewsData(), (m) => m.breakingNewsData],
+    ['a 503 error object for a category', { path: categoryPath(12), fault: 'json503' }, (m) => m.fetchCategoryData(12), (m) => m.categoryData(12)],
+    ['a 500 error object for a page', { path: pagePath(PAGE_NAMES.contact), fault: 'json500' }, (m) => m.fetchContactPageData(), (m) => m.contactPageData],
+    ['a 500 empty home', { path: HOME_PATH, status: 500, body: [] }, (m) => m.fetchHomeData(), (m) => m.homeData],
   ])('%s is a failure and leaves the stored document', async (_name, rule, fetchIt, stored) => {
     const model = makeModel();
     await fetchIt(model);
@@ -85,9 +80,9 @@ describe('error statuses', () => {
   });
 
   test.each<[string, FaultRule, (m: MainModel) => Promise<void>, (m: MainModel) => unknown]>([
-    ['breaking news', { path: UPDATES, status: 200, body: {} }, (m) => m.fetchBreakingNewsData(), (m) => m.breakingNewsData],
-    ['a category', { path: category(12), status: 200, body: { error: 'Maintenance' } }, (m) => m.fetchCategoryData(12), (m) => m.categoryData(12)],
-    ['a page', { path: page('contact-us'), status: 200, body: {} }, (m) => m.fetchContactPageData(), (m) => m.contactPageData],
+    ['breaking news', { path: UPDATES_PATH, status: 200, body: {} }, (m) => m.fetchBreakingNewsData(), (m) => m.breakingNewsData],
+    ['a category', { path: categoryPath(12), status: 200, body: { error: 'Maintenance' } }, (m) => m.fetchCategoryData(12), (m) => m.categoryData(12)],
+    ['a page', { path: pagePath(PAGE_NAMES.contact), status: 200, body: {} }, (m) => m.fetchContactPageData(), (m) => m.contactPageData],
   ])('%s answered with success but no document is a failure and leaves the stored document', async (_name, rule, fetchIt, stored) => {
     const model = makeModel();
     await fetchIt(model);
@@ -110,12 +105,12 @@ const QUICK_TIMEOUT_MS = 5000;
 
 describe('a failed fetch leaves the stored document and clears the loading flag', () => {
   test.each<[string, FaultRule, (m: MainModel) => Promise<void>, (m: MainModel) => unknown, LoadingFlag | undefined, number]>([
-    ['a wrong top-level shape', { path: MENU, fault: 'wrong-shape' }, (m) => m.fetchMenuData(), (m) => m.menuData, 'isLoadingMenu', QUICK_TIMEOUT_MS],
-    ['an error object where an array belongs', { path: HOME, fault: 'json404' }, (m) => m.fetchHomeData(), (m) => m.homeData, 'isLoadingHome', QUICK_TIMEOUT_MS],
-    ['malformed JSON', { path: UPDATES, fault: 'malformed' }, (m) => m.fetchBreakingNewsData(), (m) => m.breakingNewsData, 'isLoadingBreakingNews', QUICK_TIMEOUT_MS],
-    ['an HTML error page', { path: category(12), fault: 'html500' }, (m) => m.fetchCategoryData(12), (m) => m.categoryData(12), 'isLoadingCategory', QUICK_TIMEOUT_MS],
-    ['a hung request', { path: HOME, fault: 'hang' }, (m) => m.fetchHomeData(), (m) => m.homeData, 'isLoadingHome', HANG_TIMEOUT_MS],
-    ['a dropped connection', { path: article(4242), fault: 'drop' }, (m) => m.fetchArticleData(4242), (m) => m.articleData(4242), undefined, QUICK_TIMEOUT_MS],
+    ['a wrong top-level shape', { path: MENU_PATH, fault: 'wrong-shape' }, (m) => m.fetchMenuData(), (m) => m.menuData, 'isLoadingMenu', QUICK_TIMEOUT_MS],
+    ['an error object where an array belongs', { path: HOME_PATH, fault: 'json404' }, (m) => m.fetchHomeData(), (m) => m.homeData, 'isLoadingHome', QUICK_TIMEOUT_MS],
+    ['malformed JSON', { path: UPDATES_PATH, fault: 'malformed' }, (m) => m.fetchBreakingNewsData(), (m) => m.breakingNewsData, 'isLoadingBreakingNews', QUICK_TIMEOUT_MS],
+    ['an HTML error page', { path: categoryPath(12), fault: 'html500' }, (m) => m.fetchCategoryData(12), (m) => m.categoryData(12), 'isLoadingCategory', QUICK_TIMEOUT_MS],
+    ['a hung request', { path: HOME_PATH, fault: 'hang' }, (m) => m.fetchHomeData(), (m) => m.homeData, 'isLoadingHome', HANG_TIMEOUT_MS],
+    ['a dropped connection', { path: articlePath(4242), fault: 'drop' }, (m) => m.fetchArticleData(4242), (m) => m.articleData(4242), undefined, QUICK_TIMEOUT_MS],
   ])('%s', async (_name, rule, fetchIt, stored, flag, timeoutMs) => {
     const model = makeModel(timeoutMs);
     await fetchIt(model);
@@ -136,22 +131,22 @@ describe('fetching again', () => {
 
   test('two fetches of article 5 make two requests and keep the later document', async () => {
     service.setFaults([
-      { path: article(5), body: edition('First edition'), times: 1 },
-      { path: article(5), body: edition('Second edition') },
+      { path: articlePath(5), body: edition('First edition'), times: 1 },
+      { path: articlePath(5), body: edition('Second edition') },
     ]);
     const model = makeModel();
     await model.fetchArticleData(5);
     expect(model.articleData(5)).toEqual(edition('First edition'));
     await model.fetchArticleData('5');
-    expect(service.requestCount(article(5))).toBe(2);
+    expect(service.requestCount(articlePath(5))).toBe(2);
     expect(model.articleData(5)).toEqual(edition('Second edition'));
     expect(model.articlesById.size).toBe(1);
   });
 
   test('of overlapping fetches the response that arrives last stays, and the first completion clears the flag', async () => {
     service.setFaults([
-      { path: category(12), latencyMs: 400, body: { title: 'Slow' }, times: 1 },
-      { path: category(12), body: { title: 'Fast' } },
+      { path: categoryPath(12), latencyMs: 400, body: { title: 'Slow' }, times: 1 },
+      { path: categoryPath(12), body: { title: 'Fast' } },
     ]);
     const model = makeModel();
     const slow = model.fetchCategoryData(12);
@@ -174,7 +169,7 @@ describe('character sets', () => {
     ['named ISO-8859-1', 'latin1', 7002, LATIN1_TITLE],
     ['Latin-1 bytes without a charset', 'latin1-nocharset', 7002, LATIN1_TITLE],
   ])('%s decodes to the right text', async (_name, fault, id, title) => {
-    service.setFaults([{ path: article(id), fault }]);
+    service.setFaults([{ path: articlePath(id), fault }]);
     const model = makeModel();
     await model.fetchArticleData(id);
     expect(model.articleData(id)?.title).toBe(title);

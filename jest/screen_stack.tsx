@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigator, navigatorKey, type RouteParams, type StackParamList } from '@/navigation/navigator';
-import type { ScreenName } from '@/navigation/routes';
+import type { RouteName, ScreenName } from '@/navigation/routes';
 import type { MainModel } from '@/scoped-models/main_model';
 import { ModelHolder } from '@/scoped-models/model_holder';
 
@@ -73,7 +73,7 @@ export async function advance(ms: number): Promise<void> {
 }
 
 /** Opens `name` above the top screen, then pops it: the screen below has been uncovered. */
-export async function visitAndComeBack(name = '/article/1'): Promise<void> {
+export async function visitAndComeBack(name: RouteName = '/article/1'): Promise<void> {
   act(() => navigator.pushNamed(name));
   await advance(10);
   act(() => navigator.pop());

@@ -25,6 +25,7 @@ import { CategoryPage } from '@/pages/category_page';
 import { StaticPage } from '@/pages/static_page';
 import { share } from '@/platform/share';
 import { urlOpener } from '@/platform/url_opener';
+import { articlePath, PAGE_NAMES, pagePath } from '@/scoped-models/content_paths';
 import { type JsonList, readList } from '@/scoped-models/documents';
 import type { MainModel } from '@/scoped-models/main_model';
 import { ModelHolder } from '@/scoped-models/model_holder';
@@ -232,7 +233,7 @@ describe('hostile documents never break a screen, lead elsewhere, or run script'
     await fc.assert(
       fc.asyncProperty(articleDocument, async (doc) => {
         await check(async () => {
-          await renderPage('/get/new/getArticle.php?articleId=4242', doc, (model) => (
+          await renderPage(articlePath(4242), doc, (model) => (
             <ArticlePage model={model} routeObserver={routeObserver} analytics={analytics} id="4242" />
           ));
           for (const [address] of analytics.logScreenView.mock.calls as unknown as [unknown][]) {
@@ -250,7 +251,7 @@ describe('hostile documents never break a screen, lead elsewhere, or run script'
       fc.asyncProperty(staticPageDocument, async (doc) => {
         await check(
           () =>
-            renderPage('/get/new/getPage.php?page=terms-of-use', doc, (model) => (
+            renderPage(pagePath(PAGE_NAMES.terms), doc, (model) => (
               <StaticPage model={model} routeObserver={routeObserver} kind="terms" />
             )),
           'static-page',

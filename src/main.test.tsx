@@ -7,6 +7,7 @@ import { resetTrackingMock, trackingMock, TRACKING_TEST_ID } from '../jest/mocks
 import { _getAdid } from './services/advertising_id';
 import { main, MyApp, PUSH_CHECK_DELAY_MS } from './main';
 import { navigator } from './navigation/navigator';
+import { HOME_ROUTE } from './navigation/routes';
 import { firebase } from './platform/firebase';
 import { incomingLink } from './platform/incoming_link';
 import { PUSH_NAVIGATION_DELAY_MS } from './services/push_navigation';
@@ -67,7 +68,7 @@ describe('root component', () => {
     await startWithoutContent();
     const routeViews = () => analyticsMock.screenViews().filter((view) => view.screen_name === view.screen_class);
     expect(routeViews()).toEqual([{ screen_name: '/', screen_class: '/' }]);
-    act(() => navigator.clearAndPush('/home'));
+    act(() => navigator.clearAndPush(HOME_ROUTE));
     await act(async () => {
       await jest.advanceTimersByTimeAsync(10);
     });

@@ -12,8 +12,8 @@ import { installCrashReporting, setCurrentRoute } from './services/crash_reporti
 import { useAppFonts } from './shell/fonts';
 import { documentTitle } from './navigation/document_title';
 import { linking } from './navigation/linking';
-import { navigatorKey, type RouteParams, type StackParamList } from './navigation/navigator';
-import { GENERATED_ROUTE_TRANSITION_MS, type StaticPageKind } from './navigation/routes';
+import { navigatorKey } from './navigation/navigator';
+import { GENERATED_ROUTE_TRANSITION_MS, type RouteParams, SPLASH_ROUTE, type StackParamList, type StaticPageKind } from './navigation/routes';
 import { routeObserver } from './navigation/route_observer';
 import { createStackNavigator } from './navigation/stack_navigator';
 import { HomePage } from './pages/home_page';
@@ -105,7 +105,7 @@ export function MyApp({ placeholder = null }: AppProps) {
         <SafeAreaProvider initialMetrics={windowMetrics}>
           <NavigationContainer ref={navigatorKey} theme={appTheme(swatch)} linking={linking} documentTitle={DOCUMENT_TITLE} fallback={placeholder} onReady={() => onStateChange(navigatorKey.getRootState())} onStateChange={onStateChange}>
             <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="Splash" initialParams={{ routeName: '/' }}>
+              <Stack.Screen name="Splash" initialParams={{ routeName: SPLASH_ROUTE }}>
                 {() => <SplashPage {...shared} />}
               </Stack.Screen>
               <Stack.Screen name="Home">{() => <HomePage {...shared} analytics={analytics} />}</Stack.Screen>

@@ -1,6 +1,6 @@
 import { config } from '../config';
-import { articleIdOf } from '../widgets/webview/recommendation_navigation';
-import { isHostOrSubdomain, parseWebAddress, type WebAddress } from './web_address';
+import { articleRoute, BREAKING_NEWS_ROUTE, categoryRoute, HOME_ROUTE, isItemId, type RouteName } from './routes';
+import { articleIdOf, isHostOrSubdomain, parseWebAddress, type WebAddress } from './web_address';
 
 /** The app's own scheme, declared for the native builds in app.config.ts. */
 export const APP_SCHEME = 'korvane';
@@ -11,7 +11,6 @@ export const MAX_ADDRESS_LENGTH = 2048;
 /** The publication site's own address of the breaking-news page. */
 const BREAKING_NEWS_SITE_PATH = '/breaking-news';
 
-const DIGITS = /^\d+$/;
 /** "." and ".." segments walk up the path. */
 const TRAVERSAL_SEGMENT = /^\.{1,2}$/;
 /** An escaped "/", "\" or "." could turn into a separator or a traversal once decoded. */
@@ -49,7 +48,7 @@ const APP_SCHEME_REST = /^(?:(article|category)\/(\d+)|(breaking_news|home))\/?(
 export function routeForAddress(
   address: string,
   siteHosts: readonly string[] = config.publicationSiteHosts,
-): string | null {
+): RouteName | null {
   if (typeof address !== 'string' || address.length > MAX_ADDRESS_LENGTH) return null;
   const text = address.trim();
   if (USERINFO.test(text.replace(/[\t\n\r]/g, ''))) return null;
@@ -64,27 +63,29 @@ export function routeForAddress(
   return siteRoute(text, target);
 }
 
-function appSchemeRoute(rest: string): string | null {
+function appSchemeRoute(rest: string): RouteName | null {
   const match = APP_SCHEME_REST.exec(rest);
   if (!match) return null;
   const [, screen, id, fixed] = match;
-  return fixed ? '/' + fixed : '/' + screen + '/' + id;
+  if (fixed === 'home') return HOME_ROUTE;
+  if (fixed === 'breaking_news') return BREAKING_NEWS_ROUTE;
+  return screen === 'article' ? articleRoute(id) : categoryRoute(id);
 }
 
-function siteRoute(text: string, target: WebAddress): string | null {
+function siteRoute(text: string, target: WebAddress): RouteName | null {
   const path = target.path;
   if (text.includes('/tags') || text.includes('/Tags')) return null;
-  if (!path.includes('-')) return '/home';
-  if (path.includes('goToCategory')) return withId('/category/', target);
+  if (!path.includes('-')) return HOME_ROUTE;
+  if (path.includes('goToCategory')) return withId(categoryRoute, target);
   if (path.includes('goTo-BreakingNews') || path.replace(/\/$/, '') === BREAKING_NEWS_SITE_PATH) {
-    return '/breaking_news';
+    return BREAKING_NEWS_ROUTE;
   }
-  return withId('/article/', target);
+  return withId(articleRoute, target);
 }
 
-function withId(prefix: string, target: WebAddress): string | null {
+function withId(route: (id: string) => RouteName, target: WebAddress): RouteName | null {
   const id = articleIdOf(target);
-  return DIGITS.test(id) ? prefix + id : null;
+  return isItemId(id) ? route(id) : null;
 }
 
 function isPlainPath(path: string): boolean {

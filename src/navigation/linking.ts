@@ -1,6 +1,6 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
-import type { RouteParams, StackParamList } from './navigator';
+import { HOME_ROUTE, type RouteParams, SPLASH_ROUTE, type StackParamList } from './routes';
 
 /**
  * A piece made only of dots would be resolved away by the browser
@@ -41,9 +41,9 @@ export function routeNameFromPath(path: string): string {
  */
 export const linking: LinkingOptions<StackParamList> = {
   prefixes: [],
-  getStateFromPath: () => ({ routes: [{ name: 'Splash', params: { routeName: '/' } }] }),
+  getStateFromPath: () => ({ routes: [{ name: 'Splash', params: { routeName: SPLASH_ROUTE } }] }),
   getPathFromState: (state) => {
     const route = state.routes[state.index ?? state.routes.length - 1];
-    return pathFromRouteName((route?.params as RouteParams | undefined)?.routeName ?? '/home');
+    return pathFromRouteName((route?.params as RouteParams | undefined)?.routeName ?? HOME_ROUTE);
   },
 };

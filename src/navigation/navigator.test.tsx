@@ -3,21 +3,25 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StackTestApp as TestApp } from '@test/screen_stack';
 
 import { navigator } from './navigator';
+import { articleRoute, BREAKING_NEWS_ROUTE, categoryRoute, HOME_ROUTE, type RouteName, STATIC_PAGE_ROUTES } from './routes';
+
+/** Names the app never builds ("/", "/foo"): the navigator still has to serve them, by the fallback. */
+const anyNames = (names: string[]) => names as RouteName[];
 
 const run = (step: () => void) => act(step);
 
 describe('navigator service', () => {
   test('clearing the stack for home leaves the home screen alone', () => {
     render(<TestApp />);
-    run(() => navigator.pushNamed('/article/1'));
-    run(() => navigator.clearAndPush('/home'));
+    run(() => navigator.pushNamed(articleRoute('1')));
+    run(() => navigator.clearAndPush(HOME_ROUTE));
     expect(navigator.stackNames()).toEqual(['/home']);
     expect(screen.getByText('Home')).toBeTruthy();
   });
 
   test('a notification target lands on top of a fresh home screen', () => {
     render(<TestApp />);
-    run(() => navigator.clearAndPush('/home', '/article/4242'));
+    run(() => navigator.clearAndPush(HOME_ROUTE, articleRoute('4242')));
     expect(navigator.stackNames()).toEqual(['/home', '/article/4242']);
     expect(screen.getByText('Article 4242')).toBeTruthy();
     run(() => navigator.pop());
@@ -30,36 +34,36 @@ describe('navigator service', () => {
     ['a home between other screens', ['/home', '/', '/category/3'], ['/home', '/category/3']],
   ])('rebuilding the stack leaves out %s above the bottom home', (_name, names, expected) => {
     render(<TestApp />);
-    run(() => navigator.clearAndPush(...names));
+    run(() => navigator.clearAndPush(...anyNames(names)));
     expect(navigator.stackNames()).toEqual(expected);
   });
 
   test('pop until a name stops at that screen, and never pops the bottom screen', () => {
     render(<TestApp />);
-    run(() => navigator.clearAndPush('/home'));
-    run(() => navigator.pushNamed('/category/45'));
-    run(() => navigator.pushNamed('/terms'));
-    run(() => navigator.pushNamed('/article/7'));
-    run(() => navigator.popUntil('/home'));
+    run(() => navigator.clearAndPush(HOME_ROUTE));
+    run(() => navigator.pushNamed(categoryRoute('45')));
+    run(() => navigator.pushNamed(STATIC_PAGE_ROUTES.terms));
+    run(() => navigator.pushNamed(articleRoute('7')));
+    run(() => navigator.popUntil(HOME_ROUTE));
     expect(navigator.stackNames()).toEqual(['/home']);
-    run(() => navigator.pushNamed('/article/8'));
-    run(() => navigator.popUntil('/breaking_news'));
+    run(() => navigator.pushNamed(articleRoute('8')));
+    run(() => navigator.popUntil(BREAKING_NEWS_ROUTE));
     expect(navigator.stackNames()).toEqual(['/home']);
   });
 
   test('the screen on top is not pushed again; the same screen further down is', () => {
     render(<TestApp />);
-    run(() => navigator.clearAndPush('/home', '/article/7'));
-    run(() => navigator.pushNamed('/article/7'));
+    run(() => navigator.clearAndPush(HOME_ROUTE, articleRoute('7')));
+    run(() => navigator.pushNamed(articleRoute('7')));
     expect(navigator.stackNames()).toEqual(['/home', '/article/7']);
-    run(() => navigator.pushNamed('/article/8'));
-    run(() => navigator.pushNamed('/article/7'));
+    run(() => navigator.pushNamed(articleRoute('8')));
+    run(() => navigator.pushNamed(articleRoute('7')));
     expect(navigator.stackNames()).toEqual(['/home', '/article/7', '/article/8', '/article/7']);
   });
 
   test('replace swaps the top screen', () => {
     render(<TestApp />);
-    run(() => navigator.pushReplacementNamed('/home'));
+    run(() => navigator.pushReplacementNamed(HOME_ROUTE));
     expect(navigator.stackNames()).toEqual(['/home']);
   });
 
@@ -70,7 +74,7 @@ describe('navigator service', () => {
     ['on top of the home screen, changes nothing', ['/home'], ['/home']],
   ])('a name only the fallback serves, %s', (_name, stack, expected) => {
     render(<TestApp />);
-    if (stack.length > 0) run(() => navigator.clearAndPush(...stack));
+    if (stack.length > 0) run(() => navigator.clearAndPush(...anyNames(stack)));
     run(() => navigator.pushNamed('/article/'));
     expect(navigator.stackNames()).toEqual(expected);
   });

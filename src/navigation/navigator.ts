@@ -1,17 +1,9 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
-import { FALLBACK_ROUTE, type ResolvedRoute, resolveRoute, type ScreenName } from './routes';
+import { FALLBACK_ROUTE, type ResolvedRoute, resolveRoute, type RouteName, type RouteParams, type StackParamList } from './routes';
 import { rebuildStack } from './stack_rebuild';
 
-/** What every stack entry carries: the route name it was opened by (none for the fallback). */
-export interface RouteParams {
-  routeName?: string;
-  id?: string;
-  kind?: string;
-  [key: string]: unknown;
-}
-
-export type StackParamList = Record<ScreenName, RouteParams | undefined>;
+export type { RouteParams, StackParamList } from './routes';
 
 /** The navigation key: lets code outside the screens (push handling, cards) navigate. */
 export const navigatorKey = createNavigationContainerRef<StackParamList>();
@@ -23,7 +15,7 @@ function toParams(route: ResolvedRoute): RouteParams {
   return params;
 }
 
-function entry(name: string) {
+function entry(name: RouteName) {
   const route = resolveRoute(name);
   return { name: route.screen, params: toParams(route) };
 }
@@ -54,7 +46,7 @@ export const navigator = {
    * back to the home screen already in the stack rather than adding another,
    * and the screen already on top is not pushed a second time.
    */
-  pushNamed(name: string): void {
+  pushNamed(name: RouteName): void {
     whenReady(() => {
       if (resolveRoute(name) === FALLBACK_ROUTE) {
         const home = topmostIndex((route) => route.name === 'Home');
@@ -77,7 +69,7 @@ export const navigator = {
   },
 
   /** Pops until the screen opened by `name` is on top; never pops the bottom screen. */
-  popUntil(name: string): void {
+  popUntil(name: RouteName): void {
     whenReady(() => {
       const target = topmostIndex((route) => (route.params as RouteParams | undefined)?.routeName === name);
       popTo(Math.max(target, 0));
@@ -85,7 +77,7 @@ export const navigator = {
   },
 
   /** Replaces the top screen with `name`. */
-  pushReplacementNamed(name: string): void {
+  pushReplacementNamed(name: RouteName): void {
     whenReady(() => {
       const { name: screen, params } = entry(name);
       navigatorKey.dispatch(StackActions.replace(screen, params));
@@ -97,7 +89,7 @@ export const navigator = {
    * top. A name above the bottom one that would show a home screen is left
    * out, as `pushNamed` would not add a second one either.
    */
-  clearAndPush(...names: string[]): void {
+  clearAndPush(...names: RouteName[]): void {
     whenReady(() => {
       const entries = names.map(entry).filter((stackEntry, index) => index === 0 || stackEntry.name !== 'Home');
       rebuildStack(navigatorKey, entries);

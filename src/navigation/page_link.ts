@@ -1,10 +1,8 @@
 import { APP_SCHEME } from './address_resolver';
+import { HOME_ROUTE } from './routes';
 
 /** The query key under which a web page address carries a link to open. */
 export const LINK_QUERY_KEY = 'link';
-
-/** Opening the page at the home screen's path (a reload, say) is an ordinary start. */
-const HOME_PATH = '/home';
 
 /**
  * The link that a web page address of the app stands for, as a phone would
@@ -30,5 +28,6 @@ export function linkFromPageAddress(pathname: string, search: string): string | 
     decoded.push(text);
   }
   const routePath = '/' + decoded.join('/');
-  return routePath === HOME_PATH ? null : APP_SCHEME + ':/' + routePath;
+  // Opening the page at the home screen's path (a reload, say) is an ordinary start.
+  return routePath === HOME_ROUTE ? null : APP_SCHEME + ':/' + routePath;
 }

@@ -3,6 +3,7 @@ import { act, render } from '@testing-library/react-native';
 import { type ScreenBuilders, StackTestApp } from '@test/screen_stack';
 
 import { navigator } from './navigator';
+import type { RouteName } from './routes';
 import { routeObserver } from './route_observer';
 
 const events: string[] = [];
@@ -41,7 +42,7 @@ describe('route observer', () => {
   ])('%s', (_name, steps, expected) => {
     render(<TestApp />);
     for (const step of steps) {
-      const [verb, ...names] = step.split(' ');
+      const [verb, ...names] = step.split(' ') as [string, ...RouteName[]];
       act(() => {
         if (verb === 'replace') navigator.pushReplacementNamed(names[0]);
         else if (verb === 'push') navigator.pushNamed(names[0]);

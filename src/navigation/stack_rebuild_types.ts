@@ -1,6 +1,6 @@
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 
-import type { RouteParams, StackParamList } from './navigator';
+import type { RouteParams, StackParamList } from './routes';
 
 export type StackRef = NavigationContainerRefWithCurrent<StackParamList>;
 

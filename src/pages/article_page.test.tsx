@@ -7,9 +7,11 @@ import { type FakeDocuments, HOME_PATH, modelWith, UPDATES_PATH } from '@test/fa
 import { advance, renderStack, visitAndComeBack } from '@test/screen_stack';
 import { resetWebViewMock, webViewMock } from '../../jest/mocks/webview';
 import { navigator, navigatorKey } from '@/navigation/navigator';
+import { articleRoute, categoryRoute } from '@/navigation/routes';
 import { routeObserver } from '@/navigation/route_observer';
 import { device } from '@/platform/device';
 import { NAVIGATE_MESSAGE } from '@/platform/link_catcher';
+import { articlePath } from '@/scoped-models/content_paths';
 import type { MainModel } from '@/scoped-models/main_model';
 
 import { ArticlePage } from './article_page';
@@ -19,7 +21,7 @@ jest.mock('@/platform/device', () => ({
   device: { isAndroid: jest.fn(() => false), platformWord: jest.fn(() => 'ios'), exit: jest.fn() },
 }));
 
-const ARTICLE_PATH = '/get/new/getArticle.php?articleId=4242';
+const ARTICLE_PATH = articlePath(4242);
 const ORIGINAL_URL = 'https://www.korvane.example/news/harbour-ferry-timetable-4242';
 const TITLE = 'Harbour ferry timetable changes from Monday';
 const PAGE = 'http://localhost:8090/web/article_zurorezuze_test_2.php';
@@ -40,7 +42,7 @@ async function openArticle({
   renderStack(model, {
     Article: (params) => <ArticlePage id={params.id ?? ''} model={model} routeObserver={routeObserver} analytics={analytics} />,
   });
-  act(() => navigator.pushNamed('/article/4242'));
+  act(() => navigator.pushNamed(articleRoute('4242')));
   const webView = webViewMock.instances[0];
   if (page === 'loads first') webViewMock.fireLoadEnd(webView);
   await advance(10);
@@ -110,7 +112,7 @@ describe('opening an article', () => {
     renderStack(model, {
       Article: (params) => <ArticlePage id={params.id ?? ''} model={model} routeObserver={routeObserver} analytics={analytics} />,
     });
-    act(() => navigator.pushNamed('/article/4242'));
+    act(() => navigator.pushNamed(articleRoute('4242')));
     await advance(10);
     expect(webViewMock.last().props.source).toEqual({ uri: PAGE + '?articleId=4242&fontSize=M&adId=ad-1&device=android' });
   });
@@ -134,14 +136,14 @@ describe('what the screen says it is', () => {
     renderStack(model, {
       Article: (params) => <ArticlePage id={params.id ?? ''} model={model} routeObserver={routeObserver} analytics={analytics} />,
     });
-    act(() => navigator.pushNamed('/article/4242'));
+    act(() => navigator.pushNamed(articleRoute('4242')));
     await advance(10);
     expect(navigatorKey.current!.getCurrentOptions()).toMatchObject({ title: 'Article' });
     expect(webViewMock.last().props.accessibilityLabel).toBeFalsy();
     docs[ARTICLE_PATH] = { id: 4242, title: TITLE, original_url: ORIGINAL_URL };
     act(() => navigator.pop());
     await advance(10);
-    act(() => navigator.pushNamed('/article/4242'));
+    act(() => navigator.pushNamed(articleRoute('4242')));
     await advance(10);
     expect(navigatorKey.current!.getCurrentOptions()).toMatchObject({ title: TITLE });
     expect(webViewMock.last().props.accessibilityLabel).toBe(TITLE);
@@ -272,7 +274,7 @@ describe('return to the app', () => {
 
   test('121 s away after a return from above resets the counter, refreshes and returns home', async () => {
     const { model, requests } = await openArticle();
-    await visitAndComeBack('/category/3');
+    await visitAndComeBack(categoryRoute('3'));
     model.interstitialCounter = 7;
     requests.length = 0;
     pause();
@@ -287,7 +289,7 @@ describe('return to the app', () => {
 
   test('120 s away only resets the two flags 2 s later', async () => {
     const { model, requests } = await openArticle();
-    await visitAndComeBack('/category/3');
+    await visitAndComeBack(categoryRoute('3'));
     requests.length = 0;
     pause();
     await advance(120_000);
@@ -310,7 +312,7 @@ describe('return to the app', () => {
 
   test('a resume with no recorded pause is a short absence', async () => {
     const { model, requests } = await openArticle();
-    await visitAndComeBack('/category/3');
+    await visitAndComeBack(categoryRoute('3'));
     requests.length = 0;
     await advance(300_000);
     expect(resume).not.toThrow();

@@ -3,13 +3,14 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { config } from '@/config';
 import { navigator } from '@/navigation/navigator';
+import { HOME_ROUTE } from '@/navigation/routes';
 import { device } from '@/platform/device';
 import { launchURL } from '@/platform/launch_url';
 import { preferences } from '@/platform/preferences';
 import type { PlatformWebViewHandle, WebViewNavigation } from '@/platform/types';
 import { type JsonObject, readText } from '@/scoped-models/documents';
 import { articleAddress } from '@/widgets/article/article_address';
-import { type ArticleNavigationContext, decideArticleNavigation, HOME_ROUTE } from '@/widgets/article/article_navigation';
+import { type ArticleNavigationContext, decideArticleNavigation } from '@/widgets/article/article_navigation';
 import { ArticleWebView } from '@/widgets/article/article_web_view';
 import { FontSizePanel } from '@/widgets/article/font_size_panel';
 import { changeFontSize, changeFontSizeScript, DEFAULT_FONT_SIZE, LARGER, SMALLER } from '@/widgets/article/font_size_steps';

@@ -7,9 +7,11 @@ import { type FakeDocuments, HOME_PATH, htmlPage, modelWith, UPDATES_PATH } from
 import { advance, renderStack } from '@test/screen_stack';
 import { resetWebViewMock, webViewMock } from '../../jest/mocks/webview';
 import { navigator } from '@/navigation/navigator';
+import { articleRoute } from '@/navigation/routes';
 import { routeObserver } from '@/navigation/route_observer';
 import { keptFiles } from '@/platform/kept_files';
 import { NAVIGATE_MESSAGE } from '@/platform/link_catcher';
+import { articlePath } from '@/scoped-models/content_paths';
 import { type KeptArticle, KeptArticleStore } from '@/scoped-models/kept_articles';
 import { BODY_PAGE_TIMEOUT_MS } from '@/widgets/article/article_web_view';
 import { savedTimeText } from '@/widgets/home/saved_time';
@@ -22,7 +24,7 @@ jest.mock('@/platform/device', () => ({
 }));
 
 const NOW = Date.UTC(2026, 2, 10, 12);
-const ARTICLE_PATH = '/get/new/getArticle.php?articleId=4242';
+const ARTICLE_PATH = articlePath(4242);
 const PAGE = 'http://localhost:8090/web/article_zurorezuze_test_2.php?articleId=4242&fontSize=M&adId=null&device=ios';
 const ORIGINAL_URL = 'https://www.korvane.example/news/harbour-ferry-timetable-4242';
 const DOC = { id: 4242, title: 'Harbour ferry timetable changes', original_url: ORIGINAL_URL };
@@ -57,7 +59,7 @@ async function openArticle({ kept, docs = {}, size = 'M' }: { kept?: KeptArticle
   renderStack(model, {
     Article: (params) => <ArticlePage id={params.id ?? ''} model={model} routeObserver={routeObserver} analytics={analytics} />,
   });
-  act(() => navigator.pushNamed('/article/4242'));
+  act(() => navigator.pushNamed(articleRoute('4242')));
   await advance(10);
   return { model, requests };
 }

@@ -7,6 +7,7 @@ import { readingOrder } from '@test/reading_order';
 import { advance, renderStack, visitAndComeBack } from '@test/screen_stack';
 import { bannerMock, resetGoogleMobileAdsMock } from '../../jest/mocks/google_mobile_ads';
 import { navigator } from '@/navigation/navigator';
+import { articleRoute, BREAKING_NEWS_ROUTE } from '@/navigation/routes';
 import { routeObserver } from '@/navigation/route_observer';
 import { device } from '@/platform/device';
 import { share } from '@/platform/share';
@@ -40,7 +41,7 @@ function openBreakingNews(updates: unknown) {
 }
 
 async function pushBreakingNews() {
-  act(() => navigator.pushNamed('/breaking_news'));
+  act(() => navigator.pushNamed(BREAKING_NEWS_ROUTE));
   await advance(10);
 }
 
@@ -141,7 +142,7 @@ describe('breaking news page', () => {
     openBreakingNews(updatesDoc(7));
     await pushBreakingNews();
     expect(screen.queryAllByText('Advertisement')).toHaveLength(0);
-    await visitAndComeBack('/article/500');
+    await visitAndComeBack(articleRoute('500'));
     expect(screen.getAllByText('Advertisement')).toHaveLength(3);
     for (const unit of [FOOTER, slotUnit('1st'), slotUnit('2nd')]) expect(bannerMock.requests(unit)).toBe(1);
   });

@@ -6,6 +6,7 @@ import { readingOrder } from '@test/reading_order';
 import { advance, renderStack, visitAndComeBack } from '@test/screen_stack';
 import { bannerMock, resetGoogleMobileAdsMock } from '../../jest/mocks/google_mobile_ads';
 import { navigator } from '@/navigation/navigator';
+import { articleRoute, categoryRoute } from '@/navigation/routes';
 import { routeObserver } from '@/navigation/route_observer';
 import { device } from '@/platform/device';
 import { share } from '@/platform/share';
@@ -54,7 +55,7 @@ function openCategory(category: unknown, options: { realHome?: boolean } = {}) {
 }
 
 async function pushCategory() {
-  act(() => navigator.pushNamed('/category/12'));
+  act(() => navigator.pushNamed(categoryRoute('12')));
   await advance(10);
 }
 
@@ -107,7 +108,7 @@ describe('category page', () => {
     openCategory(categoryDoc(7));
     await pushCategory();
     expect(screen.queryAllByText('Advertisement')).toHaveLength(0);
-    act(() => navigator.pushNamed('/article/100'));
+    act(() => navigator.pushNamed(articleRoute('100')));
     await advance(10);
     act(() => navigator.pop());
     await advance(10);

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import { navigator } from '@/navigation/navigator';
+import { HOME_ROUTE } from '@/navigation/routes';
 import { launchScreen } from '@/platform/launch_screen';
 import type { MainModel } from '@/scoped-models/main_model';
 import { SplashView } from '@/widgets/general/loading_screen';
@@ -59,7 +60,7 @@ export function SplashPage({ model }: ScreenProps) {
     const wait = (ms: number) => new Promise<void>((resolve) => later(ms, resolve));
     const startedAt = Date.now();
 
-    const moveToHome = () => navigator.clearAndPush('/home');
+    const moveToHome = () => navigator.clearAndPush(HOME_ROUTE);
 
     const checkFinishLoading = () => {
       const waitedTooLong = Date.now() - startedAt >= MENU_WAIT_LIMIT_MS;

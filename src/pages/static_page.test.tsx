@@ -5,7 +5,7 @@ import { clearLifecycleListeners, emitLifecycle, lifecycleListenerCount } from '
 import { bannerMock, GAMInterstitialAd, resetGoogleMobileAdsMock } from '@test/mocks/google_mobile_ads';
 import { advance, renderStack } from '@test/screen_stack';
 import { navigator } from '@/navigation/navigator';
-import type { StaticPageKind } from '@/navigation/routes';
+import type { RouteName, StaticPageKind } from '@/navigation/routes';
 import { routeObserver } from '@/navigation/route_observer';
 import type { MainModel } from '@/scoped-models/main_model';
 import * as contentRenderer from '@/widgets/article/content_renderer';
@@ -58,7 +58,7 @@ const renderApp = (model: MainModel) =>
   });
 
 /** Starts the app, lets the home page settle, then opens `route` from it. */
-async function openFromHome(route: string, docs = documents()) {
+async function openFromHome(route: RouteName, docs = documents()) {
   const fake = modelWith(docs, { latencyMs: LATENCY_MS });
   renderApp(fake.model);
   await advance(6000);
@@ -84,7 +84,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('opening an information page', () => {
-  test.each<[string, StaticPageKind, string]>([
+  test.each<[RouteName, StaticPageKind, string]>([
     ['/terms', 'terms', 'Terms text'],
     ['/policy', 'policy', 'Policy text'],
     ['/advertise', 'advertise', 'Advertise text'],

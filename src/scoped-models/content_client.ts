@@ -115,8 +115,3 @@ export class ContentClient {
     }
   }
 }
-
-/** Ids go into query strings as values; a numeric id is unchanged. */
-export function queryValue(id: string | number): string {
-  return encodeURIComponent(String(id));
-}

@@ -1,6 +1,7 @@
 import { errorObject, fakeContentClient } from '@test/fake_content';
 import { keepingModel, savedCopyText } from '@test/kept_documents';
 
+import { articlePath, categoryPath, HOME_PATH, MENU_PATH, UPDATES_PATH } from './content_paths';
 import { MainModel } from './main_model';
 import { SAVED_DOCUMENT_FORMAT, SAVED_DOCUMENT_KEYS, type SavedDocumentKind } from './saved_documents';
 
@@ -153,7 +154,7 @@ describe('notifications', () => {
   });
 
   test('a fetch raises its loading flag and notifies before the request, and again when stored', async () => {
-    const { model } = modelWith({ '/get/new/getMenu.php': [{ title: 'News', type: 3 }] });
+    const { model } = modelWith({ [MENU_PATH]: [{ title: 'News', type: 3 }] });
     const seen: boolean[] = [];
     model.addListener(() => seen.push(model.isLoadingMenu));
     const done = model.fetchMenuData();
@@ -206,8 +207,8 @@ describe('font size', () => {
 describe('lookups', () => {
   test('article and category documents are found by the text form of the id', async () => {
     const { model } = modelWith({
-      '/get/new/getArticle.php?articleId=5': { title: 'Five', original_url: 'https://x/5' },
-      '/get/new/getCategory.php?categoryId=7': { title: 'Seven' },
+      [articlePath(5)]: { title: 'Five', original_url: 'https://x/5' },
+      [categoryPath(7)]: { title: 'Seven' },
     });
     await model.fetchArticleData(5);
     await model.fetchCategoryData('7');
@@ -254,7 +255,7 @@ describe('saved copies of the home, breaking-news and menu documents', () => {
       'home',
       {
         kind: 'home',
-        path: '/get/new/getHome.php',
+        path: HOME_PATH,
         doc: HOME_DOC,
         fetch: (m, orSaved) => m.fetchHomeData({ orSaved }),
         held: (m) => m.homeData,
@@ -265,7 +266,7 @@ describe('saved copies of the home, breaking-news and menu documents', () => {
       'breaking news',
       {
         kind: 'breakingNews',
-        path: '/get/new/getUpdates.php',
+        path: UPDATES_PATH,
         doc: UPDATES_DOC,
         fetch: (m, orSaved) => m.fetchBreakingNewsData({ orSaved }),
         held: (m) => m.breakingNewsData,
@@ -276,7 +277,7 @@ describe('saved copies of the home, breaking-news and menu documents', () => {
       'menu',
       {
         kind: 'menu',
-        path: '/get/new/getMenu.php',
+        path: MENU_PATH,
         doc: MENU_DOC,
         fetch: (m, orSaved) => m.fetchMenuData({ orSaved }),
         held: (m) => m.menuData,
@@ -332,7 +333,7 @@ describe('saved copies of the home, breaking-news and menu documents', () => {
 
   test('a document that fails its shape check is not kept', async () => {
     const { model, prefs } = keepingModel(
-      { '/get/new/getHome.php': { items: HOME_DOC } },
+      { [HOME_PATH]: { items: HOME_DOC } },
       { [SAVED_DOCUMENT_KEYS.home]: copyOf(HOME_DOC) },
     );
     await expect(model.fetchHomeData()).rejects.toThrow('expected a JSON array');
@@ -341,7 +342,7 @@ describe('saved copies of the home, breaking-news and menu documents', () => {
 
   test('a fetch whose copy cannot be written still succeeds, and the previous copy stays', async () => {
     const fresh = [{ type: 'hot_news' }];
-    const { model, prefs } = keepingModel({ '/get/new/getHome.php': fresh }, { [SAVED_DOCUMENT_KEYS.home]: copyOf(HOME_DOC) });
+    const { model, prefs } = keepingModel({ [HOME_PATH]: fresh }, { [SAVED_DOCUMENT_KEYS.home]: copyOf(HOME_DOC) });
     prefs.failWrites = true;
     await expect(model.fetchHomeData()).resolves.toBeUndefined();
     expect(model.homeData).toEqual(fresh);
@@ -349,11 +350,11 @@ describe('saved copies of the home, breaking-news and menu documents', () => {
   });
 
   test('a refresh that fails after a success in this run keeps that document, saved as of its fetch', async () => {
-    const docs: Record<string, unknown> = { '/get/new/getHome.php': HOME_DOC };
+    const docs: Record<string, unknown> = { [HOME_PATH]: HOME_DOC };
     const { model, prefs } = keepingModel(docs);
     prefs.failWrites = true;
     await model.fetchHomeData({ orSaved: true });
-    docs['/get/new/getHome.php'] = new Error('offline');
+    docs[HOME_PATH] = new Error('offline');
     jest.setSystemTime(NOW + 60000);
     await model.fetchHomeData({ orSaved: true });
     expect(model.homeData).toEqual(HOME_DOC);
@@ -365,7 +366,7 @@ describe('saved copies of the home, breaking-news and menu documents', () => {
     const { model, prefs } = keepingModel(docs, { [SAVED_DOCUMENT_KEYS.home]: copyOf(HOME_DOC) });
     await model.fetchHomeData({ orSaved: true });
     const later = [{ type: 'hot_news', main_article: { id: 1 } }];
-    docs['/get/new/getHome.php'] = later;
+    docs[HOME_PATH] = later;
     await model.fetchHomeData({ orSaved: true });
     expect(model.homeData).toEqual(later);
     expect(model.savedTime('home')).toBeUndefined();
@@ -394,7 +395,7 @@ describe('saved copies of the home, breaking-news and menu documents', () => {
 
   test('an error status without a document falls back on the saved copy and leaves it as it is', async () => {
     const { model, prefs } = keepingModel(
-      { '/get/new/getUpdates.php': errorObject(500) },
+      { [UPDATES_PATH]: errorObject(500) },
       { [SAVED_DOCUMENT_KEYS.breakingNews]: copyOf(UPDATES_DOC) },
     );
     await model.fetchBreakingNewsData({ orSaved: true });
@@ -408,7 +409,7 @@ describe('saved copies of the home, breaking-news and menu documents', () => {
     const { model } = keepingModel(docs, { [SAVED_DOCUMENT_KEYS.home]: copyOf(HOME_DOC) });
     const failing = model.fetchHomeData({ orSaved: true });
     const fresh = [{ type: 'hot_news', main_article: { id: 1 } }];
-    docs['/get/new/getHome.php'] = fresh;
+    docs[HOME_PATH] = fresh;
     await Promise.all([failing, model.fetchHomeData({ orSaved: true })]);
     expect(model.homeData).toEqual(fresh);
     expect(model.savedTime('home')).toBeUndefined();

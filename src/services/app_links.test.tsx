@@ -9,6 +9,7 @@ import { openAppLink } from './app_links';
 import { config } from '../config';
 import { MyApp } from '../main';
 import { navigator } from '../navigation/navigator';
+import { categoryRoute, HOME_ROUTE } from '../navigation/routes';
 import { FINISH_CHECK_INTERVAL_MS } from '../pages/splash_page';
 import { PUSH_NAVIGATION_DELAY_MS } from './push_navigation';
 import { MainModel } from '../scoped-models/main_model';
@@ -36,7 +37,7 @@ describe('a link opened while the app is on screen', () => {
 
   test.each(ADDRESS_ROUTES)('%s opens %s over a fresh home at once (null: the stack stays)', (address, route) => {
     render(<StackTestApp />);
-    act(() => navigator.clearAndPush('/home', '/category/45'));
+    act(() => navigator.clearAndPush(HOME_ROUTE, categoryRoute('45')));
     const model = new MainModel();
     act(() => {
       openAppLink(model, address);

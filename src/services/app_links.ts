@@ -1,12 +1,11 @@
 import { routeForAddress } from '../navigation/address_resolver';
 import { navigator } from '../navigation/navigator';
+import { SPLASH_ROUTE } from '../navigation/routes';
 import { incomingLink } from '../platform/incoming_link';
 import { PUSH_NAVIGATION_DELAY_MS, showTargetFromOutside } from './push_navigation';
 import type { MainModel } from '../scoped-models/main_model';
 
-/** The splash screen's route name: while it is on top, the app is still starting. */
-const SPLASH_ROUTE = '/';
-
+/** While the splash screen is on top, the app is still starting. */
 function isStarting(): boolean {
   const names = navigator.stackNames();
   return names.length === 0 || names[names.length - 1] === SPLASH_ROUTE;

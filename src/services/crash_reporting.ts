@@ -1,21 +1,16 @@
 import { config } from '../config';
+import { SPLASH_ROUTE } from '../navigation/routes';
 import { crashReports } from '../platform/crash_reports';
 import { logger, setErrorListener } from '../platform/log';
 import type { CrashReportsService } from '../platform/types';
 
-/** The route shown before the navigator has reported one: the splash screen. */
-const START_ROUTE = '/';
-
-let currentRoute = START_ROUTE;
+/** Before the navigator has reported a route, the splash screen is shown. */
+let currentRoute: string = SPLASH_ROUTE;
 let installed = false;
 
 /** The navigator tells every change of the screen on top; reports carry it. */
 export function setCurrentRoute(route: string): void {
   currentRoute = route;
-}
-
-export function currentRouteName(): string {
-  return currentRoute;
 }
 
 /** The error as reported: the log line's text ahead of the error's own message, the error's stack kept. */
@@ -50,6 +45,6 @@ export function installCrashReporting(
 /** For tests: forget the installation and the route. */
 export function resetCrashReporting(): void {
   installed = false;
-  currentRoute = START_ROUTE;
+  currentRoute = SPLASH_ROUTE;
   setErrorListener(null);
 }

@@ -1,7 +1,7 @@
 import { adsConsent } from './ads/ads_consent';
 import { config } from '../config';
-import { ARTICLE_ROUTE_PREFIX, CATEGORY_ROUTE_PREFIX, isItemId } from '../navigation/item_routes';
 import { navigator } from '../navigation/navigator';
+import { articleRoute, categoryRoute, HOME_ROUTE, isItemId, type RouteName } from '../navigation/routes';
 import { device } from '../platform/device';
 import { logger } from '../platform/log';
 import { preferences } from '../platform/preferences';
@@ -33,25 +33,23 @@ export function pushTarget(payload: PushPayload): JsonObject | undefined {
   }
 }
 
-export const HOME_ROUTE = '/home';
-
 /**
  * The route a target opens: "0" home, "1" an article, "2" a category;
  * anything else none. Ids follow the rule of the item taps: an article or
  * category whose value is not digits ("/home", "12a", none) opens the home
  * screen only, so no notification can name a route of its own.
  */
-export function pushRoute(target: JsonObject): string | undefined {
+export function pushRoute(target: JsonObject): RouteName | undefined {
   const type = idText(target.type);
   const value = idText(target.value);
   if (type === '0') return HOME_ROUTE;
   if (type !== '1' && type !== '2') return undefined;
   if (!isItemId(value)) return HOME_ROUTE;
-  return (type === '1' ? ARTICLE_ROUTE_PREFIX : CATEGORY_ROUTE_PREFIX) + value;
+  return type === '1' ? articleRoute(value) : categoryRoute(value);
 }
 
 /** Rebuilds the stack as the home screen with the target on top (the home screen alone for "/home"). */
-export function showNotificationRoute(name: string): void {
+export function showNotificationRoute(name: RouteName): void {
   if (name === HOME_ROUTE) navigator.clearAndPush(HOME_ROUTE);
   else navigator.clearAndPush(HOME_ROUTE, name);
 }
@@ -66,14 +64,14 @@ export const REBUILT_STACK_FLAG_MS = 2000;
  * interstitial over the target. The flag is cleared again 2 s later, as a
  * return to the app clears it, so that the reader's next return reloads.
  */
-export function showTargetFromOutside(name: string, model: Pick<MainModel, 'setFromPushNotification'>): void {
+export function showTargetFromOutside(name: RouteName, model: Pick<MainModel, 'setFromPushNotification'>): void {
   model.setFromPushNotification(true);
   showNotificationRoute(name);
   setTimeout(() => model.setFromPushNotification(false), REBUILT_STACK_FLAG_MS);
 }
 
 /** A tapped notification's navigation: the stack is rebuilt for its target 2 s after the tap. */
-export function goToNotificationRoute(name: string, model: Pick<MainModel, 'setFromPushNotification'>): void {
+export function goToNotificationRoute(name: RouteName, model: Pick<MainModel, 'setFromPushNotification'>): void {
   setTimeout(() => showTargetFromOutside(name, model), PUSH_NAVIGATION_DELAY_MS);
 }
 

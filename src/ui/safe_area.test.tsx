@@ -7,7 +7,16 @@ import { HOME_PATH, modelWith, UPDATES_PATH } from '@test/fake_content';
 import { advance, phoneMetrics, renderStack } from '@test/screen_stack';
 import { bannerMock, resetGoogleMobileAdsMock } from '@test/mocks/google_mobile_ads';
 import { navigator, type RouteParams } from '@/navigation/navigator';
-import type { ScreenName, StaticPageKind } from '@/navigation/routes';
+import {
+  articleRoute,
+  BREAKING_NEWS_ROUTE,
+  categoryRoute,
+  HOME_ROUTE,
+  type RouteName,
+  type ScreenName,
+  STATIC_PAGE_ROUTES,
+  type StaticPageKind,
+} from '@/navigation/routes';
 import { routeObserver } from '@/navigation/route_observer';
 import { ArticlePage } from '@/pages/article_page';
 import { BreakingNewsPage } from '@/pages/breaking_news_page';
@@ -31,12 +40,12 @@ const PHONES = [
 ];
 
 /** Each screen, the route that opens it and the test id of its root. */
-const SCREENS: { name: string; route: string; root: string }[] = [
-  { name: 'home', route: '/home', root: 'home-page' },
-  { name: 'category', route: '/category/12', root: 'category-page' },
-  { name: 'breaking news', route: '/breaking_news', root: 'breaking-news-page' },
-  { name: 'article', route: '/article/4242', root: 'article-page' },
-  { name: 'information page', route: '/contact', root: 'static-page' },
+const SCREENS: { name: string; route: RouteName; root: string }[] = [
+  { name: 'home', route: HOME_ROUTE, root: 'home-page' },
+  { name: 'category', route: categoryRoute('12'), root: 'category-page' },
+  { name: 'breaking news', route: BREAKING_NEWS_ROUTE, root: 'breaking-news-page' },
+  { name: 'article', route: articleRoute('4242'), root: 'article-page' },
+  { name: 'information page', route: STATIC_PAGE_ROUTES.contact, root: 'static-page' },
 ];
 
 const APP_BAR_CONTROLS = new Set(['Open menu', 'Back', 'Text size', 'Share']);
@@ -53,11 +62,11 @@ function builders(model: MainModel): Partial<Record<ScreenName, (params: RoutePa
   };
 }
 
-async function open(route: string, insets?: { top: number; bottom: number }) {
+async function open(route: RouteName, insets?: { top: number; bottom: number }) {
   // No documents: every screen shows its frame around an empty or failed body.
   const { model } = modelWith({ [HOME_PATH]: [], [UPDATES_PATH]: { articles: [] } });
   renderStack(model, builders(model), { safeArea: insets ? phoneMetrics(insets) : undefined });
-  if (route !== '/home') act(() => navigator.pushNamed(route));
+  if (route !== HOME_ROUTE) act(() => navigator.pushNamed(route));
   await advance(10);
   return model;
 }
@@ -114,7 +123,7 @@ describe.each(PHONES)('on $phone', ({ insets }) => {
   });
 
   test('a footer whose banner failed to load still leaves the home indicator clear', async () => {
-    await open('/home', insets);
+    await open(HOME_ROUTE, insets);
     bannerMock.fireFailed('/6499/Korvane_2017/App/All_Regular_Ad_Units/NewSDK_320x50_Footer');
     expect(frameOrder('home-page')).toEqual([
       `top-inset ${insets.top} ${colors.lightBackground}`,
@@ -124,7 +133,7 @@ describe.each(PHONES)('on $phone', ({ insets }) => {
   });
 
   test('the side menu runs from below the status bar to above the home indicator, in its own grey', async () => {
-    await open('/home', insets);
+    await open(HOME_ROUTE, insets);
     fireEvent.press(screen.getByLabelText('Open menu'));
     await advance(10);
     const tree = screen.toJSON();

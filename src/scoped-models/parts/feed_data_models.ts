@@ -1,3 +1,4 @@
+import { HOME_PATH, MENU_PATH, UPDATES_PATH } from '../content_paths';
 import type { JsonList, JsonObject } from '../documents';
 import type { KeptFetchOptions, PartBase } from '../model_base';
 
@@ -12,7 +13,7 @@ export function MenuDataModel<TBase extends PartBase>(Base: TBase) {
         'menu',
         options,
         (loading) => (this.isLoadingMenu = loading),
-        () => this.client.getDocument('/get/new/getMenu.php', 'menu'),
+        () => this.client.getDocument(MENU_PATH, 'menu'),
         (doc) => (this.menuData = doc),
       );
     }
@@ -31,7 +32,7 @@ export function HomeDataModel<TBase extends PartBase>(Base: TBase) {
         'home',
         options,
         (loading) => (this.isLoadingHome = loading),
-        () => this.client.getDocument('/get/new/getHome.php', 'home'),
+        () => this.client.getDocument(HOME_PATH, 'home'),
         (doc) => (this.homeData = doc),
       );
     }
@@ -50,7 +51,7 @@ export function BreakingNewsDataModel<TBase extends PartBase>(Base: TBase) {
         'breakingNews',
         options,
         (loading) => (this.isLoadingBreakingNews = loading),
-        () => this.client.getDocument('/get/new/getUpdates.php', 'breakingNews'),
+        () => this.client.getDocument(UPDATES_PATH, 'breakingNews'),
         (doc) => (this.breakingNewsData = doc),
       );
     }

@@ -1,4 +1,4 @@
-import { queryValue } from '../content_client';
+import { articlePath, categoryPath } from '../content_paths';
 import type { JsonObject } from '../documents';
 import type { PartBase } from '../model_base';
 
@@ -18,7 +18,7 @@ export function ArticleDataModel<TBase extends PartBase>(Base: TBase) {
       const key = String(id);
       return this.load(
         undefined,
-        () => this.client.getDocument('/get/new/getArticle.php?articleId=' + queryValue(key), 'article'),
+        () => this.client.getDocument(articlePath(key), 'article'),
         (doc) => this.articlesById.set(key, doc),
       );
     }
@@ -40,7 +40,7 @@ export function CategoryDataModel<TBase extends PartBase>(Base: TBase) {
       const key = String(id);
       return this.load(
         (loading) => (this.isLoadingCategory = loading),
-        () => this.client.getDocument('/get/new/getCategory.php?categoryId=' + queryValue(key), 'category'),
+        () => this.client.getDocument(categoryPath(key), 'category'),
         (doc) => this.categoriesById.set(key, doc),
       );
     }

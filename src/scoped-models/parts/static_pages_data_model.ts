@@ -1,3 +1,4 @@
+import { PAGE_NAMES, type PageName, pagePath } from '../content_paths';
 import type { JsonObject } from '../documents';
 import type { PartBase } from '../model_base';
 
@@ -11,28 +12,28 @@ export function StaticPagesDataModel<TBase extends PartBase>(Base: TBase) {
     contactPageData: JsonObject = {};
     advertisePageData: JsonObject = {};
 
-    private fetchPage(page: string, field: PageField): Promise<void> {
+    private fetchPage(page: PageName, field: PageField): Promise<void> {
       return this.load(
         undefined,
-        () => this.client.getDocument('/get/new/getPage.php?page=' + page, 'page'),
+        () => this.client.getDocument(pagePath(page), 'page'),
         (doc) => (this[field] = doc),
       );
     }
 
     fetchTermsPageData(): Promise<void> {
-      return this.fetchPage('terms-of-use', 'termsPageData');
+      return this.fetchPage(PAGE_NAMES.terms, 'termsPageData');
     }
 
     fetchPolicyPageData(): Promise<void> {
-      return this.fetchPage('privacy-policy', 'policyPageData');
+      return this.fetchPage(PAGE_NAMES.policy, 'policyPageData');
     }
 
     fetchContactPageData(): Promise<void> {
-      return this.fetchPage('contact-us', 'contactPageData');
+      return this.fetchPage(PAGE_NAMES.contact, 'contactPageData');
     }
 
     fetchAdvertisePageData(): Promise<void> {
-      return this.fetchPage('advertise-with-us', 'advertisePageData');
+      return this.fetchPage(PAGE_NAMES.advertise, 'advertisePageData');
     }
   }
   return StaticPagesData;

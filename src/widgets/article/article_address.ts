@@ -1,4 +1,4 @@
-import { ARTICLE_PAGE_PATH } from './article_navigation';
+import { ARTICLE_PAGE_KEYS, ARTICLE_PAGE_PATH } from '@/scoped-models/content_paths';
 
 export interface ArticleAddressParts {
   contentServiceOrigin: string;
@@ -18,13 +18,13 @@ export function articleAddress({ contentServiceOrigin, articleId, fontSize, adId
   return (
     contentServiceOrigin +
     ARTICLE_PAGE_PATH +
-    '?articleId=' +
+    `?${ARTICLE_PAGE_KEYS.articleId}=` +
     encodeURIComponent(articleId) +
-    '&fontSize=' +
+    `&${ARTICLE_PAGE_KEYS.fontSize}=` +
     encodeURIComponent(fontSize) +
-    '&adId=' +
+    `&${ARTICLE_PAGE_KEYS.adId}=` +
     encodeURIComponent(adId) +
-    '&device=' +
+    `&${ARTICLE_PAGE_KEYS.device}=` +
     encodeURIComponent(platformWord)
   );
 }

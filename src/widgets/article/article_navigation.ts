@@ -1,10 +1,9 @@
 import { routeForAddress } from '@/navigation/address_resolver';
+import { HOME_ROUTE, type RouteName } from '@/navigation/routes';
 import type { WebViewNavigation } from '@/platform/types';
+import { ARTICLE_PAGE_PATH } from '@/scoped-models/content_paths';
 import { isInfoAddress } from '@/widgets/webview/recommendation_navigation';
 import { isHostOrSubdomain, isWebScheme, originOf, parseWebAddress, schemeOf } from '@/navigation/web_address';
-
-/** The content service's article body page: the only page that loads in the article web view. */
-export const ARTICLE_PAGE_PATH = '/web/article_zurorezuze_test_2.php';
 
 export interface ArticleNavigationContext {
   contentServiceOrigin: string;
@@ -16,15 +15,13 @@ export interface ArticleNavigationContext {
 export type ArticleNavigationAction =
   | { kind: 'launch'; url: string }
   | { kind: 'popToHome' }
-  | { kind: 'push'; route: string };
+  | { kind: 'push'; route: RouteName };
 
 export interface ArticleNavigationDecision {
   /** True lets the web view load the address; false cancels it. */
   allow: boolean;
   action?: ArticleNavigationAction;
 }
-
-export const HOME_ROUTE = '/home';
 
 const ALLOW: ArticleNavigationDecision = { allow: true };
 const CANCEL: ArticleNavigationDecision = { allow: false };

@@ -1,10 +1,9 @@
 import { config } from '@/config';
+import { articleRoute, isItemId, type RouteName } from '@/navigation/routes';
 import { parseWebAddress, isHostOrSubdomain } from '@/navigation/web_address';
 
 /** The last path segment of a partner-site article page starts with this. */
 export const PARTNER_ARTICLE_PREFIX = 'Article-';
-
-const ARTICLE_ID = /^\d+$/;
 
 /**
  * The app's route for a link to an article of the partner site
@@ -16,12 +15,12 @@ const ARTICLE_ID = /^\d+$/;
  * path is looked at, never the query or fragment, and the id must be digits
  * ("Article-abc" and "Article-%31" are plain links).
  */
-export function partnerArticleRoute(url: string, partnerSiteHosts: readonly string[] = config.partnerSiteHosts): string | null {
+export function partnerArticleRoute(url: string, partnerSiteHosts: readonly string[] = config.partnerSiteHosts): RouteName | null {
   const address = parseWebAddress(url);
   if (!address) return null;
   if (!partnerSiteHosts.some((host) => isHostOrSubdomain(address.host, host))) return null;
   const lastSegment = address.path.split('/').pop() ?? '';
   if (!lastSegment.startsWith(PARTNER_ARTICLE_PREFIX)) return null;
   const id = lastSegment.split('-').pop() ?? '';
-  return ARTICLE_ID.test(id) ? '/article/' + id : null;
+  return isItemId(id) ? articleRoute(id) : null;
 }

@@ -5,6 +5,7 @@ import { adsConsent } from '@/services/ads/ads_consent';
 import { ExpansionTile } from '@/extensions/expansionTile';
 import { openArticle, openCategory } from '@/navigation/item_routes';
 import { navigator } from '@/navigation/navigator';
+import { BREAKING_NEWS_ROUTE, HOME_ROUTE, type RouteName, STATIC_PAGE_ROUTES } from '@/navigation/routes';
 import { launchURL } from '@/platform/launch_url';
 import { idText, isObject, type JsonList, readList, readText } from '@/scoped-models/documents';
 import { useModel, useModelRebuild } from '@/scoped-models/model_holder';
@@ -30,11 +31,11 @@ const BOX_MARGIN_HORIZONTAL = 10;
 const BOX_MARGIN_VERTICAL = 3;
 
 /** The information pages, as the menu lists them; their labels are their names. */
-export const INFORMATION_PAGES: readonly { label: string; route: string }[] = [
-  { label: 'Advertise with us', route: '/advertise' },
-  { label: 'Terms of use', route: '/terms' },
-  { label: 'Privacy Policy', route: '/policy' },
-  { label: 'Contact us', route: '/contact' },
+export const INFORMATION_PAGES: readonly { label: string; route: RouteName }[] = [
+  { label: 'Advertise with us', route: STATIC_PAGE_ROUTES.advertise },
+  { label: 'Terms of use', route: STATIC_PAGE_ROUTES.terms },
+  { label: 'Privacy Policy', route: STATIC_PAGE_ROUTES.policy },
+  { label: 'Contact us', route: STATIC_PAGE_ROUTES.contact },
 ];
 
 export interface SideMenuListProps {
@@ -55,7 +56,7 @@ export function SideMenuList({ menu, onClose, firstControlRef }: SideMenuListPro
   const entries = useMenuEntries(menu);
   const _goHome = () => {
     onClose();
-    navigator.popUntil('/home');
+    navigator.popUntil(HOME_ROUTE);
   };
 
   return (
@@ -183,7 +184,7 @@ function runTapAction(item: unknown): void {
   if (type === 0) _launchURL(readText(item, 'link'));
   else if (type === 1) openCategory(idText(item.id));
   else if (type === 2) openArticle(idText(item.id));
-  else if (type === 3) navigator.pushNamed('/breaking_news');
+  else if (type === 3) navigator.pushNamed(BREAKING_NEWS_ROUTE);
 }
 
 /** Opens the link outside the app when the platform can; otherwise only "Could not launch <link>" is logged. */

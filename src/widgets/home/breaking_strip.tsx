@@ -2,14 +2,13 @@ import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-nat
 
 import { openArticle } from '@/navigation/item_routes';
 import { navigator } from '@/navigation/navigator';
+import { BREAKING_NEWS_ROUTE } from '@/navigation/routes';
 import { type JsonList, readId, readText } from '@/scoped-models/documents';
 import { colors, MIN_TAP_TARGET, textFont } from '@/ui/theme';
 import { spokenName, useBoxScale } from '@/widgets/boxes/card_text';
 import { MyBehavior } from '@/ui/scroll_behavior';
 import { Tappable } from '@/ui/tappable';
 import { WordGap } from '@/ui/word_gap';
-
-export const BREAKING_NEWS_ROUTE = '/breaking_news';
 
 const STRIP_HEIGHT = 100;
 /** Grey space inside the band, above and below the ticker. */

@@ -1,4 +1,5 @@
-import { isHostOrSubdomain, isWebScheme, originOf, parseWebAddress, schemeOf, type WebAddress } from '../../navigation/web_address';
+import { articleRoute, isItemId, type RouteName } from '../../navigation/routes';
+import { articleIdOf, isHostOrSubdomain, isWebScheme, originOf, parseWebAddress, schemeOf, type WebAddress } from '../../navigation/web_address';
 
 export interface RecommendationContext {
   /** Scheme and host of the content service. */
@@ -10,7 +11,7 @@ export interface RecommendationContext {
   publicationSiteHosts: readonly string[];
 }
 
-export type RecommendationAction = { kind: 'article'; route: string } | { kind: 'launch'; url: string };
+export type RecommendationAction = { kind: 'article'; route: RouteName } | { kind: 'launch'; url: string };
 
 export interface RecommendationDecision {
   /** True lets the web view load the address; false cancels it. */
@@ -21,9 +22,6 @@ export interface RecommendationDecision {
 /** The names by which the device addresses itself. */
 const LOOPBACK_HOSTS = new Set(['localhost', '[::1]']);
 const IPV4_LOOPBACK = /^127(\.\d{1,3}){3}$/;
-
-/** Article ids are digits; anything else at the end of a site address is not an article of the app. */
-const ARTICLE_ID = /^\d+$/;
 
 const ALLOW: RecommendationDecision = { allow: true };
 const CANCEL: RecommendationDecision = { allow: false };
@@ -65,25 +63,13 @@ export function decideRecommendationNavigation(
 
   if (context.publicationSiteHosts.some((site) => isHostOrSubdomain(target.host, site))) {
     const id = articleIdOf(target);
-    return ARTICLE_ID.test(id) ? { allow: false, action: { kind: 'article', route: '/article/' + id } } : launch(url);
+    // Anything but digits at the end of a site address is not an article of the app.
+    return isItemId(id) ? { allow: false, action: { kind: 'article', route: articleRoute(id) } } : launch(url);
   }
 
   if (url === context.recommendationsAddress) return ALLOW;
 
   return launch(url);
-}
-
-/**
- * The id at the end of an article address: the last non-empty piece of the
- * path, and of that the part after its last "-" ("/news/some-title-4242" gives
- * "4242"). Query and fragment are not part of it, and a trailing "/" is
- * ignored; empty when the path has no pieces.
- */
-export function articleIdOf(address: WebAddress): string {
-  const pieces = address.path.split('/').filter((piece) => piece !== '');
-  const last = pieces.length > 0 ? pieces[pieces.length - 1] : '';
-  const parts = last.split('-');
-  return parts[parts.length - 1];
 }
 
 export function isLoopbackHost(host: string): boolean {

@@ -7,13 +7,13 @@ import { device } from '@/platform/device';
 import { launchURL } from '@/platform/launch_url';
 import type { WebViewNavigation } from '@/platform/types';
 import { PlatformWebView } from '@/platform/webview';
+import { RECOMMENDATIONS_PAGE_KEYS, RECOMMENDATIONS_PAGE_PATH } from '@/scoped-models/content_paths';
 import type { MainModel } from '@/scoped-models/main_model';
 
 import { decideRecommendationNavigation, type RecommendationContext } from './recommendation_navigation';
 
 /** The recommendations area keeps this height for its whole life. */
 export const RECOMMENDATIONS_HEIGHT = 120;
-export const RECOMMENDATIONS_PATH = '/web/outbrain_homepage.php';
 
 export interface WebviewWithOutbrainProps {
   model: MainModel;
@@ -21,7 +21,7 @@ export interface WebviewWithOutbrainProps {
 
 /** The content service's recommendations page for this device; the advertising id is sent as a query value. */
 export function recommendationsAddressFor(origin: string, adId: string, platformWord: string): string {
-  return origin + RECOMMENDATIONS_PATH + '?adid=' + encodeURIComponent(adId) + '&device=' + platformWord;
+  return `${origin}${RECOMMENDATIONS_PAGE_PATH}?${RECOMMENDATIONS_PAGE_KEYS.adId}=${encodeURIComponent(adId)}&${RECOMMENDATIONS_PAGE_KEYS.device}=${platformWord}`;
 }
 
 /**
