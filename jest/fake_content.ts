@@ -4,12 +4,8 @@ import { MainModel } from '@/scoped-models/main_model';
 
 export const FAKE_CONTENT_ORIGIN = 'http://content.test';
 
-export const HOME_PATH = '/get/new/getHome.php';
-export const UPDATES_PATH = '/get/new/getUpdates.php';
-export const MENU_PATH = '/get/new/getMenu.php';
-export const categoryPath = (id: string | number) => '/get/new/getCategory.php?categoryId=' + id;
-/** An information page's document, by the page's name on the service ("terms-of-use"). */
-export const pagePath = (name: string) => '/get/new/getPage.php?page=' + name;
+// The paths a test keys its documents by are the ones the model asks for.
+export { categoryPath, HOME_PATH, MENU_PATH, pagePath, UPDATES_PATH } from '@/scoped-models/content_paths';
 
 /**
  * Documents by path and query. An Error, or a path with no entry, fails the
