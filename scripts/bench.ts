@@ -18,12 +18,12 @@ import { brotliCompressSync, gzipSync } from 'node:zlib';
 
 import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from 'playwright-core';
 
-import { chromiumPath } from '../e2e/browser';
 import { startContentService, type ContentService } from '../content-service/server';
 import { generatedHomeDocument } from '../content-service/fixtures/generated_home';
 import { decodeBody } from '../src/scoped-models/charset';
 import { DIST_ROOT, webBuildDir } from './build_folders';
 import { buildWeb, ownMetroCache } from './build_web';
+import { chromiumPath } from './lib/chromium';
 import { FLING_RESULT, flingRecorderScript, FONT_ENTRIES, SCRIPT_ENTRIES, SNAPSHOT_SCRIPT, scrollScript, textShownScript, watcherScript } from './bench/in_page';
 import { type ReferenceFont, referencePage } from './bench/reference_page';
 

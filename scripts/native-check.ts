@@ -5,7 +5,7 @@ import { rmSync } from 'node:fs';
 
 const platforms = ['android', 'ios'];
 
-function exportFor(platform) {
+function exportFor(platform: string): Promise<{ platform: string; code: number | null; output: string }> {
   const outDir = `dist/native/${platform}`;
   rmSync(outDir, { recursive: true, force: true });
   return new Promise((resolve) => {
@@ -24,14 +24,21 @@ function exportFor(platform) {
   });
 }
 
-const results = await Promise.all(platforms.map(exportFor));
-let failed = false;
-for (const { platform, code, output } of results) {
-  if (code === 0) {
-    console.log(`native bundle ${platform}: ok`);
-  } else {
-    failed = true;
-    console.error(`native bundle ${platform}: failed (exit ${code})\n${output}`);
+async function main(): Promise<void> {
+  const results = await Promise.all(platforms.map(exportFor));
+  let failed = false;
+  for (const { platform, code, output } of results) {
+    if (code === 0) {
+      console.log(`native bundle ${platform}: ok`);
+    } else {
+      failed = true;
+      console.error(`native bundle ${platform}: failed (exit ${code})\n${output}`);
+    }
   }
+  process.exit(failed ? 1 : 0);
 }
-process.exit(failed ? 1 : 0);
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
