@@ -10,7 +10,6 @@
 //
 // A new scenario is one more entry in SCENARIOS: a function from the open
 // browser and servers to a few rows.
-import { spawn } from 'node:child_process';
 import { availableParallelism, loadavg } from 'node:os';
 import { copyFileSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -23,7 +22,9 @@ import { generatedHomeDocument } from '../content-service/fixtures/generated_hom
 import { decodeBody } from '../src/scoped-models/charset';
 import { DIST_ROOT, webBuildDir } from './build_folders';
 import { buildWeb, ownMetroCache } from './build_web';
+import { readArgs } from './lib/args';
 import { chromiumPath } from './lib/chromium';
+import { expoExport } from './lib/run';
 import { FLING_RESULT, flingRecorderScript, FONT_ENTRIES, SCRIPT_ENTRIES, SNAPSHOT_SCRIPT, scrollScript, textShownScript, watcherScript } from './bench/in_page';
 import { type ReferenceFont, referencePage } from './bench/reference_page';
 
@@ -156,27 +157,13 @@ function filesUnder(dir: string, test: (name: string) => boolean): string[] {
   return out;
 }
 
-function run(command: string, args: string[], env: Record<string, string> = {}): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(command, args, {
-      cwd: ROOT,
-      stdio: ['ignore', 'pipe', 'pipe'],
-      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', ...env },
-    });
-    let output = '';
-    child.stdout.on('data', (d) => (output += d));
-    child.stderr.on('data', (d) => (output += d));
-    child.on('error', reject);
-    child.on('close', (code) => (code === 0 ? resolve() : reject(new Error(`${command} ${args.join(' ')} failed (exit ${code})\n${output}`))));
-  });
-}
-
 async function build(withAndroid: boolean): Promise<void> {
   console.log('building the web app…');
   await buildWeb({ outDir: WEB_DIR, quiet: true });
   if (!withAndroid) return;
   console.log('building the Android bundle with Hermes bytecode…');
-  await run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', ANDROID_DIR, '--clear'], ownMetroCache(ANDROID_DIR));
+  const { code, output } = await expoExport('android', ANDROID_DIR, ['--clear'], { cwd: ROOT, env: ownMetroCache(ANDROID_DIR) });
+  if (code !== 0) throw new Error(`the Android export failed (exit ${code})\n${output}`);
 }
 
 function gzipSize(bytes: Buffer): number {
@@ -835,20 +822,15 @@ function table(rows: Row[]): string {
   return [render(lines[0]), '|' + widths.map((w, column) => (column < 2 ? ':' : '-') + '-'.repeat(w) + (column < 2 ? '-' : ':')).join('|') + '|', ...lines.slice(1).map(render)].join('\n');
 }
 
-function argValue(args: string[], name: string): string | undefined {
-  const index = args.indexOf(name);
-  return index >= 0 ? args[index + 1] : undefined;
-}
-
 async function main(): Promise<void> {
   const began = performance.now();
-  const args = process.argv.slice(2);
-  const runs = Number(argValue(args, '--runs') ?? DEFAULT_RUNS);
-  const only = argValue(args, '--only')?.split(',');
+  const args = readArgs(process.argv.slice(2), ['--runs', '--only']);
+  const runs = Number(args.value('--runs') ?? DEFAULT_RUNS);
+  const only = args.value('--only')?.split(',');
   const unknown = only?.filter((name) => !SCENARIOS.some((scenario) => scenario.name === name)) ?? [];
   if (unknown.length > 0) throw new Error(`unknown scenario ${unknown.join(', ')}; the scenarios are ${SCENARIOS.map((s) => s.name).join(', ')}`);
   const scenarios = only ? SCENARIOS.filter((scenario) => only.includes(scenario.name)) : SCENARIOS;
-  if (!args.includes('--no-build')) await build(!only);
+  if (!args.has('--no-build')) await build(!only);
   writeReferencePages();
 
   const rows: Row[] = only ? [] : [...bundleRows(), ...decodeRows()];

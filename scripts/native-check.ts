@@ -1,27 +1,17 @@
 // Compiles the native bundles for Android and iOS with Metro (no SDK needed):
 // an unresolved import or a syntax error fails the check.
-import { spawn } from 'node:child_process';
 import { rmSync } from 'node:fs';
 
-const platforms = ['android', 'ios'];
+import { expoExport } from './lib/run';
 
-function exportFor(platform: string): Promise<{ platform: string; code: number | null; output: string }> {
+const platforms = ['android', 'ios'] as const;
+
+async function exportFor(platform: (typeof platforms)[number]): Promise<{ platform: string; code: number | null; output: string }> {
   const outDir = `dist/native/${platform}`;
   rmSync(outDir, { recursive: true, force: true });
-  return new Promise((resolve) => {
-    const child = spawn(
-      'npx',
-      ['expo', 'export', '--platform', platform, '--no-bytecode', '--no-minify', '--output-dir', outDir],
-      { stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' } },
-    );
-    let output = '';
-    child.stdout.on('data', (d) => (output += d));
-    child.stderr.on('data', (d) => (output += d));
-    child.on('close', (code) => {
-      rmSync(outDir, { recursive: true, force: true });
-      resolve({ platform, code, output });
-    });
-  });
+  const { code, output } = await expoExport(platform, outDir, ['--no-bytecode', '--no-minify']);
+  rmSync(outDir, { recursive: true, force: true });
+  return { platform, code, output };
 }
 
 async function main(): Promise<void> {
