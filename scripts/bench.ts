@@ -54,8 +54,7 @@ const THROTTLED_SCROLL_LIMIT_MS = 30_000;
  * Scrolls at 4× CPU per feed, app and reference interleaved: a single one
  * is at the mercy of when the pictures arrive and of how fast the machine
  * happens to be (the same build has given 2 % and 13 % of slow frames on
- * 200 sections within one bench run, and 16 % and 58 % before the feed's
- * boxes).
+ * 200 sections within one bench run).
  */
 const THROTTLED_SCROLL_RUNS = 5;
 /**
@@ -237,7 +236,7 @@ interface Visit {
   brand: number | null;
   /** The first headline seen by a reader: topmost at its place, its face loaded. */
   headline: number;
-  /** The first headline on screen by its box alone (what the bench counted before). */
+  /** The first headline on screen by its box alone, whatever covers it or whichever face it has. */
   laidOut: number | null;
   splashSeen: number | null;
   splashGone: number | null;
