@@ -314,17 +314,22 @@ async function feedFigures(browser: Browser, url: string, isApp: boolean, sectio
   }
 }
 
-/** A fresh load of the feed, then a scroll with the CPU slowed down as on a mid-range phone. */
-async function throttledScroll(browser: Browser, url: string, isApp: boolean, sections: number): Promise<ScrollFigures> {
+/** A fresh load of the feed, every section on the page, then `measure` with the CPU slowed down as on a mid-range phone. */
+async function atSlowCpu<T>(browser: Browser, url: string, isApp: boolean, sections: number, measure: (page: Page, cdp: CDPSession) => Promise<T>): Promise<T> {
   const phone = await newPhonePage(browser, firstHeadline(sections));
   try {
     const cdp = await phone.context.newCDPSession(phone.page);
     await openFeed(phone, url, isApp, sections);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    return await scrollFigures(phone.page, THROTTLED_SCROLL_LIMIT_MS);
+    return await measure(phone.page, cdp);
   } finally {
     await phone.context.close();
   }
+}
+
+/** A fresh load of the feed, then a scroll at 4× CPU. */
+function throttledScroll(browser: Browser, url: string, isApp: boolean, sections: number): Promise<ScrollFigures> {
+  return atSlowCpu(browser, url, isApp, sections, (page) => scrollFigures(page, THROTTLED_SCROLL_LIMIT_MS));
 }
 
 /**
@@ -424,16 +429,8 @@ async function flingFigures(page: Page, cdp: CDPSession): Promise<FlingFigures> 
 }
 
 /** A fresh load of the feed, every section on the page, then the flings at 4× CPU. */
-async function throttledFling(browser: Browser, url: string, isApp: boolean, sections: number): Promise<FlingFigures> {
-  const phone = await newPhonePage(browser, firstHeadline(sections));
-  try {
-    const cdp = await phone.context.newCDPSession(phone.page);
-    await openFeed(phone, url, isApp, sections);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    return await flingFigures(phone.page, cdp);
-  } finally {
-    await phone.context.close();
-  }
+function throttledFling(browser: Browser, url: string, isApp: boolean, sections: number): Promise<FlingFigures> {
+  return atSlowCpu(browser, url, isApp, sections, flingFigures);
 }
 
 /**
