@@ -1,8 +1,11 @@
 import { readArgs } from './args';
 
 describe('a command line', () => {
-  test('keeps the value of a flag apart from the other words', () => {
-    const args = readArgs(['typecheck', '--runs', '3', 'lint', '--no-build'], ['--runs', '--only']);
+  test.each([
+    [['typecheck', '--runs', '3', 'lint', '--no-build']],
+    [['typecheck', '--runs=3', 'lint', '--no-build']],
+  ])('keeps the value of a flag apart from the other words: %j', (argv) => {
+    const args = readArgs(argv, ['--runs', '--only']);
     expect(args.value('--runs')).toBe('3');
     expect(args.value('--only')).toBeUndefined();
     expect(args.has('--no-build')).toBe(true);
