@@ -1,6 +1,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const { layerZones } = require('./eslint/layers');
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -12,6 +14,12 @@ module.exports = defineConfig([
     // The web build's fonts are WOFF2 files, an asset type that metro.config.js adds to Metro's.
     files: ['src/shell/font_files.web.ts'],
     rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
+  },
+  {
+    // Imports run only downward through the app's layers (eslint/layers.js).
+    files: ['src/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones() }] },
   },
   {
     ignores: ['dist/*', 'dist-*/*', 'node_modules/*', '.expo/*', 'e2e/artifacts/*', 'coverage/*', '.tmp/*'],

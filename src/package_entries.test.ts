@@ -3,9 +3,9 @@ import path from 'node:path';
 
 import packageJson from '../package.json';
 
-/** Runtime packages the app imports by name; the rest of its dependencies are fonts, config plugins or the web's. */
+/** Runtime packages the app imports by name; the rest of its dependencies are config plugins or the web's. */
 const NOT_IMPORTED = new Set(['expo-build-properties', 'react-dom', 'react-native-web']);
-const IMPORTED = Object.keys(packageJson.dependencies).filter((name) => !name.startsWith('@expo-google-fonts/') && !NOT_IMPORTED.has(name));
+const IMPORTED = Object.keys(packageJson.dependencies).filter((name) => !NOT_IMPORTED.has(name));
 
 /**
  * Packages the HTML renderer brings, whose `react-native` fields point at their

@@ -1,6 +1,5 @@
 import { config } from '../config';
-import { articleIdOf } from '../widgets/webview/recommendation_navigation';
-import { isHostOrSubdomain, parseWebAddress, type WebAddress } from './web_address';
+import { articleIdOf, isHostOrSubdomain, parseWebAddress, type WebAddress } from './web_address';
 
 /** The app's own scheme, declared for the native builds in app.config.ts. */
 export const APP_SCHEME = 'korvane';

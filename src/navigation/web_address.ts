@@ -126,3 +126,16 @@ function normalisePort(text: string, scheme: string): string | null {
   const port = String(value);
   return port === DEFAULT_PORTS[scheme] ? '' : port;
 }
+
+/**
+ * The id at the end of an article address: the last non-empty piece of the
+ * path, and of that the part after its last "-" ("/news/some-title-4242" gives
+ * "4242"). Query and fragment are not part of it, and a trailing "/" is
+ * ignored; empty when the path has no pieces.
+ */
+export function articleIdOf(address: WebAddress): string {
+  const pieces = address.path.split('/').filter((piece) => piece !== '');
+  const last = pieces.length > 0 ? pieces[pieces.length - 1] : '';
+  const parts = last.split('-');
+  return parts[parts.length - 1];
+}

@@ -1,6 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { config } from '../config';
 import { adRequests, adsNotAllowedError, useAdRequestsOpened } from './ad_requests';
@@ -15,6 +14,7 @@ import type {
 } from './types';
 import { MIN_TAP_TARGET } from '../ui/theme';
 import { useLatest } from '../use_latest';
+import { ScrollingModal } from '../ui/scrolling_modal';
 import { Tappable } from '../ui/tappable';
 
 /** How long a simulated ad takes to "load". */
@@ -75,7 +75,6 @@ const store = {
 /** Mounted once near the root: draws the interstitial being shown. */
 export function InterstitialHost() {
   const current = useSyncExternalStore(store.subscribe, store.snapshot, store.snapshot);
-  const insets = useSafeAreaInsets();
   useEffect(() => {
     hostsMounted += 1;
     return () => {
@@ -88,23 +87,21 @@ export function InterstitialHost() {
 
   if (!current) return null;
   return (
-    <Modal visible transparent={false} animationType="none" onRequestClose={current.closed} aria-label="Advertisement">
-      {/* Full screen like the real one, with its contents kept clear of the system bars; they scroll on a short screen. */}
-      <ScrollView
-        style={styles.interstitial}
-        contentContainerStyle={[
-          styles.interstitialContent,
-          { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
-        ]}
-        testID="interstitial"
-      >
-        <Text style={styles.interstitialTitle}>Advertisement</Text>
-        <Text style={styles.interstitialUnit}>{String(current.handle)}</Text>
-        <Tappable accessibilityRole="button" onPress={current.closed} style={styles.closeButton}>
-          <Text style={styles.closeText}>Close ad</Text>
-        </Tappable>
-      </ScrollView>
-    </Modal>
+    // Full screen like the real one, with its contents kept clear of the system bars; they scroll on a short screen.
+    <ScrollingModal
+      label="Advertisement"
+      onRequestClose={current.closed}
+      transparent={false}
+      style={styles.interstitial}
+      contentContainerStyle={styles.interstitialContent}
+      testID="interstitial"
+    >
+      <Text style={styles.interstitialTitle}>Advertisement</Text>
+      <Text style={styles.interstitialUnit}>{String(current.handle)}</Text>
+      <Tappable accessibilityRole="button" onPress={current.closed} style={styles.closeButton}>
+        <Text style={styles.closeText}>Close ad</Text>
+      </Tappable>
+    </ScrollingModal>
   );
 }
 

@@ -1,12 +1,12 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { config } from '../config';
 import { platformLog } from './log';
 import { preferences } from './preferences';
 import type { ConsentChoices, ConsentInfo, ConsentService } from './types';
 import { colors, MIN_TAP_TARGET, textFont } from '../ui/theme';
+import { ScrollingModal } from '../ui/scrolling_modal';
 import { Tappable } from '../ui/tappable';
 
 /**
@@ -106,38 +106,35 @@ export const consent: ConsentService = {
 /** Mounted once near the root: draws the consent dialog while it is asking. */
 export function ConsentHost() {
   const answer = useSyncExternalStore(store.subscribe, store.snapshot, store.snapshot);
-  const insets = useSafeAreaInsets();
   if (!answer) return null;
   return (
-    <Modal visible transparent animationType="none" onRequestClose={() => answer(null)} aria-label="Your privacy">
-      {/* A dialog taller than the screen scrolls, between the system bars. */}
-      <ScrollView
-        style={styles.backdrop}
-        contentContainerStyle={[
-          styles.backdropContent,
-          { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
-        ]}
-        testID="consent-backdrop"
-      >
-        <View style={styles.dialog} role="dialog" aria-modal testID="consent-dialog">
-          <Text style={styles.title} role="heading">
-            Your privacy
-          </Text>
-          <Text style={styles.message}>
-            Korvane and its partners store and read information on your device to show ads, to make them more relevant to
-            you and to measure how the app is used.
-          </Text>
-          <View style={styles.buttons}>
-            <Tappable accessibilityRole="button" onPress={() => answer('denied')} style={[styles.button, styles.secondary]}>
-              <Text style={[styles.buttonText, styles.secondaryText]}>Do not consent</Text>
-            </Tappable>
-            <Tappable accessibilityRole="button" onPress={() => answer('granted')} style={styles.button}>
-              <Text style={styles.buttonText}>Consent</Text>
-            </Tappable>
-          </View>
+    // A dialog taller than the screen scrolls, between the system bars.
+    <ScrollingModal
+      label="Your privacy"
+      onRequestClose={() => answer(null)}
+      transparent
+      style={styles.backdrop}
+      contentContainerStyle={styles.backdropContent}
+      testID="consent-backdrop"
+    >
+      <View style={styles.dialog} role="dialog" aria-modal testID="consent-dialog">
+        <Text style={styles.title} role="heading">
+          Your privacy
+        </Text>
+        <Text style={styles.message}>
+          Korvane and its partners store and read information on your device to show ads, to make them more relevant to
+          you and to measure how the app is used.
+        </Text>
+        <View style={styles.buttons}>
+          <Tappable accessibilityRole="button" onPress={() => answer('denied')} style={[styles.button, styles.secondary]}>
+            <Text style={[styles.buttonText, styles.secondaryText]}>Do not consent</Text>
+          </Tappable>
+          <Tappable accessibilityRole="button" onPress={() => answer('granted')} style={styles.button}>
+            <Text style={styles.buttonText}>Consent</Text>
+          </Tappable>
         </View>
-      </ScrollView>
-    </Modal>
+      </View>
+    </ScrollingModal>
   );
 }
 

@@ -14,10 +14,6 @@ export function setCurrentRoute(route: string): void {
   currentRoute = route;
 }
 
-export function currentRouteName(): string {
-  return currentRoute;
-}
-
 /** The error as reported: the log line's text ahead of the error's own message, the error's stack kept. */
 export function errorForReport(line: string, error: unknown): Error {
   if (error instanceof Error) {

@@ -148,7 +148,7 @@ const BUTTON: CSSProperties = {
 };
 
 /** The app's script did not load: the same restart screen the app shows when it stops. */
-function LoadFailed({ onRestart }: { onRestart: () => void }) {
+function ScriptLoadFailed({ onRestart }: { onRestart: () => void }) {
   return (
     <div style={FAILED} data-testid="app-failed">
       <p style={MESSAGE}>{R.message}</p>
@@ -189,7 +189,7 @@ export function Boot() {
     setFailed(false);
     setAttempt((count) => count + 1);
   };
-  if (failed) return <LoadFailed onRestart={restart} />;
+  if (failed) return <ScriptLoadFailed onRestart={restart} />;
   if (!app) return <BootSplash />;
   return (
     <app.AppErrorBoundary>

@@ -1,4 +1,4 @@
-/** Colours and font families shared across screens. */
+/** Colours shared across screens. */
 export const colors = {
   brandRed: '#BB131A',
   lightBackground: '#F6F7F8',
@@ -10,13 +10,6 @@ export const colors = {
   adLabelGrey: '#757575',
   white: '#FFFFFF',
   black: '#000000',
-};
-
-export const fonts = {
-  /** The app's default family for all text that names no other. */
-  default: 'Assistant',
-  pragatiNarrow: 'PragatiNarrow',
-  adom: 'Adom',
 };
 
 export type FontFamily = 'Assistant' | 'PragatiNarrow' | 'Adom';

@@ -1,4 +1,4 @@
-import { isHostOrSubdomain, isWebScheme, originOf, parseWebAddress, schemeOf, type WebAddress } from '../../navigation/web_address';
+import { articleIdOf, isHostOrSubdomain, isWebScheme, originOf, parseWebAddress, schemeOf, type WebAddress } from '../../navigation/web_address';
 
 export interface RecommendationContext {
   /** Scheme and host of the content service. */
@@ -71,19 +71,6 @@ export function decideRecommendationNavigation(
   if (url === context.recommendationsAddress) return ALLOW;
 
   return launch(url);
-}
-
-/**
- * The id at the end of an article address: the last non-empty piece of the
- * path, and of that the part after its last "-" ("/news/some-title-4242" gives
- * "4242"). Query and fragment are not part of it, and a trailing "/" is
- * ignored; empty when the path has no pieces.
- */
-export function articleIdOf(address: WebAddress): string {
-  const pieces = address.path.split('/').filter((piece) => piece !== '');
-  const last = pieces.length > 0 ? pieces[pieces.length - 1] : '';
-  const parts = last.split('-');
-  return parts[parts.length - 1];
 }
 
 export function isLoopbackHost(host: string): boolean {

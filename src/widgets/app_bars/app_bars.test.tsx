@@ -5,9 +5,9 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 import { setFontScale } from '@test/font_scale';
 import { HomeAppBar } from '@/widgets/home/home_app_bar';
 
-import { ContentAppBar } from '../app_bars/content_app_bar';
+import { ContentAppBar } from './content_app_bar';
 import { LOGO_ASPECT, LOGO_HEIGHT } from '../../ui/logo';
-import { StaticPageAppBar } from '../app_bars/static_page_app_bar';
+import { StaticPageAppBar } from './static_page_app_bar';
 
 jest.mock('@/navigation/navigator');
 // The bar only needs the drawer's open action.

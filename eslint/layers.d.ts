@@ -1,0 +1,10 @@
+export interface Layer {
+  name: string;
+  /** Folders and files under the repository's root. */
+  paths: string[];
+}
+
+export const LAYERS: Layer[];
+export const TOOLING: string[];
+
+export function layerZones(): { target: string; from: string[]; message: string }[];
