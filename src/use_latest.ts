@@ -8,3 +8,15 @@ export function useLatest<T>(value: T): RefObject<T> {
   });
   return ref;
 }
+
+/** A ref that is true while the caller is mounted: for async work that must not touch a removed component. */
+export function useMounted(): RefObject<boolean> {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}

@@ -2,21 +2,18 @@ import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { partnerUnit } from '@/services/ads/ad_unit_path';
-import { navigator } from '@/navigation/navigator';
 import type { StaticPageKind } from '@/navigation/routes';
 import { lifecycle } from '@/platform/lifecycle';
 import type { JsonObject } from '@/scoped-models/documents';
 import type { MainModel } from '@/scoped-models/main_model';
 import { colors } from '@/ui/theme';
 import { type ContentRenderer, loadContentRenderer } from '@/widgets/article/content_renderer';
-import { AdManagerBanner } from '@/widgets/general/ad_manager_banner';
 import { LoadFailed } from '@/widgets/screen/load_failed';
-import { LoadingScreen } from '@/widgets/general/loading_screen';
-import { BottomInset, TopInset } from '@/ui/safe_area';
-import { ScreenDrawer } from '@/widgets/screen/screen_drawer';
+import { ScreenFrame } from '@/widgets/screen/screen_frame';
 import { useScreenTitle } from '@/widgets/screen/screen_landing';
 import { INFORMATION_PAGES } from '@/widgets/general/side_menu_list';
 import { StaticPageAppBar } from '@/widgets/app_bars/static_page_app_bar';
+import { startOverAtHome } from '@/widgets/screen/use_content_screen';
 import { useScreenTimers } from '@/widgets/screen/use_screen_timers';
 
 import type { ScreenProps } from './screen_props';
@@ -88,16 +85,7 @@ export function StaticPage({ model, kind }: StaticPageProps) {
   useEffect(
     () =>
       lifecycle.subscribe((state) => {
-        if (state !== 'resumed') return;
-        model.resetInterstitalDisplayOrder();
-        model.setAutoRedirectToHomePage(true);
-        model
-          .fetchHomeData()
-          .then(() => model.fetchBreakingNewsData())
-          .then(
-            () => navigator.popUntil('/home'),
-            () => undefined,
-          );
+        if (state === 'resumed') startOverAtHome(model);
       }),
     [model],
   );
@@ -117,25 +105,16 @@ export function StaticPage({ model, kind }: StaticPageProps) {
   };
 
   return (
-    <View style={styles.fill} testID="static-page">
-      <ScreenDrawer menu={model.menuData}>
-        <View style={styles.fill}>
-          <TopInset />
-          <StaticPageAppBar />
-          <View style={styles.fill} role="main">
-            {_buildBody()}
-          </View>
-          <AdManagerBanner
-            adUnitPath={partnerUnit(FOOTER_UNIT)}
-            adSize="320x50"
-            placement="bottom"
-            showAd={pageVisible}
-          />
-          <BottomInset />
-        </View>
-      </ScreenDrawer>
-      {isLoading ? <LoadingScreen /> : null}
-    </View>
+    <ScreenFrame
+      menu={model.menuData}
+      appBar={<StaticPageAppBar />}
+      footerUnit={partnerUnit(FOOTER_UNIT)}
+      showFooterAd={pageVisible}
+      loadingVisible={isLoading}
+      testID="static-page"
+    >
+      {_buildBody()}
+    </ScreenFrame>
   );
 }
 

@@ -1,4 +1,6 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { BackHandler, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, textFont } from '@/ui/theme';
 
@@ -10,6 +12,25 @@ export interface CloseAppDialogProps {
   onCancel: () => void;
   /** "Confirm": the app ends. */
   onConfirm: () => void;
+}
+
+/**
+ * While the caller's screen is focused, the back button opens the dialog
+ * instead of popping the screen; hand the result to `CloseAppDialog`.
+ */
+export function useCloseAppDialog(): Pick<CloseAppDialogProps, 'visible' | 'onCancel'> {
+  const [visible, setVisible] = useState(false);
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        setVisible(true);
+        return true;
+      });
+      return () => subscription.remove();
+    }, []),
+  );
+  const onCancel = useCallback(() => setVisible(false), []);
+  return { visible, onCancel };
 }
 
 /** Asks before the back button closes the app. */

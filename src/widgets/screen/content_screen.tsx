@@ -18,29 +18,23 @@
  *     </ContentScreen>
  *   );
  *
- * The frame draws the app bar (back pops the screen; `actions` sit before
- * the share button, whose icon follows the platform), the body, the
- * screen's own side menu (opened by the edge swipe only: there is no menu
- * button), the footer ad slot that follows `pageVisible` at once, and the
- * LoadingScreen overlay in front of everything while `loadingVisible` is
- * true. `pageVisible`, the interstitial and the return home on resume live
+ * On the shared `ScreenFrame` it draws the app bar (back pops the screen;
+ * `actions` sit before the share button, whose icon follows the platform),
+ * the body, the screen's own side menu (opened by the edge swipe only: there
+ * is no menu button), the footer ad slot that follows `pageVisible` at once,
+ * and the LoadingScreen overlay in front of everything while
+ * `loadingVisible` is true. `pageVisible`, the interstitial and the return home on resume live
  * in the hook (see `useContentScreen`); share texts end with
  * `sharedAddress(address)`.
  */
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { navigator } from '@/navigation/navigator';
-import { colors } from '@/ui/theme';
+import { FOOTER_UNIT_PATH, publisherUnit } from '@/services/ads/ad_unit_path';
 
-import { AdManagerBanner } from '../general/ad_manager_banner';
-import { FOOTER_UNIT_PATH, publisherUnit } from '../../services/ads/ad_unit_path';
 import { ContentAppBar } from '../app_bars/content_app_bar';
-import { LoadingScreen } from '../general/loading_screen';
-import { BottomInset, TopInset } from '../../ui/safe_area';
-import { ScreenDrawer } from './screen_drawer';
+import { ScreenFrame } from './screen_frame';
 import type { ContentScreenState } from './use_content_screen';
-
 
 export interface ContentScreenProps {
   /** What `useContentScreen` returned for this screen. */
@@ -59,28 +53,15 @@ export interface ContentScreenProps {
 export function ContentScreen({ screen, onShare, actions, children, landOnBack, testID }: ContentScreenProps) {
   const { model, pageVisible, loadingVisible } = screen;
   return (
-    <View style={styles.fill} testID={testID}>
-      <ScreenDrawer menu={model.menuData}>
-        <View style={styles.fill}>
-          <TopInset />
-          <ContentAppBar onBack={() => navigator.pop()} onShare={onShare} actions={actions} landOnBack={landOnBack} />
-          <View style={styles.fill} role="main">
-            {children}
-          </View>
-          <AdManagerBanner
-            adUnitPath={publisherUnit(FOOTER_UNIT_PATH)}
-            adSize="320x50"
-            placement="bottom"
-            showAd={pageVisible}
-          />
-          <BottomInset />
-        </View>
-      </ScreenDrawer>
-      {loadingVisible ? <LoadingScreen /> : null}
-    </View>
+    <ScreenFrame
+      menu={model.menuData}
+      appBar={<ContentAppBar onBack={() => navigator.pop()} onShare={onShare} actions={actions} landOnBack={landOnBack} />}
+      footerUnit={publisherUnit(FOOTER_UNIT_PATH)}
+      showFooterAd={pageVisible}
+      loadingVisible={loadingVisible}
+      testID={testID}
+    >
+      {children}
+    </ScreenFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: colors.white },
-});

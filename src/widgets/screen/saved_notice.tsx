@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { colors, MIN_TAP_TARGET, textFont } from '@/ui/theme';
+import { useMounted } from '@/use_latest';
 
 import { politeLiveRegion, useAnnouncement } from '../../ui/live_region';
 import { RETRY_TEXT } from './load_failed';
@@ -25,13 +26,7 @@ interface SavedNoticeProps {
 export function SavedNotice({ text, onRetry, testIDPrefix }: SavedNoticeProps) {
   useAnnouncement(text);
   const [working, setWorking] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const _retry = () => {
     const answer = onRetry();

@@ -1,15 +1,14 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { navigator } from '@/navigation/navigator';
 import type { RouteObserver } from '@/navigation/route_observer';
-import { lifecycle } from '@/platform/lifecycle';
 import type { MainModel } from '@/scoped-models/main_model';
+import { useMounted } from '@/use_latest';
 
 import { useInterstitial } from '../../services/ads/interstitial_schedule';
+import { useForegroundReturn } from './use_foreground_return';
 import { useScreenTimers } from './use_screen_timers';
 
-/** After a handled return to the app, the interstitial and push flags are cleared this much later. */
-export const RESUME_FLAG_RESET_MS = 2000;
 export const HOME_ROUTE = '/home';
 
 export interface ContentScreenOptions {
@@ -40,6 +39,23 @@ export interface ContentScreenState {
   later: (ms: number, action: () => void) => void;
 }
 
+/**
+ * Back to a fresh home page: the interstitial counter starts over, the home
+ * page is asked to refresh, and once the home and breaking-news documents
+ * are in, the stack is popped to home, if `stillHere()` says so.
+ */
+export function startOverAtHome(model: MainModel, stillHere: () => boolean = () => true): void {
+  model.resetInterstitalDisplayOrder();
+  model.setAutoRedirectToHomePage(true);
+  model
+    .fetchHomeData()
+    .then(() => model.fetchBreakingNewsData())
+    .then(() => {
+      if (stillHere()) navigator.popUntil(HOME_ROUTE);
+    })
+    .catch(() => undefined);
+}
+
 /** The wall clock in whole seconds, rounded to the nearest. */
 export const currentTimeInSeconds = () => Math.round(Date.now() / 1000);
 
@@ -68,16 +84,9 @@ export function useContentScreen({
   const [pageVisible, setPageVisible] = useState(false);
   const pageVisibleNow = useRef(false);
   const pausedAt = useRef<number | null>(null);
-  const mounted = useRef(true);
   const later = useScreenTimers();
   const { loadingVisible, setLoadingVisible, loadInterstital } = useInterstitial({ model, kind: 'counted', screenKind });
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const setVisible = useCallback((visible: boolean) => {
     pageVisibleNow.current = visible;
@@ -95,37 +104,17 @@ export function useContentScreen({
     return currentTimeInSeconds() - pausedAt.current > minAbsenceSeconds;
   }, [minAbsenceSeconds]);
 
-  const returnHome = useCallback(() => {
-    model.resetInterstitalDisplayOrder();
-    model.setAutoRedirectToHomePage(true);
-    model
-      .fetchHomeData()
-      .then(() => model.fetchBreakingNewsData())
-      .then(() => {
-        // A reader who has left this screen in the meantime is not moved.
-        if (mounted.current) navigator.popUntil(HOME_ROUTE);
-      })
-      .catch(() => undefined);
-  }, [model]);
-
-  useEffect(
-    () =>
-      lifecycle.subscribe((state) => {
-        if (state === 'paused') {
-          if (pageVisibleNow.current) pausedAt.current = currentTimeInSeconds();
-          return;
-        }
-        if (state !== 'resumed' || !pageVisibleNow.current) return;
-        const broughtBack = model.fromPushNotification || model.interstitialClosed || model.sharingFromApp;
-        if (!broughtBack && absentLongEnough()) returnHome();
-        // Model work: it runs even when the screen has gone in the meantime.
-        setTimeout(() => {
-          model.removeInterstitialClosed();
-          model.setFromPushNotification(false);
-        }, RESUME_FLAG_RESET_MS);
-      }),
-    [model, absentLongEnough, returnHome],
-  );
+  useForegroundReturn({
+    model,
+    visibleNow: pageVisibleNow,
+    onPause: () => {
+      pausedAt.current = currentTimeInSeconds();
+    },
+    onReturn: () => {
+      // A reader who has left this screen in the meantime is not moved.
+      if (absentLongEnough()) startOverAtHome(model, () => mounted.current);
+    },
+  });
 
   const hideLoadingAfter = useCallback(
     (ms: number) => later(ms, () => setLoadingVisible(false)),

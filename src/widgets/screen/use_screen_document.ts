@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import type { JsonObject } from '@/scoped-models/documents';
 
-import { useLatest } from '@/use_latest';
+import { useLatest, useMounted } from '@/use_latest';
 
 /** waiting: this screen's fetch is running (or has not started); failed: it was refused. */
 export type LoadState = 'waiting' | 'loaded' | 'failed';
@@ -31,14 +31,8 @@ export function useScreenDocument({ fetch, read, onFirstArrival }: ScreenDocumen
   const [document, setDocument] = useState<JsonObject>({});
   const [loadState, setLoadState] = useState<LoadState>('waiting');
   const reported = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const latest = useLatest({ fetch, read, onFirstArrival });
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const load = useCallback(() => {
     latest.current.fetch().then(
@@ -56,7 +50,7 @@ export function useScreenDocument({ fetch, read, onFirstArrival }: ScreenDocumen
         if (mounted.current) setLoadState('failed');
       },
     );
-  }, [latest]);
+  }, [latest, mounted]);
 
   const retry = useCallback(() => {
     setLoadState('waiting');
