@@ -7,6 +7,7 @@ import { captureBackHandlers } from '@test/back_handler';
 import { fakeContentClient } from '@test/content_fakes';
 import { keepingModel, keptCopies } from '@test/kept_documents';
 import { navigator, navigatorKey, type StackParamList } from '@/navigation/navigator';
+import { categoryRoute } from '@/navigation/routes';
 import { routeObserver } from '@/navigation/route_observer';
 import { device } from '@/platform/device';
 import { tracking } from '@/platform/tracking';
@@ -112,7 +113,7 @@ const resume = () => act(() => mockLifecycleListeners.forEach((l) => l('resumed'
 
 /** Opens a screen above home and comes back, which makes the home page visible. */
 async function comeBackFromAbove() {
-  act(() => navigator.pushNamed('/category/9'));
+  act(() => navigator.pushNamed(categoryRoute('9')));
   await advance(10);
   act(() => navigator.pop());
   await advance(10);
@@ -190,7 +191,7 @@ describe('fetches that are not the page\'s own', () => {
     let answer: (doc: unknown) => void = () => undefined;
     docs[UPDATES] = docs[HOME] = new Promise((resolve) => (answer = resolve));
     // The breaking-news screen above starts its fetch; the reader goes back before it answers.
-    act(() => navigator.pushNamed('/category/9'));
+    act(() => navigator.pushNamed(categoryRoute('9')));
     const elsewhere = fetchElsewhere(model);
     await advance(10);
     act(() => navigator.pop());
@@ -462,7 +463,7 @@ describe('return to the app', () => {
     const { model, requests } = modelWith({ [HOME]: THREE_SECTIONS, [UPDATES]: { articles: [] } });
     renderHome(model);
     await advance(6000);
-    act(() => navigator.pushNamed('/category/9'));
+    act(() => navigator.pushNamed(categoryRoute('9')));
     await advance(10);
     model.setAutoRedirectToHomePage(true);
     act(() => navigator.pop());
