@@ -1,20 +1,14 @@
 import path from 'node:path';
 
+import { readArgs } from '../scripts/lib/args';
 import { faultsFromEnvironment, startContentService } from './server';
 
-function argValue(args: string[], name: string): string | undefined {
-  const index = args.findIndex((a) => a === name || a.startsWith(name + '='));
-  if (index < 0) return undefined;
-  const arg = args[index];
-  return arg.includes('=') ? arg.slice(arg.indexOf('=') + 1) : args[index + 1];
-}
-
 async function main(): Promise<void> {
-  const args = process.argv.slice(2);
-  const portText = argValue(args, '--port') ?? process.env.PORT ?? '0';
+  const args = readArgs(process.argv.slice(2), ['--port', '--static']);
+  const portText = args.value('--port') ?? process.env.PORT ?? '0';
   const port = Number(portText);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`not a port: ${portText}`);
-  const staticArg = argValue(args, '--static');
+  const staticArg = args.value('--static');
   const service = await startContentService({
     port,
     faults: faultsFromEnvironment(process.env),

@@ -1,23 +1,10 @@
-import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { type Browser, type BrowserContext, chromium, type ConsoleMessage, type Page } from 'playwright-core';
 
+import { chromiumPath } from '../scripts/lib/chromium';
 import type { BuildName } from './builds';
-
-/** Chromium from the CHROMIUM_PATH setting, or the one on PATH. */
-export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('chromium not found: install Debian\'s chromium or set CHROMIUM_PATH');
-}
 
 export function originOf(build: BuildName): string {
   const origin = process.env[`E2E_ORIGIN_${build.toUpperCase()}`];

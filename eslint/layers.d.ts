@@ -8,3 +8,5 @@ export const LAYERS: Layer[];
 export const TOOLING: string[];
 
 export function layerZones(): { target: string; from: string[]; message: string }[];
+
+export function toolingZones(): { target: string; from: string[]; message: string }[];

@@ -44,4 +44,16 @@ function layerZones() {
   return zones;
 }
 
-module.exports = { LAYERS, TOOLING, layerZones };
+/**
+ * The scripts and the sample content service serve the tests, never the other way round:
+ * the end-to-end tests build with the scripts and start the sample service.
+ */
+function toolingZones() {
+  return ['scripts', 'content-service'].map((target) => ({
+    target: `./${target}`,
+    from: ['./e2e', './jest', './integration'],
+    message: 'the scripts and the sample content service may not import from the tests.',
+  }));
+}
+
+module.exports = { LAYERS, TOOLING, layerZones, toolingZones };

@@ -27,6 +27,7 @@ describe('imports run only downward', () => {
     ['src/navigation/probe.ts', '@/scoped-models/documents'],
     ['src/scoped-models/probe.ts', '../use_latest'],
     ['src/shell/probe.tsx', '@/main'],
+    ['scripts/probe.ts', './lib/chromium'],
   ])('%s may import %s', async (file, specifier) => {
     expect(await layerErrors(file, specifier)).toEqual([]);
   });
@@ -41,6 +42,8 @@ describe('imports run only downward', () => {
     ['src/pages/probe.tsx', '@/shell/boot', 'pages may not import from the app shell'],
     ['src/firebase_options.ts', '@/platform/log', 'configuration may not import from platform services'],
     ['src/services/probe.ts', '../../scripts/build_web', 'the app may not import from its tooling'],
+    ['scripts/probe.ts', '../e2e/browser', 'the scripts and the sample content service may not import from the tests'],
+    ['content-service/probe.ts', '../jest/fake_lifecycle', 'the scripts and the sample content service may not import from the tests'],
   ])('%s may not import %s', async (file, specifier, complaint) => {
     const errors = await layerErrors(file, specifier);
     expect(errors).toHaveLength(1);

@@ -1,10 +1,11 @@
-import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, renameSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { webBuildDir } from './build_folders';
 import { addAppScriptList } from './app_scripts';
+import { readArgs } from './lib/args';
+import { expoExport } from './lib/run';
 import { addStaticSplash } from './static_splash';
 
 export interface WebBuildOptions {
@@ -32,33 +33,21 @@ const TREE_SHAKING = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTI
  * folder of the temporary directory named after `outDir`): `--clear` empties
  * only that one, never the cache of a build running beside it.
  */
-export function buildWeb({ outDir, env = {}, quiet = false }: WebBuildOptions): Promise<void> {
+export async function buildWeb({ outDir, env = {}, quiet = false }: WebBuildOptions): Promise<void> {
   const staging = `${outDir}.building-${process.pid}`;
   rmSync(staging, { recursive: true, force: true });
-  return new Promise<void>((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', staging, '--clear'], {
-      stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
-      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', ...TREE_SHAKING, ...env, ...ownMetroCache(outDir) },
-    });
-    let output = '';
-    child.stdout?.on('data', (d) => (output += d));
-    child.stderr?.on('data', (d) => (output += d));
-    child.on('error', reject);
-    child.on('close', (code) => {
-      try {
-        if (code !== 0 || !existsSync(path.join(staging, 'index.html'))) {
-          throw new Error(`web build failed (exit ${code})\n${output}`);
-        }
-        addStaticSplash(staging);
-        addAppScriptList(staging);
-        swapIn(staging, outDir);
-        resolve();
-      } catch (error) {
-        rmSync(staging, { recursive: true, force: true });
-        reject(error);
-      }
-    });
-  });
+  const { code, output } = await expoExport('web', staging, ['--clear'], { inherit: !quiet, env: { ...TREE_SHAKING, ...env, ...ownMetroCache(outDir) } });
+  try {
+    if (code !== 0 || !existsSync(path.join(staging, 'index.html'))) {
+      throw new Error(`web build failed (exit ${code})\n${output}`);
+    }
+    addStaticSplash(staging);
+    addAppScriptList(staging);
+    swapIn(staging, outDir);
+  } catch (error) {
+    rmSync(staging, { recursive: true, force: true });
+    throw error;
+  }
 }
 
 /**
@@ -85,7 +74,8 @@ function swapIn(staging: string, outDir: string): void {
 
 if (require.main === module) {
   // npm run build:web [-- DIR]: the folder named for the settings, or the one given.
-  const outDir = process.argv[2] ? path.resolve(process.argv[2]) : webBuildDir(process.env);
+  const [dir] = readArgs(process.argv.slice(2)).words;
+  const outDir = dir ? path.resolve(dir) : webBuildDir(process.env);
   buildWeb({ outDir })
     .then(() => console.log(`Web build in ${path.relative(process.cwd(), outDir) || '.'}`))
     .catch((error: unknown) => {

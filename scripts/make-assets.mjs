@@ -1,15 +1,15 @@
-#!/usr/bin/env node
 /**
  * Generates the app's image assets into assets/images/ and copies the full
  * font files into assets/fonts/full/ (the licences into assets/fonts/), from
- * which `npm run fonts` makes the shipped subsets. Run with `npm run assets`.
+ * which `npm run fonts` makes the shipped subsets. Run with `npm run assets`
+ * (through tsx, which loads the TypeScript helpers of scripts/lib).
  *
  * Pictures are drawn on a 2D canvas in headless Chromium (found on PATH, or
  * CHROMIUM_PATH), read back as raw pixels and encoded here with pngjs and
  * gifenc, so the output depends only on the drawing code, the fonts and the
  * browser's rasteriser: nothing random, no timestamps, no network.
  */
-import { existsSync, mkdirSync, readFileSync, writeFileSync, copyFileSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync, copyFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createRequire } from 'node:module';
@@ -17,6 +17,8 @@ import { Buffer } from 'node:buffer';
 
 import { chromium } from 'playwright-core';
 import { PNG } from 'pngjs';
+
+import { chromiumPath } from './lib/chromium';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const IMAGES = path.join(ROOT, 'assets', 'images');
@@ -102,17 +104,6 @@ function copyFonts() {
 
 // ---------------------------------------------------------------------------
 // Browser
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH || '').split(path.delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = path.join(dir, name);
-      if (existsSync(candidate) && statSync(candidate).isFile()) return candidate;
-    }
-  }
-  throw new Error('chromium not found on PATH; set CHROMIUM_PATH');
-}
 
 /**
  * Runs in the page: draws one named picture on a canvas and returns its
@@ -429,7 +420,7 @@ async function openPainter() {
   if (!serif) throw new Error('no serif font found for the wordmark (fonts-liberation or fonts-dejavu)');
   console.log(`wordmark face: ${serif}`);
   const browser = await chromium.launch({
-    executablePath: findChromium(),
+    executablePath: chromiumPath(),
     headless: true,
     args: [
       '--headless',

@@ -7,9 +7,11 @@
 //   tsx scripts/run_tests.ts typecheck typecheck:native lint test:unit ...   (what npm test runs)
 //   npm test -- --verbose       every step's output as it runs, as well
 //   npm test -- --keep-going    run the remaining steps after a failure
-import { spawn } from 'node:child_process';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+
+import { readArgs } from './lib/args';
+import { runCommand } from './lib/run';
 
 export const LOG_DIR = path.resolve(__dirname, '..', 'test-logs');
 /** A failing step that is not Jest shows at most this many of its last lines. */
@@ -106,30 +108,18 @@ export function summary(results: StepResult[]): string[] {
   return lines;
 }
 
-function runStep(name: string, verbose: boolean): Promise<StepResult> {
+async function runStep(name: string, verbose: boolean): Promise<StepResult> {
   const started = Date.now();
-  return new Promise((resolve) => {
-    const child = spawn('npm', ['run', name], { stdio: ['ignore', 'pipe', 'pipe'], env: process.env });
-    let output = '';
-    const take = (chunk: Buffer) => {
-      output += chunk;
-      if (verbose) process.stdout.write(chunk);
-    };
-    child.stdout.on('data', take);
-    child.stderr.on('data', take);
-    child.on('error', (error) => (output += `\n${error.message}\n`));
-    child.on('close', (code) => {
-      writeFileSync(logFileOf(name), output);
-      resolve({ name, outcome: code === 0 ? 'passed' : 'failed', ms: Date.now() - started, output });
-    });
-  });
+  const { code, output } = await runCommand('npm', ['run', name], { onOutput: verbose ? (chunk) => void process.stdout.write(chunk) : undefined });
+  writeFileSync(logFileOf(name), output);
+  return { name, outcome: code === 0 ? 'passed' : 'failed', ms: Date.now() - started, output };
 }
 
 async function main(): Promise<number> {
-  const args = process.argv.slice(2);
-  const verbose = args.includes('--verbose');
-  const keepGoing = args.includes('--keep-going');
-  const steps = args.filter((arg) => !arg.startsWith('--'));
+  const args = readArgs(process.argv.slice(2));
+  const verbose = args.has('--verbose');
+  const keepGoing = args.has('--keep-going');
+  const steps = args.words;
   rmSync(LOG_DIR, { recursive: true, force: true });
   mkdirSync(LOG_DIR, { recursive: true });
   const results: StepResult[] = [];

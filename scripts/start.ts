@@ -11,6 +11,7 @@ import path from 'node:path';
 import { type ContentService, faultsFromEnvironment, startContentService } from '../content-service/server';
 import { DIST_ROOT, webBuildDir, webSettings } from './build_folders';
 import { buildWeb, type WebBuildOptions } from './build_web';
+import { readArgs } from './lib/args';
 
 export interface StartOptions {
   env: Record<string, string | undefined>;
@@ -39,16 +40,12 @@ export async function startApp({ env, port, build, root = DIST_ROOT, builder = b
   return { service, outDir };
 }
 
-function argValue(name: string): string | undefined {
-  const i = process.argv.indexOf(name);
-  return i >= 0 ? process.argv[i + 1] : undefined;
-}
-
 async function run() {
+  const args = readArgs(process.argv.slice(2), ['--port']);
   const { service, outDir } = await startApp({
     env: process.env,
-    port: Number(argValue('--port') ?? process.env.PORT ?? 0),
-    build: !process.argv.includes('--no-build'),
+    port: Number(args.value('--port') ?? process.env.PORT ?? 0),
+    build: !args.has('--no-build'),
   });
   console.log(
     `Korvane is running at ${service.origin}/  (${path.relative(process.cwd(), outDir)} and the content service on one origin; Ctrl+C stops)`,

@@ -1,0 +1,88 @@
+// What the bench measures from: the web app and the Android bundle built into
+// folders of their own, the reference pages of the same sections in the app's
+// fonts beside them, and the sizes of what was built.
+import { copyFileSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
+
+import { generatedHomeDocument } from '../../content-service/fixtures/generated_home';
+import { DIST_ROOT, webBuildDir } from '../build_folders';
+import { buildWeb, ownMetroCache } from '../build_web';
+import { expoExport } from '../lib/run';
+import { type ReferenceFont, referencePage } from './reference_page';
+import type { Row } from './table';
+
+export const ROOT = path.resolve(__dirname, '..', '..');
+/** The benchmark's builds, apart from the ones npm start and the tests serve (scripts/build_folders.ts). */
+export const WEB_DIR = webBuildDir(process.env, 'bench');
+const ANDROID_DIR = path.join(DIST_ROOT, 'bench', 'native-android');
+export const REFERENCE_DIR = path.join(DIST_ROOT, 'bench', 'reference');
+/** The app's font files that the reference page uses, under the app's names. */
+const REFERENCE_FONTS: Record<string, string> = {
+  Assistant: 'Assistant-Regular',
+  'Assistant-Medium': 'Assistant-Medium',
+  'Assistant-Bold': 'Assistant-Bold',
+  'Adom-Bold': 'Lato-Bold',
+};
+
+function filesUnder(dir: string, test: (name: string) => boolean): string[] {
+  const out: string[] = [];
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) out.push(...filesUnder(full, test));
+    else if (test(entry.name)) out.push(full);
+  }
+  return out;
+}
+
+export async function build(withAndroid: boolean): Promise<void> {
+  console.log('building the web app…');
+  await buildWeb({ outDir: WEB_DIR, quiet: true });
+  if (!withAndroid) return;
+  console.log('building the Android bundle with Hermes bytecode…');
+  const { code, output } = await expoExport('android', ANDROID_DIR, ['--clear'], { cwd: ROOT, env: ownMetroCache(ANDROID_DIR) });
+  if (code !== 0) throw new Error(`the Android export failed (exit ${code})\n${output}`);
+}
+
+export function gzipSize(bytes: Buffer): number {
+  return gzipSync(bytes, { level: 9 }).length;
+}
+
+export function bundleRows(): Row[] {
+  const scripts = filesUnder(path.join(WEB_DIR, '_expo', 'static', 'js'), (name) => name.endsWith('.js'));
+  const bytes = scripts.map((file) => readFileSync(file));
+  const sum = (f: (b: Buffer) => number) => bytes.reduce((total, b) => total + f(b), 0);
+  const fonts = filesUnder(WEB_DIR, (name) => /\.(ttf|otf|woff2?)$/i.test(name));
+  const hermes = filesUnder(ANDROID_DIR, (name) => name.endsWith('.hbc'));
+  return [
+    { measure: 'web JS, raw', app: sum((b) => b.length), unit: 'B' },
+    { measure: 'web JS, gzip', app: sum(gzipSize), unit: 'B' },
+    { measure: 'web JS, brotli', app: sum((b) => brotliCompressSync(b).length), unit: 'B' },
+    { measure: 'web JS files', app: scripts.length },
+    { measure: 'fonts in the web build', app: fonts.reduce((total, f) => total + statSync(f).size, 0), unit: 'B' },
+    { measure: 'Android Hermes bytecode', app: hermes.length ? hermes.reduce((total, f) => total + statSync(f).size, 0) : 'none', unit: 'B' },
+  ];
+}
+
+/** Copies the app's exported font files next to the reference pages, so both fetch the same bytes. */
+function referenceFonts(): ReferenceFont[] {
+  const exported = filesUnder(WEB_DIR, (name) => /\.(ttf|otf|woff2?)$/i.test(name));
+  mkdirSync(path.join(REFERENCE_DIR, 'fonts'), { recursive: true });
+  return Object.entries(REFERENCE_FONTS).map(([family, stem]) => {
+    const file = exported.find((f) => path.basename(f).startsWith(stem + '.'));
+    if (!file) throw new Error(`no ${stem} font in the web build`);
+    copyFileSync(file, path.join(REFERENCE_DIR, 'fonts', path.basename(file)));
+    return { family, url: '/fonts/' + path.basename(file) };
+  });
+}
+
+/** A reference page of each of the given feeds, by their number of sections. */
+export function writeReferencePages(feeds: readonly number[]): void {
+  mkdirSync(REFERENCE_DIR, { recursive: true });
+  const fonts = referenceFonts();
+  for (const sections of new Set(feeds)) {
+    // The pictures are the service's own, on the app's origin; the page is what differs.
+    const doc = generatedHomeDocument(sections);
+    writeFileSync(path.join(REFERENCE_DIR, `feed-${sections}.html`), referencePage(doc, fonts));
+  }
+}
