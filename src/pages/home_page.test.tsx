@@ -7,6 +7,7 @@ import { HOME_PATH as HOME, MENU_PATH as MENU, modelWith, UPDATES_PATH as UPDATE
 import { keepingModel, keptCopies } from '@test/kept_documents';
 import { advance, renderStack, visitAndComeBack } from '@test/screen_stack';
 import { navigator } from '@/navigation/navigator';
+import { categoryRoute } from '@/navigation/routes';
 import { routeObserver } from '@/navigation/route_observer';
 import { device } from '@/platform/device';
 import { tracking } from '@/platform/tracking';
@@ -70,7 +71,7 @@ const pullToRefresh = () =>
 const resume = () => act(() => emitLifecycle('resumed'));
 
 /** Opens a screen above home and comes back, which makes the home page visible. */
-const comeBackFromAbove = () => visitAndComeBack('/category/9');
+const comeBackFromAbove = () => visitAndComeBack(categoryRoute('9'));
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -144,7 +145,7 @@ describe('fetches that are not the page\'s own', () => {
     let answer: (doc: unknown) => void = () => undefined;
     docs[UPDATES] = docs[HOME] = new Promise((resolve) => (answer = resolve));
     // The breaking-news screen above starts its fetch; the reader goes back before it answers.
-    act(() => navigator.pushNamed('/category/9'));
+    act(() => navigator.pushNamed(categoryRoute('9')));
     const elsewhere = fetchElsewhere(model);
     await advance(10);
     act(() => navigator.pop());
@@ -416,7 +417,7 @@ describe('return to the app', () => {
     const { model, requests } = modelWith({ [HOME]: THREE_SECTIONS, [UPDATES]: { articles: [] } });
     renderHome(model);
     await advance(6000);
-    act(() => navigator.pushNamed('/category/9'));
+    act(() => navigator.pushNamed(categoryRoute('9')));
     await advance(10);
     model.setAutoRedirectToHomePage(true);
     act(() => navigator.pop());

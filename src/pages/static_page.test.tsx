@@ -5,7 +5,7 @@ import { clearLifecycleListeners, emitLifecycle, lifecycleListenerCount } from '
 import { bannerMock, GAMInterstitialAd, resetGoogleMobileAdsMock } from '@test/mocks/google_mobile_ads';
 import { advance, renderStack } from '@test/screen_stack';
 import { navigator } from '@/navigation/navigator';
-import type { RouteName, StaticPageKind } from '@/navigation/routes';
+import { type RouteName, STATIC_PAGE_ROUTES, type StaticPageKind } from '@/navigation/routes';
 import { routeObserver } from '@/navigation/route_observer';
 import type { MainModel } from '@/scoped-models/main_model';
 import * as contentRenderer from '@/widgets/article/content_renderer';
@@ -85,10 +85,10 @@ afterEach(() => jest.useRealTimers());
 
 describe('opening an information page', () => {
   test.each<[RouteName, StaticPageKind, string]>([
-    ['/terms', 'terms', 'Terms text'],
-    ['/policy', 'policy', 'Policy text'],
-    ['/advertise', 'advertise', 'Advertise text'],
-    ['/contact', 'contact', 'Contact text'],
+    [STATIC_PAGE_ROUTES.terms, 'terms', 'Terms text'],
+    [STATIC_PAGE_ROUTES.policy, 'policy', 'Policy text'],
+    [STATIC_PAGE_ROUTES.advertise, 'advertise', 'Advertise text'],
+    [STATIC_PAGE_ROUTES.contact, 'contact', 'Contact text'],
   ])('%s fetches only its own document and shows it', async (route, kind, shown) => {
     const { requestsSinceOpen } = await openFromHome(route);
     await advance(LATENCY_MS);
@@ -97,7 +97,7 @@ describe('opening an information page', () => {
   });
 
   test('the overlay covers the page until 1.5 s after its document arrived', async () => {
-    await openFromHome('/contact');
+    await openFromHome(STATIC_PAGE_ROUTES.contact);
     expect(overlayShown()).toBe(true);
     expect(screen.queryByTestId('static-page-body')).toBeNull();
     await advance(LATENCY_MS);
@@ -109,7 +109,7 @@ describe('opening an information page', () => {
   });
 
   test('asks for no interstitial, has no menu button, and its footer slot never shows an ad', async () => {
-    const { interstitialsSinceOpen } = await openFromHome('/advertise');
+    const { interstitialsSinceOpen } = await openFromHome(STATIC_PAGE_ROUTES.advertise);
     await advance(LATENCY_MS + OVERLAY_AFTER_DOCUMENT_MS);
     bannerMock.fireLoaded(FOOTER_UNIT);
     await advance(10);
@@ -130,7 +130,7 @@ describe('a failed fetch', () => {
   ])('%s takes the overlay away and offers a retry; a later success replaces it', async (_name, failure) => {
     const docs = documents();
     docs[PAGE_PATHS.policy] = failure;
-    const { requestsSinceOpen } = await openFromHome('/policy', docs);
+    const { requestsSinceOpen } = await openFromHome(STATIC_PAGE_ROUTES.policy, docs);
     await advance(LATENCY_MS);
     expect(overlayShown()).toBe(false);
     expect(screen.getByText('This page could not be loaded.')).toBeOnTheScreen();
@@ -156,7 +156,7 @@ describe('the renderer of content, which loads on its own', () => {
     jest
       .spyOn(contentRenderer, 'loadContentRenderer')
       .mockImplementationOnce(() => new Promise((resolve) => setTimeout(resolve, RENDERER_MS)).then(real));
-    await openFromHome('/terms');
+    await openFromHome(STATIC_PAGE_ROUTES.terms);
     await advance(LATENCY_MS + OVERLAY_AFTER_DOCUMENT_MS);
     expect(overlayShown()).toBe(true);
     expect(screen.queryByText('Terms text')).toBeNull();
@@ -169,7 +169,7 @@ describe('the renderer of content, which loads on its own', () => {
 
   test('that fails to load gives the retry state; the retry loads it again and shows the page', async () => {
     const load = jest.spyOn(contentRenderer, 'loadContentRenderer').mockRejectedValueOnce(new Error('Loading module failed'));
-    await openFromHome('/contact');
+    await openFromHome(STATIC_PAGE_ROUTES.contact);
     await advance(LATENCY_MS);
     expect(overlayShown()).toBe(false);
     expect(screen.getByText('This page could not be loaded.')).toBeOnTheScreen();
@@ -184,7 +184,7 @@ describe('the renderer of content, which loads on its own', () => {
 
 describe('return to the app', () => {
   test('while the page is open: counter back to 1, home and breaking news reloaded, then home, which refreshes', async () => {
-    const { model, requestsSinceOpen } = await openFromHome('/terms');
+    const { model, requestsSinceOpen } = await openFromHome(STATIC_PAGE_ROUTES.terms);
     await advance(LATENCY_MS + OVERLAY_AFTER_DOCUMENT_MS);
     model.setInterstitialCounter();
     expect(model.interstitialCounter).toBe(2);
@@ -204,7 +204,7 @@ describe('return to the app', () => {
   });
 
   test('after the page was closed by its back button, a return to the app runs only the home page\'s own reload', async () => {
-    const { model, requestsSinceOpen } = await openFromHome('/contact');
+    const { model, requestsSinceOpen } = await openFromHome(STATIC_PAGE_ROUTES.contact);
     await advance(LATENCY_MS + OVERLAY_AFTER_DOCUMENT_MS);
     expect(lifecycleListenerCount()).toBe(2);
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));

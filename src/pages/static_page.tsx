@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { partnerUnit } from '@/services/ads/ad_unit_path';
-import type { StaticPageKind } from '@/navigation/routes';
+import { STATIC_PAGE_ROUTES, type StaticPageKind } from '@/navigation/routes';
 import { lifecycle } from '@/platform/lifecycle';
 import type { JsonObject } from '@/scoped-models/documents';
 import type { MainModel } from '@/scoped-models/main_model';
@@ -50,7 +50,7 @@ export function StaticPage({ model, kind }: StaticPageProps) {
   /** Handed to the footer slot; this page never makes it true. */
   const pageVisible = false;
   const later = useScreenTimers();
-  useScreenTitle(INFORMATION_PAGES.find(({ route }) => route === '/' + kind)?.label ?? '');
+  useScreenTitle(INFORMATION_PAGES.find(({ route }) => route === STATIC_PAGE_ROUTES[kind])?.label ?? '');
 
   const _fetchPage = useCallback(() => {
     const page = PAGES[kind];

@@ -7,6 +7,7 @@ import { type FakeDocuments, HOME_PATH, modelWith, UPDATES_PATH } from '@test/fa
 import { advance, renderStack, visitAndComeBack } from '@test/screen_stack';
 import { bannerMock, resetGoogleMobileAdsMock } from '../../../jest/mocks/google_mobile_ads';
 import { navigator } from '@/navigation/navigator';
+import { articleRoute, categoryRoute } from '@/navigation/routes';
 import { routeObserver } from '@/navigation/route_observer';
 import type { MainModel } from '@/scoped-models/main_model';
 
@@ -45,7 +46,7 @@ async function openFramedScreen(options: { minAbsenceSeconds?: number } = {}) {
   const docs: FakeDocuments = { ...DOCS };
   const { model, requests } = modelWith(docs);
   renderStack(model, { Category: () => <FramedScreen model={model} minAbsenceSeconds={options.minAbsenceSeconds} /> });
-  act(() => navigator.pushNamed('/category/9'));
+  act(() => navigator.pushNamed(categoryRoute('9')));
   await advance(10);
   return { model, requests, docs };
 }
@@ -105,7 +106,7 @@ describe('content-screen frame', () => {
   test('being covered again hides the footer ad', async () => {
     await openFramedScreen();
     await visitAndComeBack();
-    act(() => navigator.pushNamed('/article/2'));
+    act(() => navigator.pushNamed(articleRoute('2')));
     await advance(10);
     expect(screen.getByText('not visible', { includeHiddenElements: true })).toBeTruthy();
   });
@@ -131,7 +132,7 @@ describe('return to the app', () => {
     const { model, requests } = await openFramedScreen();
     if (setup.comeBack) await visitAndComeBack();
     if (setup.coveredAgain) {
-      act(() => navigator.pushNamed('/article/2'));
+      act(() => navigator.pushNamed(articleRoute('2')));
       await advance(10);
     }
     if (setup.interstitialClosed) model.setInterstitialClosed();

@@ -5,6 +5,7 @@ import { AccessibilityInfo, Platform, Pressable, Text, View } from 'react-native
 import { advance, renderStack } from '@test/screen_stack';
 import { documentTitle } from '@/navigation/document_title';
 import { navigator, navigatorKey } from '@/navigation/navigator';
+import { articleRoute, categoryRoute } from '@/navigation/routes';
 import { MainModel } from '@/scoped-models/main_model';
 
 import { useScreenLanding, useScreenTitle } from './screen_landing';
@@ -51,7 +52,7 @@ describe('where the reader lands on a screen change', () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     renderScreens();
     await advance(10);
-    act(() => navigator.pushNamed('/article/1'));
+    act(() => navigator.pushNamed(articleRoute('1')));
     await advance(10);
     expect(focused().at(-1)).toBe('Article back');
     act(() => navigator.pop());
@@ -62,7 +63,7 @@ describe('where the reader lands on a screen change', () => {
   test('on Android: a heading drawn once the document is in takes the focus when it appears', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     renderScreens();
-    act(() => navigator.pushNamed('/category/2'));
+    act(() => navigator.pushNamed(categoryRoute('2')));
     await advance(10);
     expect(focused()).not.toContain('Category heading');
     fireEvent.press(screen.getByLabelText('Arrive'));
@@ -72,7 +73,7 @@ describe('where the reader lands on a screen change', () => {
   test('on iOS the navigation controller moves VoiceOver itself: no focus is sent', async () => {
     jest.replaceProperty(Platform, 'OS', 'ios');
     renderScreens();
-    act(() => navigator.pushNamed('/article/1'));
+    act(() => navigator.pushNamed(articleRoute('1')));
     await advance(10);
     act(() => navigator.pop());
     await advance(10);
@@ -99,7 +100,7 @@ describe('screen titles', () => {
       return <Text onPress={() => setName('Sport')}>name it</Text>;
     }
     renderStack(new MainModel(), { Category: () => <Named /> });
-    act(() => navigator.pushNamed('/category/2'));
+    act(() => navigator.pushNamed(categoryRoute('2')));
     await advance(10);
     expect(navigatorKey.current!.getCurrentOptions()).not.toHaveProperty('title');
     fireEvent.press(screen.getByText('name it'));

@@ -2,14 +2,13 @@ import { useCallback, useRef, useState } from 'react';
 
 import { navigator } from '@/navigation/navigator';
 import type { RouteObserver } from '@/navigation/route_observer';
+import { HOME_ROUTE } from '@/navigation/routes';
 import type { MainModel } from '@/scoped-models/main_model';
 import { useMounted } from '@/use_latest';
 
 import { useInterstitial } from '../../services/ads/interstitial_schedule';
 import { useForegroundReturn } from './use_foreground_return';
 import { useScreenTimers } from './use_screen_timers';
-
-export const HOME_ROUTE = '/home';
 
 export interface ContentScreenOptions {
   model: MainModel;
