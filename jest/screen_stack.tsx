@@ -5,8 +5,8 @@ import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { navigator, navigatorKey, type RouteParams, type StackParamList } from '@/navigation/navigator';
-import type { RouteName, ScreenName } from '@/navigation/routes';
+import { navigator, navigatorKey } from '@/navigation/navigator';
+import type { RouteName, RouteParams, ScreenName, StackParamList } from '@/navigation/routes';
 import type { MainModel } from '@/scoped-models/main_model';
 import { ModelHolder } from '@/scoped-models/model_holder';
 

@@ -3,8 +3,6 @@ import { createNavigationContainerRef, StackActions } from '@react-navigation/na
 import { FALLBACK_ROUTE, type ResolvedRoute, resolveRoute, type RouteName, type RouteParams, type StackParamList } from './routes';
 import { rebuildStack } from './stack_rebuild';
 
-export type { RouteParams, StackParamList } from './routes';
-
 /** The navigation key: lets code outside the screens (push handling, cards) navigate. */
 export const navigatorKey = createNavigationContainerRef<StackParamList>();
 

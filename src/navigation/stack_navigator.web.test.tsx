@@ -4,7 +4,8 @@ import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { navigatorKey, type StackParamList } from './navigator';
+import { navigatorKey } from './navigator';
+import type { StackParamList } from './routes';
 
 // The web twin itself: Jest resolves the phone's twin for './stack_navigator'.
 const { createStackNavigator } = jest.requireActual<typeof import('./stack_navigator')>('./stack_navigator.tsx');

@@ -6,13 +6,14 @@ import type { ReactTestRendererJSON } from 'react-test-renderer';
 import { HOME_PATH, modelWith, UPDATES_PATH } from '@test/fake_content';
 import { advance, phoneMetrics, renderStack } from '@test/screen_stack';
 import { bannerMock, resetGoogleMobileAdsMock } from '@test/mocks/google_mobile_ads';
-import { navigator, type RouteParams } from '@/navigation/navigator';
+import { navigator } from '@/navigation/navigator';
 import {
   articleRoute,
   BREAKING_NEWS_ROUTE,
   categoryRoute,
   HOME_ROUTE,
   type RouteName,
+  type RouteParams,
   type ScreenName,
   STATIC_PAGE_ROUTES,
   type StaticPageKind,
