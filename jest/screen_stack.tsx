@@ -6,14 +6,14 @@ import { Text } from 'react-native';
 import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigator, navigatorKey } from '@/navigation/navigator';
-import type { RouteName, RouteParams, ScreenName, StackParamList } from '@/navigation/routes';
+import { HOME_ROUTE, type RouteName, type RouteParams, type ScreenName, SPLASH_ROUTE, type StackParamList } from '@/navigation/routes';
 import type { MainModel } from '@/scoped-models/main_model';
 import { ModelHolder } from '@/scoped-models/model_holder';
 
 const Stack = createNativeStackNavigator<StackParamList>();
 const SCREENS: ScreenName[] = ['Splash', 'Home', 'BreakingNews', 'Static', 'Article', 'Category'];
 /** The route name of the screen the stack opens on, as the app gives it. */
-const FIRST_ROUTE_NAMES: Partial<Record<ScreenName, string>> = { Splash: '/', Home: '/home' };
+const FIRST_ROUTE_NAMES: Partial<Record<ScreenName, string>> = { Splash: SPLASH_ROUTE, Home: HOME_ROUTE };
 
 export type ScreenBuilders = Partial<Record<ScreenName, (params: RouteParams) => ReactNode>>;
 
