@@ -1,7 +1,7 @@
 import type { Browser, Frame, Page } from 'playwright-core';
 
 import { HANDED_OVER_INTERVAL_MS } from '../src/platform/link_catcher';
-import { type AppPage, closeAdIfShown, openApp, openHome, originOf, overlayGone, withSharedBrowser, waitForPlatformLine } from './browser';
+import { type AppPage, articleBodyFrame, closeAdIfShown, openApp, openHome, originOf, overlayGone, withSharedBrowser, waitForPlatformLine } from './browser';
 import type { BuildName } from './builds';
 
 let browser: Browser;
@@ -32,14 +32,6 @@ async function clearOverlay(app: AppPage): Promise<void> {
 }
 
 /** The article body page inside the screen's web view, once loaded. */
-async function articleFrame(app: AppPage): Promise<Frame> {
-  const element = await app.page.locator('[data-testid="article-web-view"] iframe').last().elementHandle();
-  const frame = await element?.contentFrame();
-  if (!frame) throw new Error('the article web view has no frame');
-  await frame.locator('article').waitFor();
-  return frame;
-}
-
 const fontSizeOf = (frame: Frame) => frame.evaluate(() => document.documentElement.getAttribute('data-font-size'));
 
 describe('article screen on the web build', () => {
@@ -48,7 +40,7 @@ describe('article screen on the web build', () => {
     const { page } = app;
     const src = await page.locator('[data-testid="article-web-view"] iframe').getAttribute('data-address');
     expect(src).toBe(`${originOf('ios')}/web/article_zurorezuze_test_2.php?articleId=5&fontSize=M&adId=null&device=ios`);
-    const frame = await articleFrame(app);
+    const frame = await articleBodyFrame(app);
     expect(await fontSizeOf(frame)).toBe('M');
 
     // The closed panel takes no focus, so the keyboard never lands on its buttons; the open one does.
@@ -78,7 +70,7 @@ describe('article screen on the web build', () => {
   test('links: outside addresses leave the app, scripts go nowhere, site articles open in the app', async () => {
     const app = await openArticleFromFeed('ios', (page) => page.clock.install());
     const { page } = app;
-    const frame = await articleFrame(app);
+    const frame = await articleBodyFrame(app);
     // A page hands over one address a second.
     const nextTap = () => page.clock.fastForward(HANDED_OVER_INTERVAL_MS);
 
@@ -108,7 +100,7 @@ describe('article screen on the web build', () => {
     // Back on the first article, its front-page link returns to the home screen.
     await page.getByRole('button', { name: 'Back' }).last().click();
     await page.waitForURL(`**/article/${ARTICLE_ID}`);
-    await (await articleFrame(app)).locator('#link-home').click();
+    await (await articleBodyFrame(app)).locator('#link-home').click();
     await page.waitForURL('**/home');
     await page.context().close();
   });

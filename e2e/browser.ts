@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { type Browser, type BrowserContext, chromium, type ConsoleMessage, type Locator, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type ConsoleMessage, type Frame, type Locator, type Page } from 'playwright-core';
 
 import { chromiumPath } from '../scripts/lib/chromium';
 import type { BuildName } from './builds';
@@ -248,4 +248,13 @@ export async function pullDown(page: Page, testId: string): Promise<void> {
     await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(20 + step * 20) });
   }
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** The frame of the article's web view once its body page has arrived. */
+export async function articleBodyFrame(app: AppPage): Promise<Frame> {
+  const element = await app.page.locator('[data-testid="article-web-view"] iframe').last().elementHandle();
+  const frame = await element?.contentFrame();
+  if (!frame) throw new Error('the article web view has no frame');
+  await frame.locator('article').waitFor();
+  return frame;
 }

@@ -1,6 +1,6 @@
-import type { Browser, Frame, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { type AppPage, closeAdIfShown, homeReady, openApp, overlayGone, requestCount, resetFaults, setFaults, waitForPlatformLine, waitUntil, withSharedBrowser } from './browser';
+import { articleBodyFrame, closeAdIfShown, homeReady, openApp, overlayGone, requestCount, resetFaults, setFaults, waitForPlatformLine, waitUntil, withSharedBrowser } from './browser';
 
 let browser: Browser;
 withSharedBrowser((launched) => {
@@ -25,14 +25,6 @@ async function openFromFeed(page: Page, headline: string, id: string): Promise<v
 }
 
 /** The body page in the article's web view, once it shows the article. */
-async function bodyFrame(app: AppPage): Promise<Frame> {
-  const element = await app.page.locator('[data-testid="article-web-view"] iframe').last().elementHandle();
-  const frame = await element?.contentFrame();
-  if (!frame) throw new Error('the article web view has no frame');
-  await frame.locator('article').waitFor();
-  return frame;
-}
-
 const BODY_PAGES = '/web/article_zurorezuze_test_2.php*';
 
 const keptKeys = (page: Page) =>
@@ -48,13 +40,13 @@ describe('articles kept on the web build', () => {
     await page.waitForFunction(() => window.localStorage.getItem('savedHome') !== null);
     await openFromFeed(page, READ_TITLE, '5');
     await waitForPlatformLine(app, `screen_view ${READ_URL} Article`, 10000);
-    await bodyFrame(app);
+    await articleBodyFrame(app);
     await page.waitForFunction(() => Object.keys(window.localStorage).some((key) => key.startsWith('keptFile:')));
     expect(await keptKeys(page)).toHaveLength(1);
     // The reader's size: the copy gets it once it has loaded, as the live page does.
     await page.getByRole('button', { name: 'Text size' }).click();
     await page.getByRole('button', { name: 'Larger text' }).click();
-    await (await bodyFrame(app)).waitForFunction(() => document.documentElement.getAttribute('data-font-size') === 'L');
+    await (await articleBodyFrame(app)).waitForFunction(() => document.documentElement.getAttribute('data-font-size') === 'L');
 
     // The content service is gone: every endpoint, the body page, the pictures.
     for (const pattern of ['/get/*', '/web/*', '/images/*']) await setFaults('ios', 'path=' + encodeURIComponent(pattern) + '&fault=drop');
@@ -66,7 +58,7 @@ describe('articles kept on the web build', () => {
     await openFromFeed(page, READ_TITLE, '5');
     await page.getByText(NOTICE).waitFor({ timeout: 10000 });
     expect(await page.getByText('This page could not be loaded.').count()).toBe(0);
-    const copy = await bodyFrame(app);
+    const copy = await articleBodyFrame(app);
     expect(await copy.locator('article h1').first().textContent()).toContain(READ_TITLE);
     await copy.waitForFunction(() => document.documentElement.getAttribute('data-font-size') === 'L');
     // The kept document stands in for the one that failed.
@@ -78,7 +70,7 @@ describe('articles kept on the web build', () => {
     await page.getByTestId('saved-copy-notice').getByRole('button', { name: 'Try again' }).click();
     await waitUntil(`a new request for ${BODY_PAGES}`, async () => (await requestCount('ios', BODY_PAGES)) > asked, 10000);
     await page.getByText(NOTICE).waitFor({ timeout: 25000 });
-    await bodyFrame(app);
+    await articleBodyFrame(app);
 
     await page.getByRole('button', { name: 'Back' }).last().click();
     await page.waitForURL('**/home');
