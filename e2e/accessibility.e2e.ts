@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
+import { CATEGORY_ENDPOINT, HOME_PATH, PAGE_ENDPOINT, UPDATES_PATH } from '../src/scoped-models/content_paths';
 import { closeAdIfShown, homeReady, openApp, openHome, overlayGone, PHONE_AT_200_PERCENT, resetFaults, setFaults, withSharedBrowser } from './browser';
 
 /** axe-core from node_modules, injected into each page under test. */
@@ -175,7 +176,7 @@ describe('every screen of the web build passes the accessibility audit', () => {
   });
 
   test('the retry states', async () => {
-    await failNext('/get/new/getHome.php');
+    await failNext(HOME_PATH);
     const app = await openApp(browser, 'ios');
     const { page } = app;
     await page.getByText('Could not load the news.').waitFor({ timeout: 20000 });
@@ -187,21 +188,21 @@ describe('every screen of the web build passes the accessibility audit', () => {
     await page.getByTestId('home-feed').waitFor({ timeout: 15000 });
     await overlayGone(page);
 
-    await failNext('/get/new/getCategory.php*');
+    await failNext(`${CATEGORY_ENDPOINT}*`);
     await page.getByRole('button', { name: 'Local News', exact: true }).first().click();
     await page.getByText('This page could not be loaded.').waitFor({ timeout: 10000 });
     await overlayGone(page);
     await expectAccessible(page, 'category, could not load');
     await backHome(page);
 
-    await failNext('/get/new/getUpdates.php');
+    await failNext(UPDATES_PATH);
     await page.getByRole('button', { name: 'Breaking news', exact: true }).click();
     await page.getByText('This page could not be loaded.').waitFor({ timeout: 10000 });
     await overlayGone(page);
     await expectAccessible(page, 'breaking news, could not load');
     await backHome(page);
 
-    await failNext('/get/new/getPage.php*');
+    await failNext(`${PAGE_ENDPOINT}*`);
     await page.getByLabel('Open menu').click();
     await page.getByRole('button', { name: 'Terms of use', exact: true }).click();
     await page.getByTestId('static-page-load-failed').waitFor({ timeout: 10000 });

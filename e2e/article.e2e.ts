@@ -1,6 +1,7 @@
 import type { Browser, Frame, Page } from 'playwright-core';
 
 import { HANDED_OVER_INTERVAL_MS } from '../src/platform/link_catcher';
+import { articlePath } from '../src/scoped-models/content_paths';
 import { type AppPage, articleBodyFrame, closeAdIfShown, openApp, openHome, originOf, overlayGone, withSharedBrowser, waitForPlatformLine } from './browser';
 import type { BuildName } from './builds';
 
@@ -106,7 +107,7 @@ describe('article screen on the web build', () => {
   });
 
   test('a tapped notification for an article opens the article screen', async () => {
-    const response = await fetch(`${originOf('ios')}/get/new/getArticle.php?articleId=4242`);
+    const response = await fetch(`${originOf('ios')}${articlePath(4242)}`);
     const { original_url: originalUrl } = (await response.json()) as { original_url: string };
     const app = await openApp(browser, 'ios');
     const { page } = app;

@@ -1,6 +1,7 @@
 import type { Browser, Frame, Page } from 'playwright-core';
 
 import { HANDED_OVER_INTERVAL_MS } from '../src/platform/link_catcher';
+import { ARTICLE_PAGE_PATH } from '../src/scoped-models/content_paths';
 import { type AppPage, closeAdIfShown, openApp, overlayGone, requestCount, resetFaults, setFaults, waitForPlatformLine, waitUntil, withSharedBrowser } from './browser';
 
 let browser: Browser;
@@ -8,7 +9,7 @@ withSharedBrowser((launched) => {
   browser = launched;
 });
 
-const BODY_PAGE = '/web/article_zurorezuze_test_2.php';
+const BODY_PAGE = ARTICLE_PAGE_PATH;
 const ARTICLE_ID = '5';
 const ARTICLE_URL = 'https://www.korvane.example/news/coastal-road-reopens-after-landslip-5';
 const HOSTILE_ID = '6660';

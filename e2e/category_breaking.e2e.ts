@@ -1,5 +1,6 @@
 import type { Browser } from 'playwright-core';
 
+import { CATEGORY_ENDPOINT, PAGE_ENDPOINT, UPDATES_PATH } from '../src/scoped-models/content_paths';
 import { type AppPage, openHome, overlayGone, resetFaults, setFaults, withSharedBrowser, waitForPlatformLine } from './browser';
 import { cardByHeadline } from './cards';
 
@@ -91,7 +92,7 @@ describe('breaking news page on the web build', () => {
   test('a failed load offers a retry, and the retry shows the list', async () => {
     const app = await openHome(browser, 'ios');
     const { page } = app;
-    await setFaults('ios', `path=${encodeURIComponent('/get/new/getUpdates.php')}&fault=html500&times=1`);
+    await setFaults('ios', `path=${encodeURIComponent(UPDATES_PATH)}&fault=html500&times=1`);
     try {
       await page.getByRole('button', { name: 'Breaking news', exact: true }).click();
       await page.getByText('This page could not be loaded.').waitFor({ timeout: 10000 });
@@ -109,9 +110,9 @@ describe('a successful answer that is no document', () => {
   afterEach(() => resetFaults('ios'));
 
   test.each([
-    ['Local News', '/get/new/getCategory.php', { error: 'Maintenance' }, 'LOCAL NEWS'],
-    ['Breaking News', '/get/new/getUpdates.php', {}, 'The latest from our newsroom, as it happens. Updated throughout the day.'],
-    ['Contact us', '/get/new/getPage.php', {}, /Our office is open Monday to Friday/],
+    ['Local News', CATEGORY_ENDPOINT, { error: 'Maintenance' }, 'LOCAL NEWS'],
+    ['Breaking News', UPDATES_PATH, {}, 'The latest from our newsroom, as it happens. Updated throughout the day.'],
+    ['Contact us', PAGE_ENDPOINT, {}, /Our office is open Monday to Friday/],
   ])('opened from the menu, %s offers a retry that shows it once the service is back', async (entry, path, body, shown) => {
     const app = await openHome(browser, 'ios');
     const { page } = app;

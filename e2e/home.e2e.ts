@@ -1,5 +1,6 @@
 import type { Browser } from 'playwright-core';
 
+import { HOME_PATH, UPDATES_PATH } from '../src/scoped-models/content_paths';
 import {
   afterAppTimersOf,
   controllableVisibility,
@@ -28,8 +29,6 @@ afterEach(async () => {
 });
 
 const START_UNIT = '/6499/Korvane_2017/App/Special_ONLY/320x480_Inner_Splash_SDK';
-const HOME_PATH = '/get/new/getHome.php';
-const UPDATES_PATH = '/get/new/getUpdates.php';
 const SLOT_LINE = (n: number) => `banner /6499/Korvane_2017/App/All_Regular_Ad_Units/HP_300x250_${n} 300x250`;
 /** A closed interstitial marks the next return to the app as its own for this long. */
 const CLOSED_MARK_MS = 2000;
@@ -62,13 +61,13 @@ describe('home page on the web build', () => {
   test('pull-to-refresh shows the overlay and reloads both documents', async () => {
     const app = await openHome(browser, 'ios');
     const { page } = app;
-    const homeBefore = await requestCount('ios', '/get/new/getHome.php');
-    const updatesBefore = await requestCount('ios', '/get/new/getUpdates.php');
+    const homeBefore = await requestCount('ios', HOME_PATH);
+    const updatesBefore = await requestCount('ios', UPDATES_PATH);
     await pullDown(page, 'home-feed');
     await page.getByTestId('loading-screen').waitFor({ timeout: 2000 });
     await overlayGone(page);
-    expect(await requestCount('ios', '/get/new/getHome.php')).toBeGreaterThan(homeBefore);
-    expect(await requestCount('ios', '/get/new/getUpdates.php')).toBeGreaterThan(updatesBefore);
+    expect(await requestCount('ios', HOME_PATH)).toBeGreaterThan(homeBefore);
+    expect(await requestCount('ios', UPDATES_PATH)).toBeGreaterThan(updatesBefore);
     await page.getByText('BREAKING', { exact: true }).waitFor();
     await page.context().close();
   });

@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
+import { CATEGORY_ENDPOINT, HOME_PATH, PAGE_ENDPOINT, UPDATES_PATH } from '../src/scoped-models/content_paths';
 import {
   afterAppTimersOf,
   type AppPage,
@@ -26,8 +27,6 @@ afterEach(async () => {
   await resetFaults('android');
 });
 
-const HOME_PATH = '/get/new/getHome.php';
-const UPDATES_PATH = '/get/new/getUpdates.php';
 const NOT_LOADED = 'This page could not be loaded.';
 const FIRST_UPDATE = 'Coastal road reopens after landslip';
 
@@ -98,8 +97,8 @@ describe('error answers are no documents', () => {
   });
 
   test.each([
-    ['a category', 'Local News', '/get/new/getCategory.php*', '**/category/12'],
-    ['an information page', 'Contact us', '/get/new/getPage.php*', '**/contact'],
+    ['a category', 'Local News', `${CATEGORY_ENDPOINT}*`, '**/category/12'],
+    ['an information page', 'Contact us', `${PAGE_ENDPOINT}*`, '**/contact'],
   ])('a 500 error object on %s shows "Try again", never a blank body', async (_name, label, path, url) => {
     const { page } = await openHome(browser, 'ios');
     await setFaults('ios', fault(path, 'fault=json500'));

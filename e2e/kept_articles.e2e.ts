@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
+import { ARTICLE_PAGE_PATH } from '../src/scoped-models/content_paths';
 import { articleBodyFrame, closeAdIfShown, homeReady, openApp, overlayGone, requestCount, resetFaults, setFaults, waitForPlatformLine, waitUntil, withSharedBrowser } from './browser';
 
 let browser: Browser;
@@ -25,7 +26,7 @@ async function openFromFeed(page: Page, headline: string, id: string): Promise<v
 }
 
 /** The body page in the article's web view, once it shows the article. */
-const BODY_PAGES = '/web/article_zurorezuze_test_2.php*';
+const BODY_PAGES = `${ARTICLE_PAGE_PATH}*`;
 
 const keptKeys = (page: Page) =>
   page.evaluate(() => Object.keys(window.localStorage).filter((key) => key.startsWith('keptFile:')));

@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
+import { HOME_PATH } from '../src/scoped-models/content_paths';
 import {
   afterAppTimersOf,
   type AppPage,
@@ -22,7 +23,6 @@ const PUSH = { userdata: { type: 1, value: 4242 } };
 const FOOTER_UNIT = '/6499/Korvane_2017/App/All_Regular_Ad_Units/NewSDK_320x50_Footer';
 const FIRST_SECTION_UNIT = '/6499/Korvane_2017/App/All_Regular_Ad_Units/HP_300x250_1';
 const START_INTERSTITIAL = 'interstitial /6499/Korvane_2017/App/Special_ONLY/320x480_Inner_Splash_SDK';
-const HOME_PATH = '/get/new/getHome.php';
 /** The flag that holds back the start interstitial under the target is cleared this long after the stack is rebuilt. */
 const REBUILT_STACK_FLAG_MS = 2000;
 

@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
+import { HOME_PATH, MENU_PATH, UPDATES_PATH } from '../src/scoped-models/content_paths';
 import { homeReady, openApp, openHome, pullDown, requestCount, resetFaults, setFaults, waitUntil, withSharedBrowser } from './browser';
 
 let browser: Browser;
@@ -33,14 +34,14 @@ describe('saved news on the web build', () => {
     await page.waitForFunction((keys) => keys.every((key) => window.localStorage.getItem(key) !== null), SAVED_KEYS);
     const good = await savedCopies(page);
 
-    await answer('/get/new/getHome.php', status, home);
-    await answer('/get/new/getMenu.php', 200, [{}]);
-    await answer('/get/new/getUpdates.php', 200, { articles: [] });
-    const updatesBefore = await requestCount('ios', '/get/new/getUpdates.php');
+    await answer(HOME_PATH, status, home);
+    await answer(MENU_PATH, 200, [{}]);
+    await answer(UPDATES_PATH, 200, { articles: [] });
+    const updatesBefore = await requestCount('ios', UPDATES_PATH);
     await page.reload();
     await homeReady(page);
     // The home is drawn; breaking news has been asked for as well.
-    await waitUntil('breaking news has been asked for', async () => (await requestCount('ios', '/get/new/getUpdates.php')) > updatesBefore);
+    await waitUntil('breaking news has been asked for', async () => (await requestCount('ios', UPDATES_PATH)) > updatesBefore);
     expect(await savedCopies(page)).toEqual(good);
 
     await resetFaults('ios');
@@ -68,12 +69,12 @@ describe('saved news on the web build', () => {
 
     // Every content request now loses its connection, as with no signal at all.
     await setFaults('ios', 'path=' + encodeURIComponent('/get/*') + '&fault=drop');
-    const homeRequestsBefore = await requestCount('ios', '/get/new/getHome.php');
+    const homeRequestsBefore = await requestCount('ios', HOME_PATH);
     await page.reload();
     await homeReady(page);
     await page.getByText(NOTICE).waitFor();
     await page.getByText('BREAKING', { exact: true }).waitFor();
-    expect(await requestCount('ios', '/get/new/getHome.php')).toBeGreaterThan(homeRequestsBefore);
+    expect(await requestCount('ios', HOME_PATH)).toBeGreaterThan(homeRequestsBefore);
     await app.screenshot('saved-news');
     await page.getByLabel('Open menu').click();
     await page.getByText('Local News', { exact: true }).waitFor();
