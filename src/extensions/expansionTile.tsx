@@ -1,9 +1,10 @@
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/ui/theme';
 import { Tappable } from '@/ui/tappable';
 import { useReducedMotion } from '@/ui/use_reduced_motion';
+import { useMounted } from '@/use_latest';
 
 export const EXPANSION_DURATION_MS = 200;
 const EASE_IN = Easing.bezier(0.42, 0, 1, 1);
@@ -31,17 +32,11 @@ export function ExpansionTile({ title, children, backgroundColor, initiallyExpan
   const [hasBody, setHasBody] = useState(initiallyExpanded);
   const [controller] = useState(() => new Animated.Value(initiallyExpanded ? 1 : 0));
   const [bodyHeight] = useState(() => new Animated.Value(0));
-  const mounted = useRef(true);
+  const mounted = useMounted();
   // Readers who ask for less motion see the row open and close at once.
   const reducedMotion = useReducedMotion();
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      controller.stopAnimation();
-    };
-  }, [controller]);
+  useEffect(() => () => controller.stopAnimation(), [controller]);
 
   const _handleTap = () => {
     const expanded = !isExpanded;
