@@ -1,9 +1,9 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { type Browser, type BrowserContext, chromium, type ConsoleMessage, type Frame, type Locator, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, type ConsoleMessage, type Frame, type Locator, type Page } from 'playwright-core';
 
-import { chromiumPath } from '../scripts/lib/chromium';
+import { launchChromium } from '../scripts/lib/chromium';
 import type { BuildName } from './builds';
 
 export function originOf(build: BuildName): string {
@@ -13,14 +13,6 @@ export function originOf(build: BuildName): string {
 }
 
 export const ARTIFACTS_DIR = path.resolve(__dirname, 'artifacts');
-
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
-}
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
@@ -65,7 +57,7 @@ export async function keepOnMachine(context: BrowserContext): Promise<BrowserCon
 export function withSharedBrowser(onLaunch: (browser: Browser) => void): void {
   let browser: Browser | undefined;
   beforeAll(async () => {
-    browser = await launchBrowser();
+    browser = await launchChromium();
     onLaunch(browser);
   });
   afterEach(() => {

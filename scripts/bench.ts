@@ -14,14 +14,12 @@ import { availableParallelism, loadavg } from 'node:os';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium } from 'playwright-core';
-
 import { startContentService } from '../content-service/server';
 import { build, bundleRows, REFERENCE_DIR, ROOT, WEB_DIR, writeReferencePages } from './bench/builds';
 import { CPU_SLOWDOWN, decodeRows, REFERENCE_FEEDS, SCENARIOS, SCREEN_CYCLES, THROTTLED_SCROLL_RUNS, VIEWPORT } from './bench/scenarios';
 import { type Row, table } from './bench/table';
 import { readArgs } from './lib/args';
-import { chromiumPath } from './lib/chromium';
+import { launchChromium } from './lib/chromium';
 
 const RESULTS_DIR = path.join(ROOT, 'bench-results');
 const DEFAULT_RUNS = 5;
@@ -40,11 +38,7 @@ async function main(): Promise<void> {
   const rows: Row[] = only ? [] : [...bundleRows(), ...decodeRows()];
   const app = await startContentService({ port: 0, staticDir: WEB_DIR });
   const reference = await startContentService({ port: 0, staticDir: REFERENCE_DIR });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const browser = await launchChromium();
   // Other work on the machine shows in the figures, the 4× CPU scrolls most:
   // the load at each scenario's start is printed with them.
   const load: Record<string, number> = {};
