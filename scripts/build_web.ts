@@ -24,7 +24,7 @@ const STAGING_SUFFIX = `.building-${process.pid}`;
  * The export's output line by line, with the staging folder named as the
  * folder the build ends in: that is the folder that is served.
  */
-function linesNaming(outDir: string, staging: string, print: (text: string) => void): { take: (chunk: Buffer) => void; end: () => void } {
+export function linesNaming(outDir: string, staging: string, print: (text: string) => void): { take: (chunk: Buffer) => void; end: () => void } {
   let pending = '';
   const rename = (text: string) => text.split(staging).join(outDir).split(path.basename(staging)).join(path.basename(outDir));
   return {
