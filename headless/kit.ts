@@ -11,7 +11,7 @@ const open: Phone[] = [];
 let shared: { service: ContentService; holds: ((url: string) => void)[] } | undefined;
 
 /** One content service per test file, reset between tests; its held requests reach the phone that sent them. */
-async function service(): Promise<ContentService> {
+export async function contentService(): Promise<ContentService> {
   if (!shared) {
     const holds: ((url: string) => void)[] = [];
     shared = { holds, service: await startContentService({ onHold: (url) => holds.forEach((hold) => hold(url)) }) };
@@ -21,7 +21,7 @@ async function service(): Promise<ContentService> {
 
 /** Starts a phone of the platform on the file's content service and lets it reach the home screen's first frame. */
 export async function startPhone(platform: Platform, options: Omit<PhoneOptions, 'platform' | 'service'> = {}): Promise<Phone> {
-  const svc = await service();
+  const svc = await contentService();
   const phone = await Phone.start({ ...options, platform, service: svc });
   shared!.holds.push((url) => phone.io.hold(url));
   open.push(phone);

@@ -27,8 +27,12 @@ const PRELUDE = String.raw`
     encode(text = '') { return Uint8Array.from(host.encodeUtf8(String(text))); }
   }
   class TextDecoder {
-    constructor(label = 'utf-8') { this.encoding = String(label).toLowerCase(); }
-    decode(bytes) { return bytes == null ? '' : host.decode(bytes, this.encoding); }
+    constructor(label = 'utf-8', options = {}) {
+      this.encoding = host.encodingName(String(label));
+      this.fatal = options.fatal === true;
+      this.ignoreBOM = options.ignoreBOM === true;
+    }
+    decode(bytes) { return bytes == null ? '' : host.decode(bytes, this.encoding, this.fatal, this.ignoreBOM); }
   }
   global.TextEncoder = TextEncoder;
   global.TextDecoder = TextDecoder;
@@ -183,9 +187,11 @@ export function createRealm(now: () => number): Realm {
     now,
     keep: KEEP,
     encodeUtf8: (text: string) => Buffer.from(text, 'utf8'),
-    decode: (bytes: ArrayBufferView | ArrayBuffer, encoding: string) => {
+    // The label check throws a RangeError for an unknown encoding, as the built-in does.
+    encodingName: (label: string) => new globalThis.TextDecoder(label).encoding,
+    decode: (bytes: ArrayBufferView | ArrayBuffer, encoding: string, fatal: boolean, ignoreBOM: boolean) => {
       const view = ArrayBuffer.isView(bytes) ? Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength) : Buffer.from(bytes as ArrayBuffer);
-      return new (globalThis.TextDecoder)(encoding).decode(view);
+      return new globalThis.TextDecoder(encoding, { fatal, ignoreBOM }).decode(view);
     },
   };
   const helpers = (vm.runInContext(PRELUDE, context, { filename: 'headless-prelude.js' }) as (host: unknown) => RealmHelpers)(hostApi);

@@ -7,6 +7,8 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
+import { FlowParser } from '@react-native/codegen/lib/parsers/flow/parser';
+import { TypeScriptParser } from '@react-native/codegen/lib/parsers/typescript/parser';
 import ts from 'typescript';
 
 import type { Platform } from './platform';
@@ -52,10 +54,8 @@ interface CodegenSchema {
 
 function parseCodegen(file: string): CodegenSchema {
   return cached(`codegen:${file}`, () => {
-    const parser = file.endsWith('.js')
-      ? new (require('@react-native/codegen/lib/parsers/flow/parser').FlowParser)()
-      : new (require('@react-native/codegen/lib/parsers/typescript/parser').TypeScriptParser)();
-    return parser.parseFile(file) as CodegenSchema;
+    const parser = file.endsWith('.js') ? new FlowParser() : new TypeScriptParser();
+    return parser.parseFile(file) as unknown as CodegenSchema;
   });
 }
 
