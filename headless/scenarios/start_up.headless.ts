@@ -60,7 +60,8 @@ describe.each(PLATFORMS)('start-up on %s', (platform) => {
 
 test.each(PLATFORMS)('%s: the push set-up sends each setting only to the plugin module that has it', async (platform) => {
   const phone = await startPhone(platform);
-  await phone.until('push registration', () => actionSeq(phone, 'pushRegister') < Infinity);
+  await phone.until('the push set-up', () => firstCall(phone, 'Pushwoosh', 'init'));
+  await phone.run(5000);
   const settings = phone.calls.of('Pushwoosh').filter((c) => c.method.startsWith('set')).map((c) => [c.method, ...c.args]);
   // Android's module has the multi-notification mode and no foreground-alert setting; iOS's the other way round.
   expect(settings).toEqual(platform === 'android' ? [['setMultiNotificationMode', true]] : [['setShowPushnotificationAlert', false]]);
