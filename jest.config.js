@@ -28,7 +28,7 @@ module.exports = {
       ...shared,
       displayName: 'integration',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/content-service/**/*.test.ts', '<rootDir>/integration/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts', '<rootDir>/babel/**/*.test.ts', '<rootDir>/eslint/**/*.test.ts'],
+      testMatch: ['<rootDir>/content-service/**/*.test.ts', '<rootDir>/integration/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts', '<rootDir>/babel/**/*.test.ts', '<rootDir>/eslint/**/*.test.ts', '<rootDir>/headless/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
   ],

@@ -47,6 +47,8 @@ export interface ContentServiceOptions {
   staticDir?: string;
   /** Serve a generated home feed of this many sections instead of the fixture feed. */
   homeSections?: number;
+  /** Told of every request a `hang` rule keeps unanswered (its path and query), so a caller can stop waiting for it. */
+  onHold?: (url: string) => void;
 }
 
 export interface ContentService {
@@ -156,7 +158,11 @@ export async function startContentService(options: ContentServiceOptions = {}): 
     const reply = req.method === 'GET' || req.method === 'HEAD' ? route(url, originOf(req)) : json({ error: 'method not allowed' }, 405);
     const finish = () => {
       if (res.destroyed || res.writableEnded) return;
-      if (rule?.fault === 'hang') return; // the socket stays open until the client gives up or we close
+      if (rule?.fault === 'hang') {
+        // The socket stays open until the client gives up or we close.
+        options.onHold?.(url.pathname + url.search);
+        return;
+      }
       if (rule?.fault === 'drop') {
         req.socket.destroy();
         return;

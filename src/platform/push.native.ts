@@ -54,7 +54,9 @@ export function createPushService(): PushService {
       Pushwoosh.setMultiNotificationMode(on);
     },
     setShowForegroundAlert(on) {
-      Pushwoosh.setShowPushnotificationAlert(on);
+      // Only the plugin's iOS module has this setting; its Android module has no such method,
+      // and calling it there threw and ended the push set-up on every start.
+      if (Platform.OS === 'ios') Pushwoosh.setShowPushnotificationAlert(on);
     },
   };
 }
