@@ -18,7 +18,7 @@ import path from 'node:path';
 import { startContentService } from '../content-service/server';
 import { buildPhoneBundles, buildWebApp, bundleRows, REFERENCE_DIR, ROOT, WEB_DIR, writeReferencePages } from './bench/builds';
 import { PHONES, releaseBundle } from './bench/release_bundles';
-import { CPU_SLOWDOWN, decodeRows, REFERENCE_FEEDS, SCENARIOS, SCREEN_CYCLES, THROTTLED_SCROLL_RUNS, VIEWPORT } from './bench/scenarios';
+import { CPU_SLOWDOWN, decodeRows, FLING_RUNS, REFERENCE_FEEDS, SCENARIOS, SCREEN_CYCLES, THROTTLED_SCROLL_RUNS, VIEWPORT } from './bench/scenarios';
 import { type Row, table } from './bench/table';
 import { readArgs } from './lib/args';
 import { launchChromium } from './lib/chromium';
@@ -32,6 +32,7 @@ async function main(): Promise<void> {
   const began = performance.now();
   const args = readArgs(process.argv.slice(2), ['--runs', '--only']);
   const runs = Number(args.value('--runs') ?? DEFAULT_RUNS);
+  const flingRuns = Number(args.value('--runs') ?? FLING_RUNS);
   const only = args.value('--only')?.split(',');
   const names = [SIZES, ...SCENARIOS.map((scenario) => scenario.name)];
   const unknown = only?.filter((name) => !names.includes(name)) ?? [];
@@ -57,7 +58,7 @@ async function main(): Promise<void> {
     for (const scenario of scenarios) {
       console.log(`${scenario.name}…`);
       load[scenario.name] = oneMinuteLoad();
-      rows.push(...(await scenario.measure({ browser, servers: { app, reference }, runs })));
+      rows.push(...(await scenario.measure({ browser, servers: { app, reference }, runs, flingRuns })));
     }
     load.end = oneMinuteLoad();
   } finally {
@@ -66,7 +67,7 @@ async function main(): Promise<void> {
   }
 
   const output = table(rows);
-  console.log(`\n${output}\n\n(medians of ${runs} runs, app and reference interleaved, for start-up, first paint and the information page, and of the app, the reference and the snapshot interleaved for the touch flings; ${THROTTLED_SCROLL_RUNS} of each scroll at ${CPU_SLOWDOWN}× CPU; one run per feed otherwise and of the ${SCREEN_CYCLES} screen visits; viewport ${VIEWPORT.width}×${VIEWPORT.height}; took ${Math.round((performance.now() - began) / 60_000)} min)`);
+  console.log(`\n${output}\n\n(medians of ${runs} runs, app and reference interleaved, for start-up, first paint and the information page, and of ${flingRuns} of each fling gesture, the app and the snapshot interleaved; ${THROTTLED_SCROLL_RUNS} of each scroll at ${CPU_SLOWDOWN}× CPU; one run per feed otherwise and of the ${SCREEN_CYCLES} screen visits; viewport ${VIEWPORT.width}×${VIEWPORT.height}; took ${Math.round((performance.now() - began) / 60_000)} min)`);
   const loads = Object.entries(load).map(([name, value]) => `${name} ${value}`).join(', ');
   console.log(`(1-minute load average of this machine's ${availableParallelism()} CPUs at the start of each scenario: ${loads}; run the bench on an otherwise idle machine)`);
   mkdirSync(RESULTS_DIR, { recursive: true });
