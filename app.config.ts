@@ -1,5 +1,8 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { withBackupRules } from './config/backup_rules_plugin';
+import { withCrashlyticsSymbols } from './config/crashlytics_symbols_plugin';
+import { easProjectId } from './config/eas_project';
 import { embeddedFontPaths } from './config/embedded_fonts';
 import { withFirebaseJson } from './config/firebase_json_plugin';
 import { withLinkQueries } from './config/link_queries_plugin';
@@ -30,6 +33,13 @@ const BLOCKED_PERMISSIONS = [
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
+/**
+ * R8 keeps what the code names. The push client's Android module names two of its classes only in
+ * manifest meta-data strings (its notification service extension and its plugin provider, which the
+ * client loads by name) and ships no keep rules; its maintainers' rule keeps the whole client. The
+ * other native modules keep what they load by name themselves (consumer rules, @Keep, @DoNotStrip).
+ */
+const EXTRA_PROGUARD_RULES = ['# The push client loads classes named in the manifest.', '-keep class com.pushwoosh.** { *; }'].join('\n');
 /** Android 13 and later ask the reader before an app may show notifications. */
 const NOTIFICATION_PERMISSION = 'android.permission.POST_NOTIFICATIONS';
 
@@ -68,6 +78,8 @@ export function buildAppConfig(config: ConfigContext['config'], environment: Env
   let app = appConfig(config, environment, deployment);
   app = withFirebaseJson(app, { adsConsent: deployment.adsConsent, crashReports: deployment.crashReports });
   app = withLinkQueries(app, OPENED_SCHEMES);
+  app = withBackupRules(app);
+  app = withCrashlyticsSymbols(app);
   return withPushNotifications(app, {
     apsEnvironment: release ? 'production' : 'development',
     icon: './assets/images/notification-icon.png',
@@ -79,7 +91,7 @@ function appConfig(config: ConfigContext['config'], environment: Env, deployment
   const env = (name: string, fallback: string): string => environment[name] || fallback;
   /** Each publication host and its subdomains. */
   const siteHosts = deployment.publicationSiteHosts.flatMap((host) => [host, '*.' + host]);
-  const easProjectId = environment.EAS_PROJECT_ID;
+  const projectId = easProjectId(environment);
   return {
     ...config,
     name: 'Korvane',
@@ -95,8 +107,8 @@ function appConfig(config: ConfigContext['config'], environment: Env, deployment
     // the same native code, which its fingerprint names. The app checks at start and loads what it found
     // at the next start, so the first screen never waits for the network.
     runtimeVersion: { policy: 'fingerprint' },
-    updates: easProjectId
-      ? { url: `https://u.expo.dev/${easProjectId}`, checkAutomatically: 'ON_LOAD', fallbackToCacheTimeout: 0 }
+    updates: projectId
+      ? { url: `https://u.expo.dev/${projectId}`, checkAutomatically: 'ON_LOAD', fallbackToCacheTimeout: 0 }
       : { enabled: false },
     ios: {
       bundleIdentifier: env('IOS_BUNDLE_ID', 'com.korvane.app'),
@@ -143,7 +155,7 @@ function appConfig(config: ConfigContext['config'], environment: Env, deployment
         'expo-build-properties',
         {
           ios: { useFrameworks: 'static' },
-          android: { enableMinifyInReleaseBuilds: true, enableShrinkResourcesInReleaseBuilds: true },
+          android: { enableMinifyInReleaseBuilds: true, enableShrinkResourcesInReleaseBuilds: true, extraProguardRules: EXTRA_PROGUARD_RULES },
         },
       ],
       [
@@ -177,6 +189,7 @@ function appConfig(config: ConfigContext['config'], environment: Env, deployment
       ['expo-localization', { supportsRTL: false, forcesRTL: false }],
       './config/left_to_right_plugin',
     ],
-    extra: { deployment, ...(easProjectId ? { eas: { projectId: easProjectId } } : {}) },
+    // eas-cli finds the project here (config/eas_project.js).
+    extra: { deployment, ...(projectId ? { eas: { projectId } } : {}) },
   };
 }

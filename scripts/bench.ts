@@ -20,7 +20,7 @@ import { buildPhoneBundles, buildWebApp, bundleRows, REFERENCE_DIR, ROOT, WEB_DI
 import { PHONES, releaseBundle } from './bench/release_bundles';
 import { CPU_SLOWDOWN, decodeRows, FLING_RUNS, REFERENCE_FEEDS, SCENARIOS, SCREEN_CYCLES, THROTTLED_SCROLL_RUNS, VIEWPORT } from './bench/scenarios';
 import { type Row, table } from './bench/table';
-import { readArgs } from './lib/args';
+import { exitOnHelp, readArgs } from './lib/args';
 import { launchChromium } from './lib/chromium';
 
 const RESULTS_DIR = path.join(ROOT, 'bench-results');
@@ -28,7 +28,16 @@ const DEFAULT_RUNS = 5;
 /** The --only name of the size and decoding rows, with the phone builds they measure. */
 const SIZES = 'sizes';
 
+const USAGE = `
+npm run bench [-- --runs N] [-- --no-build] [-- --only NAME,...]
+  The speed benchmark (about 15 minutes; run it on an idle machine). Prints a table, writes JSON to bench-results/.
+  --runs N          runs of start-up, first paint, flings and the information page (default ${DEFAULT_RUNS})
+  --no-build        measure the last builds
+  --only NAME,...   just these scenarios, without the Android build: ${SCENARIOS.map((scenario) => scenario.name).join(', ')}
+`;
+
 async function main(): Promise<void> {
+  exitOnHelp(process.argv.slice(2), USAGE);
   const began = performance.now();
   const args = readArgs(process.argv.slice(2), ['--runs', '--only']);
   const runs = Number(args.value('--runs') ?? DEFAULT_RUNS);

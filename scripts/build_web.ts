@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { webBuildDir } from './build_folders';
 import { addAppScriptList } from './app_scripts';
-import { readArgs } from './lib/args';
+import { exitOnHelp, readArgs } from './lib/args';
 import { expoExport } from './lib/run';
 import { addStaticSplash } from './static_splash';
 
@@ -13,6 +13,33 @@ export interface WebBuildOptions {
   /** Build settings such as APP_PLATFORM or AD_FILL. */
   env?: Record<string, string>;
   quiet?: boolean;
+  /** Where the export's output goes when not quiet; the terminal unless a test gives its own. */
+  print?: (text: string) => void;
+}
+
+/** The export goes into `outDir` + this first (see buildWeb). */
+const STAGING_SUFFIX = `.building-${process.pid}`;
+
+/**
+ * The export's output line by line, with the staging folder named as the
+ * folder the build ends in: that is the folder that is served.
+ */
+export function linesNaming(outDir: string, staging: string, print: (text: string) => void): { take: (chunk: Buffer) => void; end: () => void } {
+  let pending = '';
+  const rename = (text: string) => text.split(staging).join(outDir).split(path.basename(staging)).join(path.basename(outDir));
+  return {
+    take: (chunk) => {
+      pending += chunk.toString();
+      const cut = pending.lastIndexOf('\n') + 1;
+      if (cut === 0) return;
+      print(rename(pending.slice(0, cut)));
+      pending = pending.slice(cut);
+    },
+    end: () => {
+      if (pending) print(rename(pending));
+      pending = '';
+    },
+  };
 }
 
 /**
@@ -33,10 +60,12 @@ const TREE_SHAKING = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTI
  * folder of the temporary directory named after `outDir`): `--clear` empties
  * only that one, never the cache of a build running beside it.
  */
-export async function buildWeb({ outDir, env = {}, quiet = false }: WebBuildOptions): Promise<void> {
-  const staging = `${outDir}.building-${process.pid}`;
+export async function buildWeb({ outDir, env = {}, quiet = false, print = (text) => void process.stdout.write(text) }: WebBuildOptions): Promise<void> {
+  const staging = `${outDir}${STAGING_SUFFIX}`;
   rmSync(staging, { recursive: true, force: true });
-  const { code, output } = await expoExport('web', staging, ['--clear'], { inherit: !quiet, env: { ...TREE_SHAKING, ...env, ...ownMetroCache(outDir) } });
+  const shown = quiet ? undefined : linesNaming(outDir, staging, print);
+  const { code, output } = await expoExport('web', staging, ['--clear'], { onOutput: shown?.take, env: { ...TREE_SHAKING, ...env, ...ownMetroCache(outDir) } });
+  shown?.end();
   try {
     if (code !== 0 || !existsSync(path.join(staging, 'index.html'))) {
       throw new Error(`web build failed (exit ${code})\n${output}`);
@@ -73,7 +102,14 @@ function swapIn(staging: string, outDir: string): void {
 }
 
 if (require.main === module) {
-  // npm run build:web [-- DIR]: the folder named for the settings, or the one given.
+  exitOnHelp(
+    process.argv.slice(2),
+    `
+npm run build:web [-- DIR]
+  The web build alone, into the folder named for its settings (dist/web, dist/web-android, ...) or into DIR;
+  prints the folder.
+`,
+  );
   const [dir] = readArgs(process.argv.slice(2)).words;
   const outDir = dir ? path.resolve(dir) : webBuildDir(process.env);
   buildWeb({ outDir })

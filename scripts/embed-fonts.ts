@@ -10,6 +10,7 @@ import path from 'node:path';
 
 import { EMBEDDED_FACES, EMBEDDED_FONT_FOLDER } from '../config/embedded_fonts';
 
+import { exitOnHelp } from './lib/args';
 import { faceNameValue } from './fonts/face_names';
 import { rewriteNames, sfntProblems } from './fonts/sfnt_names';
 
@@ -23,6 +24,13 @@ export function embeddedFont(source: Uint8Array, face: string): Uint8Array {
 }
 
 function main(): void {
+  exitOnHelp(
+    process.argv.slice(2),
+    `
+npm run fonts:embed
+  Writes the fonts the phones embed, one per face the app names, into ${EMBEDDED_FONT_FOLDER}/.
+`,
+  );
   const out = path.join(ROOT, EMBEDDED_FONT_FOLDER);
   mkdirSync(out, { recursive: true });
   for (const [face, file] of Object.entries(EMBEDDED_FACES)) {

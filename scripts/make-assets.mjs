@@ -18,6 +18,7 @@ import { Buffer } from 'node:buffer';
 import { chromium } from 'playwright-core';
 import { PNG } from 'pngjs';
 
+import { exitOnHelp } from './lib/args';
 import { chromiumPath } from './lib/chromium';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -558,6 +559,14 @@ const LOADER_FRAME_MS = 30;
 const LOADER_SIZE = 180;
 
 async function main() {
+  exitOnHelp(
+    process.argv.slice(2),
+    `
+npm run assets
+  Draws the app's image assets in headless Chromium into assets/images/, and copies the full fonts into
+  assets/fonts/full/.
+`,
+  );
   mkdirSync(IMAGES, { recursive: true });
   copyFonts();
 

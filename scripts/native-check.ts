@@ -2,6 +2,7 @@
 // an unresolved import or a syntax error fails the check.
 import { rmSync } from 'node:fs';
 
+import { exitOnHelp } from './lib/args';
 import { expoExport } from './lib/run';
 
 const platforms = ['android', 'ios'] as const;
@@ -15,6 +16,14 @@ async function exportFor(platform: (typeof platforms)[number]): Promise<{ platfo
 }
 
 async function main(): Promise<void> {
+  exitOnHelp(
+    process.argv.slice(2),
+    `
+npm run test:native
+  Compiles the Android and iOS bundles with Metro (expo export into dist/native/, removed after); fails on an
+  unresolved import or a syntax error.
+`,
+  );
   const results = await Promise.all(platforms.map(exportFor));
   let failed = false;
   for (const { platform, code, output } of results) {

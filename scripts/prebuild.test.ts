@@ -3,8 +3,10 @@
  * its plugins, as the phone and the stores will read them: system bars and
  * keyboard, push, the launch screen, the embedded fonts, permissions, icons,
  * the release build's shrinking, the store declarations and over-the-air
- * updates. The prebuild runs in a temporary copy of the project (with the
- * offline template), so nothing here touches the working tree.
+ * updates. The prebuild runs in a temporary copy of the project, from the
+ * template installed as a devDependency (packed here into the tarball that
+ * `--template` takes), so it needs no network and touches nothing in the
+ * working tree.
  */
 import { execFile } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
@@ -12,17 +14,21 @@ import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
+import { IOSConfig } from '@expo/config-plugins';
 import plist from '@expo/plist';
 import { PNG } from 'pngjs';
 
 import { TRACKING_USAGE_DESCRIPTION } from '../app.config';
+import { crashlyticsPhase } from '../config/crashlytics_symbols_plugin';
 import { EMBEDDED_FACES } from '../config/embedded_fonts';
 import { GOOGLE_SKADNETWORK_ID, SKADNETWORK_IDS } from '../config/skadnetwork_ids';
 import { OPENABLE_SCHEMES } from '../src/platform/openable_schemes';
 
 const run = promisify(execFile);
 const ROOT = path.resolve(__dirname, '..');
-const TEMPLATE = 'expo-template-bare-minimum@57.0.28';
+/** The bare template `expo prebuild` starts from: the installed copy of the pinned devDependency. */
+const TEMPLATE_PACKAGE = 'expo-template-bare-minimum';
+const TEMPLATE_DIR = path.join(ROOT, 'node_modules', TEMPLATE_PACKAGE);
 /** What the app config and its plugins read. */
 const CONFIG_INPUTS = ['app.config.ts', 'package.json', 'tsconfig.json', 'src/config_defaults.js', 'src/config_defaults.d.ts', 'assets', 'config'];
 /** An EAS project for the updates settings; no build profile, so the sample values stand. */
@@ -41,7 +47,10 @@ beforeAll(async () => {
     if (existsSync(path.join(ROOT, input))) cpSync(path.join(ROOT, input), path.join(projectDir, input), { recursive: true });
   }
   symlinkSync(path.join(ROOT, 'node_modules'), path.join(projectDir, 'node_modules'), 'dir');
-  await run('npx', ['expo', 'prebuild', '--no-install', '--template', TEMPLATE], {
+  // `--template` takes a package name (which asks the registry) or a tarball: pack the installed copy.
+  const { stdout: packed } = await run('npm', ['pack', TEMPLATE_DIR, '--json', '--pack-destination', scratch], { cwd: workDir });
+  const template = path.join(scratch, (JSON.parse(packed) as { filename: string }[])[0].filename);
+  await run('npx', ['expo', 'prebuild', '--no-install', '--template', template], {
     cwd: projectDir,
     env: { ...process.env, TMPDIR: scratch, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_GIT_STATUS: '1', EAS_PROJECT_ID, EAS_BUILD_PROFILE: '' },
     maxBuffer: 16 * 1024 * 1024,
@@ -110,6 +119,54 @@ function manifestPermissions(xml: string): Record<string, 'use' | 'remove'> {
 }
 
 const readPng = (relative: string) => PNG.sync.read(readFileSync(path.join(projectDir, relative)));
+
+/** The attributes of the manifest's <application> tag. */
+function applicationAttributes(): Record<string, string> {
+  const tag = /<application [^>]*>/.exec(androidManifest())?.[0] ?? '';
+  return Object.fromEntries([...tag.matchAll(/([\w:]+)="([^"]*)"/g)].map(([, name, value]) => [name, value]));
+}
+
+/** A "@xml/name" resource of the app, read. */
+const xmlResource = (reference: string) => read(`${ANDROID_MAIN}/res/${reference.replace(/^@/, '')}.xml`);
+
+/** The <include>/<exclude> rules of one backup rule set. */
+function backupRules(xml: string): { kind: string; domain: string; path: string }[] {
+  return [...xml.matchAll(/<(include|exclude) domain="([^"]+)" path="([^"]*)"\s*\/>/g)].map(([, kind, domain, rulePath]) => ({ kind, domain, path: rulePath }));
+}
+
+/** Where each storage domain lives, relative to the app's data folder (device-protected storage has its own). */
+const DOMAIN_FOLDERS: Record<string, string> = {
+  root: '',
+  file: 'files',
+  database: 'databases',
+  sharedpref: 'shared_prefs',
+  device_root: 'device/',
+  device_file: 'device/files',
+  device_database: 'device/databases',
+  device_sharedpref: 'device/shared_prefs',
+};
+
+/**
+ * Whether Android copies a file under these rules, as the system applies them:
+ * with no <include>, everything but what an <exclude> names (a folder takes
+ * everything in it); `file` is relative to the app's data folder.
+ */
+function backedUp(rules: ReturnType<typeof backupRules>, file: string): boolean {
+  const covers = (rule: { domain: string; path: string }) => {
+    const folder = DOMAIN_FOLDERS[rule.domain];
+    if (folder === undefined) return false;
+    const target = path.posix.normalize(path.posix.join(folder, rule.path));
+    return target === '.' ? !file.startsWith('device/') : file === target || file.startsWith(target.replace(/\/?$/, '/'));
+  };
+  const includes = rules.filter((rule) => rule.kind === 'include');
+  if (includes.length > 0 && !includes.some(covers)) return false;
+  return !rules.filter((rule) => rule.kind === 'exclude').some(covers);
+}
+
+/** The iOS app's Xcode project, parsed. */
+const xcodeProject = () => IOSConfig.XcodeUtils.getPbxproj(projectDir);
+/** A quoted string of the project file, as the text it stands for. */
+const unquoted = (value: string) => (value.startsWith('"') ? (JSON.parse(value) as string) : value);
 
 describe('the generated Android project', () => {
   test('draws edge to edge with dark icons on both system bars and a scrim behind three-button navigation', () => {
@@ -315,6 +372,56 @@ describe('Android store pieces', () => {
     expect(build).not.toMatch(/mappingFileUploadEnabled\s*(=\s*)?false/);
   });
 
+  test('R8 keeps every class the push client names only in its manifest, which no code of the app refers to', () => {
+    const rules = read('android/app/proguard-rules.pro');
+    const kept = [...rules.matchAll(/^-keep class (\S+) \{ \*; \}$/gm)].map(([, pattern]) => pattern);
+    const keeps = (className: string) =>
+      kept.some((pattern) => new RegExp('^' + pattern.replace(/\./g, '\\.').replace(/\*\*/g, '.+').replace(/(?<!\.)\*(?!\+)/g, '[^.]+') + '$').test(className));
+    const pushManifest = readFileSync(path.join(ROOT, 'node_modules/pushwoosh-react-native-plugin/src/android/src/main/AndroidManifest.xml'), 'utf8');
+    const named = [...pushManifest.matchAll(/android:value="([a-z][\w]*(?:\.[\w]+)+\.[A-Z]\w*)"/g)].map(([, className]) => className);
+    expect(named).toEqual(expect.arrayContaining(['com.pushwoosh.reactnativeplugin.PushwooshNotificationServiceExtension']));
+    for (const className of named) expect([className, keeps(className)]).toEqual([className, true]);
+  });
+
+  test('resource shrinking keeps the notification icon, which only a manifest string names', () => {
+    const drawable = path.basename(manifestMetaData()['com.pushwoosh.notification_icon'] ?? '', '.png');
+    const keep = read(`${ANDROID_MAIN}/res/raw/keep.xml`);
+    expect(keep).toMatch(/<resources [^>]*xmlns:tools="http:\/\/schemas\.android\.com\/tools"/);
+    const kept = /tools:keep="([^"]*)"/.exec(keep)?.[1].split(',') ?? [];
+    expect(kept).toContain(`@drawable/${drawable}`);
+    expect(existsSync(path.join(projectDir, `${ANDROID_MAIN}/res/drawable-xxxhdpi/${drawable}.png`))).toBe(true);
+  });
+
+  test('backups and device transfers leave out the answers, the SDKs\' ids and the kept articles', () => {
+    const application = applicationAttributes();
+    const sets = {
+      'backup (Android 11 and earlier)': backupRules(xmlResource(application['android:fullBackupContent'] ?? '')),
+      ...Object.fromEntries(
+        ['cloud-backup', 'device-transfer'].map((section) => {
+          const xml = xmlResource(application['android:dataExtractionRules'] ?? '');
+          return [section, backupRules(new RegExp(`<${section}>([\\s\\S]*?)</${section}>`).exec(xml)?.[1] ?? '')];
+        }),
+      ),
+    };
+    // Where the app and its SDKs keep them on the phone.
+    const perPhone = [
+      'databases/RKStorage', // AsyncStorage: consent and notification answers
+      'databases/RKStorage-journal',
+      'files/kept-articles/4242.json', // expo-file-system's document directory
+      'files/PersistedInstallation.W0RFRkFVTFRd.json', // the Firebase installation id
+      'databases/google_app_measurement.db', // Analytics' app-instance id
+      'shared_prefs/com.google.android.gms.appid.xml', // the Firebase messaging token
+      'shared_prefs/com.korvane.app_preferences.xml', // the consent platform's TCF strings
+      'shared_prefs/com.pushwoosh.pushnotifications.xml', // the push service's device id and token
+      'app_webview/Default/Cookies', // the web views' cookies
+      'device/shared_prefs/anything.xml',
+    ];
+    for (const [name, rules] of Object.entries(sets)) {
+      expect([name, rules.length]).not.toEqual([name, 0]);
+      for (const file of perPhone) expect([name, file, backedUp(rules, file)]).toEqual([name, file, false]);
+    }
+  });
+
   test('the overlay and storage permissions are blocked in the release build; the debug build keeps its overlay for the dev menu', () => {
     const main = manifestPermissions(androidManifest());
     for (const permission of ['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE']) {
@@ -331,6 +438,27 @@ describe('Android store pieces', () => {
 });
 
 describe('iOS store pieces', () => {
+  test('the app target uploads its dSYM to Crashlytics after compiling, with the phase the crash-report package declares', () => {
+    const project = xcodeProject();
+    const target = project.getFirstTarget().firstTarget as { buildPhases: { value: string; comment: string }[]; buildConfigurationList: string };
+    const scripts = project.hash.project.objects.PBXShellScriptBuildPhase as Record<string, { name?: string; shellScript: string; inputPaths: string[] }>;
+    const declared = crashlyticsPhase(ROOT);
+    const phases = target.buildPhases.map(({ value, comment }) => ({ comment, script: scripts[value] }));
+    const upload = phases.filter(({ script }) => script?.name !== undefined && unquoted(script.name) === declared.name);
+    expect(upload).toHaveLength(1);
+    const [{ script }] = upload;
+    expect(unquoted(script.shellScript)).toBe(declared.script);
+    expect(unquoted(script.shellScript)).toContain('"${PODS_ROOT}/FirebaseCrashlytics/run"');
+    expect(script.inputPaths.map(unquoted)).toEqual(declared.inputFiles);
+    const order = phases.map(({ comment }) => comment);
+    expect(order.indexOf(declared.name)).toBe(order.indexOf('Sources') + 1);
+    // The release build writes the symbols into a dSYM for that phase to find.
+    const configurations = project.pbxXCBuildConfigurationSection() as Record<string, { buildSettings: Record<string, string> }>;
+    const list = project.pbxXCConfigurationList()[target.buildConfigurationList] as { buildConfigurations: { value: string; comment: string }[] };
+    const release = list.buildConfigurations.find(({ comment }) => comment === 'Release');
+    expect(unquoted(configurations[release?.value ?? ''].buildSettings.DEBUG_INFORMATION_FORMAT)).toBe('dwarf-with-dsym');
+  });
+
   test('SKAdNetwork: Google\'s identifier first, then the buyers\' list', () => {
     const items = iosPlist('Info.plist').SKAdNetworkItems as { SKAdNetworkIdentifier: string }[];
     expect(items.map((item) => item.SKAdNetworkIdentifier)).toEqual(SKADNETWORK_IDS);
@@ -345,17 +473,30 @@ describe('iOS store pieces', () => {
     expect(info.NSUserTrackingUsageDescription).toBe(TRACKING_USAGE_DESCRIPTION);
   });
 
-  test('the privacy manifest declares what is collected, tracking, and the reasons for the APIs that need them', () => {
+  test('the privacy manifest: tracking keys that agree, and every data type with the purposes of everyone it goes to', () => {
     const manifest = iosPlist('PrivacyInfo.xcprivacy');
-    expect(manifest.NSPrivacyTracking).toBe(true);
+    // Apple: NSPrivacyTracking is true exactly when the code contacts tracking domains, and then lists them. The
+    // app's own code contacts only the content service, which must answer without tracking permission.
+    const domains = (manifest.NSPrivacyTrackingDomains as string[] | undefined) ?? [];
+    expect(manifest.NSPrivacyTracking).toBe(domains.length > 0);
+    expect(manifest.NSPrivacyTracking).toBe(false);
     const collected = Object.fromEntries(
-      (manifest.NSPrivacyCollectedDataTypes as Record<string, unknown>[]).map((entry) => [entry.NSPrivacyCollectedDataType, entry]),
+      (manifest.NSPrivacyCollectedDataTypes as Record<string, unknown>[]).map((entry) => [
+        String(entry.NSPrivacyCollectedDataType).replace('NSPrivacyCollectedDataType', ''),
+        {
+          linked: entry.NSPrivacyCollectedDataTypeLinked,
+          tracking: entry.NSPrivacyCollectedDataTypeTracking,
+          purposes: (entry.NSPrivacyCollectedDataTypePurposes as string[]).map((purpose) => purpose.replace('NSPrivacyCollectedDataTypePurpose', '')).sort(),
+        },
+      ]),
     );
-    expect(Object.keys(collected).sort()).toEqual(
-      ['AdvertisingData', 'CrashData', 'DeviceID', 'ProductInteraction'].map((type) => `NSPrivacyCollectedDataType${type}`),
-    );
-    expect(collected.NSPrivacyCollectedDataTypeDeviceID).toMatchObject({ NSPrivacyCollectedDataTypeTracking: true });
-    expect(collected.NSPrivacyCollectedDataTypeCrashData).toMatchObject({ NSPrivacyCollectedDataTypeTracking: false });
+    expect(collected).toEqual({
+      CrashData: { linked: false, tracking: false, purposes: ['AppFunctionality'] },
+      ProductInteraction: { linked: false, tracking: false, purposes: ['Analytics'] },
+      // Mobile Ads and the content service's article pages (advertising), Analytics, the push service (device id, push token).
+      DeviceID: { linked: true, tracking: true, purposes: ['Analytics', 'AppFunctionality', 'ThirdPartyAdvertising'] },
+      AdvertisingData: { linked: true, tracking: true, purposes: ['ThirdPartyAdvertising'] },
+    });
     const reasons = Object.fromEntries(
       (manifest.NSPrivacyAccessedAPITypes as { NSPrivacyAccessedAPIType: string; NSPrivacyAccessedAPITypeReasons: string[] }[]).map((entry) => [
         entry.NSPrivacyAccessedAPIType.replace('NSPrivacyAccessedAPICategory', ''),
@@ -390,5 +531,16 @@ describe('over-the-air updates', () => {
       'expo.modules.updates.EXPO_UPDATES_LAUNCH_WAIT_MS': '0',
     });
     expect(read(`${ANDROID_MAIN}/res/values/strings.xml`)).toMatch(/<string name="expo_runtime_version">file:fingerprint<\/string>/);
+  });
+});
+
+describe('the template the native projects start from', () => {
+  test('is the pinned devDependency, for the installed SDK, so a prebuild asks no registry', () => {
+    const pinned = (JSON.parse(readFileSync(path.join(ROOT, 'package.json'), 'utf8')) as { devDependencies: Record<string, string> }).devDependencies[TEMPLATE_PACKAGE];
+    expect(pinned).toMatch(/^[0-9]+\.[0-9]+\.[0-9]+$/);
+    const installed = (JSON.parse(readFileSync(path.join(TEMPLATE_DIR, 'package.json'), 'utf8')) as { version: string }).version;
+    expect(installed).toBe(pinned);
+    const expo = (JSON.parse(readFileSync(path.join(ROOT, 'node_modules/expo/package.json'), 'utf8')) as { version: string }).version;
+    expect(installed.split('.')[0]).toBe(expo.split('.')[0]);
   });
 });

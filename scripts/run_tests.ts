@@ -10,7 +10,7 @@
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { readArgs } from './lib/args';
+import { exitOnHelp, readArgs } from './lib/args';
 import { runCommand } from './lib/run';
 
 export const LOG_DIR = path.resolve(__dirname, '..', 'test-logs');
@@ -115,7 +115,16 @@ async function runStep(name: string, verbose: boolean): Promise<StepResult> {
   return { name, outcome: code === 0 ? 'passed' : 'failed', ms: Date.now() - started, output };
 }
 
+const USAGE = `
+npm test [-- --verbose] [-- --keep-going]
+  Runs the npm scripts it is given (npm test: the six test steps) in order, quietly; each step's output is kept
+  in test-logs/<step>.log.
+  --verbose      also stream every step's output
+  --keep-going   run the remaining steps after a failure
+`;
+
 async function main(): Promise<number> {
+  exitOnHelp(process.argv.slice(2), USAGE);
   const args = readArgs(process.argv.slice(2));
   const verbose = args.has('--verbose');
   const keepGoing = args.has('--keep-going');

@@ -11,7 +11,7 @@ import path from 'node:path';
 import { type ContentService, faultsFromEnvironment, startContentService } from '../content-service/server';
 import { DIST_ROOT, webBuildDir, webSettings } from './build_folders';
 import { buildWeb, type WebBuildOptions } from './build_web';
-import { readArgs } from './lib/args';
+import { exitOnHelp, readArgs } from './lib/args';
 
 export interface StartOptions {
   env: Record<string, string | undefined>;
@@ -40,7 +40,16 @@ export async function startApp({ env, port, build, root = DIST_ROOT, builder = b
   return { service, outDir };
 }
 
+const USAGE = `
+npm start [-- --port N] [-- --no-build]
+  Builds the web app into the folder for its settings (dist/web, dist/web-android, ...) and serves that
+  folder with the sample content service on one loopback origin, printing the address and the folder.
+  --port N     the port (default: PORT, else a free one)
+  --no-build   serve the last build with these settings
+`;
+
 async function run() {
+  exitOnHelp(process.argv.slice(2), USAGE);
   const args = readArgs(process.argv.slice(2), ['--port']);
   const { service, outDir } = await startApp({
     env: process.env,

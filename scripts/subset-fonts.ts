@@ -15,6 +15,7 @@ import path from 'node:path';
 import { convert } from 'fontverter';
 import subsetFont from 'subset-font';
 
+import { exitOnHelp } from './lib/args';
 import { recordsCarrying, renamedValue, type ReservedName } from './fonts/reserved_names';
 import { readNames, rewriteNames, sfntProblems } from './fonts/sfnt_names';
 
@@ -63,6 +64,14 @@ function withoutReservedName(file: string, font: Uint8Array): Uint8Array {
 }
 
 async function main(): Promise<void> {
+  exitOnHelp(
+    process.argv.slice(2),
+    `
+npm run fonts
+  Cuts the full fonts in assets/fonts/full/ down to Latin and punctuation, into assets/fonts/ (TrueType for the
+  phones, WOFF2 for the web build).
+`,
+  );
   // Hinting is left out: on phone screens it changes nothing visible, and it is a third of Lato's bytes.
   const text = keptText();
   let before = 0;

@@ -4,6 +4,7 @@ import { ADDRESS_ROUTES } from '@test/address_routes';
 
 import { buildAppConfig } from '../app.config';
 import { firebaseJsonFor } from '../config/firebase_json_plugin';
+import { EAS_PROJECT_FILE } from '../config/eas_project';
 import { SAMPLE_ADS_APP_IDS } from '../config/release_guard';
 
 import { APP_SCHEME } from './navigation/address_resolver';
@@ -146,11 +147,20 @@ describe('a production build', () => {
       ),
     ),
     FIREBASE_IOS_IOS_CLIENT_ID: '123456789012-abc.apps.googleusercontent.com',
-    FIREBASE_IOS_IOS_BUNDLE_ID: 'news.korvane.app',
   };
   const without = (name: string) => Object.fromEntries(Object.entries(RELEASE_ENV).filter(([key]) => key !== name));
-  const build = (env: Record<string, string>) => () => buildAppConfig({}, env);
-  const MESSAGE = /^The production build still has sample values\. Set these environment variables: /;
+  const MESSAGE = /^The production build still has sample or test values\. Change these:\n/;
+  /** The build's refusal, or '' when it builds. */
+  const refusal = (env: Record<string, string>) => {
+    try {
+      buildAppConfig({}, env);
+      return '';
+    } catch (error) {
+      return (error as Error).message;
+    }
+  };
+  /** The variables a refusal names, one per line ("- NAME: what is wrong"). */
+  const named = (message: string) => [...message.matchAll(/^- ([A-Z0-9_]+): /gm)].map(([, name]) => name);
 
   test('builds once every value is the publication\'s own, with production push and updates from its project', () => {
     const config = buildAppConfig({}, RELEASE_ENV);
@@ -159,8 +169,49 @@ describe('a production build', () => {
   });
 
   test.each(Object.keys(RELEASE_ENV).filter((name) => name !== 'EAS_BUILD_PROFILE'))('refuses to build without %s, and names it', (name) => {
-    expect(build(without(name))).toThrow(MESSAGE);
-    expect(build(without(name))).toThrow(new RegExp(`[ ,]${name}(,|$)`));
+    const message = refusal(without(name));
+    expect(message).toMatch(MESSAGE);
+    expect(named(message)).toEqual([name]);
+  });
+
+  test('without a project id, asks for it where eas-cli reads it, not in the EAS environment', () => {
+    expect(refusal(without('EAS_PROJECT_ID'))).toContain(`- EAS_PROJECT_ID: no EAS project: write its id into ${EAS_PROJECT_FILE}`);
+  });
+
+  test.each<[string, Record<string, string>]>([
+    ['the app\'s own bundle id as the Firebase iOS bundle id (also its default)', { FIREBASE_IOS_IOS_BUNDLE_ID: 'com.korvane.app' }],
+    ['another real Firebase iOS bundle id', { FIREBASE_IOS_IOS_BUNDLE_ID: 'news.korvane.app', IOS_BUNDLE_ID: 'news.korvane.app' }],
+    ['the content service on a port of its own', { CONTENT_SERVICE_ORIGIN: 'https://content.korvane.news:8443' }],
+    ['a publication host list with spaces', { PUBLICATION_SITE_HOSTS: 'korvane.news, korvane.co.uk' }],
+    ['an explicitly empty consent test setting', { ADS_CONSENT_DEBUG_GEOGRAPHY: '', ADS_CONSENT_TEST_DEVICE_IDS: ' ' }],
+  ])('builds with %s', (_case, env) => {
+    expect(refusal({ ...RELEASE_ENV, ...env })).toBe('');
+  });
+
+  test.each<[string, string, string, RegExp]>([
+    ['the content service over http', 'CONTENT_SERVICE_ORIGIN', 'http://content.korvane.news', /must be https/],
+    ['the sample service on localhost', 'CONTENT_SERVICE_ORIGIN', 'http://localhost:8090', /must be https/],
+    ['the content service on this machine', 'CONTENT_SERVICE_ORIGIN', 'https://127.0.0.1:8443', /this machine/],
+    ['a content service under .example', 'CONTENT_SERVICE_ORIGIN', 'https://content.korvane.example', /sample host/],
+    ['a content service that is no address', 'CONTENT_SERVICE_ORIGIN', 'content.korvane.news', /not an address/],
+    ['a publication site under .example other than the default', 'PUBLICATION_SITE_ORIGIN', 'https://www.other.example', /sample host/],
+    ['a .example host among real ones', 'PUBLICATION_SITE_HOSTS', 'korvane.news, staging.korvane.example', /sample host/],
+    ['a partner host under .test', 'PARTNER_SITE_HOSTS', 'dunmere.test', /sample host/],
+    ['a partner site under .example with a trailing dot', 'PARTNER_SITE_ORIGIN', 'https://www.dunmere.example.', /sample host/],
+    ['Google\'s sample publisher with another Android app', 'GOOGLE_MOBILE_ADS_ANDROID_APP_ID', 'ca-app-pub-3940256099942544~1111111111', /sample publisher/],
+    ['Google\'s sample publisher with another iOS app', 'GOOGLE_MOBILE_ADS_IOS_APP_ID', 'ca-app-pub-3940256099942544~2222222222', /sample publisher/],
+    ['an ad unit id where the app id belongs', 'GOOGLE_MOBILE_ADS_IOS_APP_ID', 'ca-app-pub-1111111111111111/3333333333', /not a Mobile Ads app id/],
+    ['the sample Firebase file named without ./', 'GOOGLE_SERVICES_JSON', 'config/google-services.json', /placeholder Firebase file/],
+    ['the sample Firebase file by a roundabout path', 'GOOGLE_SERVICES_PLIST', './secrets/../config/GoogleService-Info.plist', /placeholder Firebase file/],
+    ['the consent step\'s debug region', 'ADS_CONSENT_DEBUG_GEOGRAPHY', 'EEA', /test builds only/],
+    ['a misspelt debug region, which the app would ignore', 'ADS_CONSENT_DEBUG_GEOGRAPHY', 'eea', /test builds only/],
+    ['consent test devices', 'ADS_CONSENT_TEST_DEVICE_IDS', 'A1B2C3D4', /test builds only/],
+    ['a project id that is not one', 'EAS_PROJECT_ID', 'korvane', /not an EAS project id/],
+  ])('refuses %s, naming that variable alone', (_case, variable, value, why) => {
+    const message = refusal({ ...RELEASE_ENV, [variable]: value });
+    expect(message).toMatch(MESSAGE);
+    expect(named(message)).toEqual([variable]);
+    expect(message).toMatch(new RegExp(`^- ${variable}: .*${why.source}`, 'm'));
   });
 
   test.each([
@@ -170,19 +221,13 @@ describe('a production build', () => {
     ['the placeholder Firebase file', 'GOOGLE_SERVICES_JSON', './config/google-services.json'],
     ['the sample site', 'PUBLICATION_SITE_HOSTS', 'korvane.example'],
   ])('refuses %s even when it is set explicitly', (_name, variable, sample) => {
-    expect(build({ ...RELEASE_ENV, [variable]: sample })).toThrow(new RegExp(`[ ,]${variable}(,|$)`));
+    expect(named(refusal({ ...RELEASE_ENV, [variable]: sample }))).toEqual([variable]);
   });
 
   test('with nothing set, names every variable in one message', () => {
-    let message = '';
-    try {
-      buildAppConfig({}, { EAS_BUILD_PROFILE: 'production' });
-    } catch (error) {
-      message = (error as Error).message;
-    }
+    const message = refusal({ EAS_BUILD_PROFILE: 'production' });
     expect(message).toMatch(MESSAGE);
-    const named = message.replace(MESSAGE, '').split(', ');
-    expect(named.sort()).toEqual(Object.keys(RELEASE_ENV).filter((name) => name !== 'EAS_BUILD_PROFILE').sort());
+    expect(named(message).sort()).toEqual(Object.keys(RELEASE_ENV).filter((name) => name !== 'EAS_BUILD_PROFILE').sort());
   });
 
   /** The iOS entitlements as the project's push plugin leaves them for this config. */

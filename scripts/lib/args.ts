@@ -37,3 +37,18 @@ export function readArgs(args: readonly string[], valued: readonly string[] = []
   }
   return { has: (flag) => flags.has(flag), value: (flag) => values.get(flag), words };
 }
+
+/** Whether the command line asks for the script's usage: --help or -h, anywhere. */
+export function asksForHelp(args: readonly string[]): boolean {
+  return args.includes('--help') || args.includes('-h');
+}
+
+/**
+ * Prints `usage` and ends the script when its command line asks for help;
+ * every script calls this first, before it builds, serves or writes anything.
+ */
+export function exitOnHelp(args: readonly string[], usage: string): void {
+  if (!asksForHelp(args)) return;
+  console.log(usage.trim());
+  process.exit(0);
+}
