@@ -31,9 +31,9 @@ const SIZES = 'sizes';
 const USAGE = `
 npm run bench [-- --runs N] [-- --no-build] [-- --only NAME,...]
   The speed benchmark (about 15 minutes; run it on an idle machine). Prints a table, writes JSON to bench-results/.
-  --runs N          runs of start-up, first paint, flings and the information page (default ${DEFAULT_RUNS})
+  --runs N          runs of start-up, first paint, flings and the information page (default ${DEFAULT_RUNS}, flings ${FLING_RUNS})
   --no-build        measure the last builds
-  --only NAME,...   just these scenarios, without the Android build: ${SCENARIOS.map((scenario) => scenario.name).join(', ')}
+  --only NAME,...   just these scenarios, without the phone builds unless ${SIZES} is named: ${[SIZES, ...SCENARIOS.map((scenario) => scenario.name)].join(', ')}
 `;
 
 async function main(): Promise<void> {
