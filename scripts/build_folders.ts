@@ -8,7 +8,7 @@ import path from 'node:path';
  *   APP_PLATFORM=android npm start     dist/web-android
  *   AD_FILL=fail npm start             dist/web-ad-fail
  *   end-to-end builds                  dist/e2e/web-ios, dist/e2e/web-android, dist/e2e/web-ios-consent-eea
- *   benchmark                          dist/bench/web, dist/bench/native-android, dist/bench/reference
+ *   benchmark                          dist/bench/web, dist/bench/native-android, dist/bench/release-{android,ios}[-tree-shaken], dist/bench/reference
  *   native compile check               dist/native/android, dist/native/ios
  */
 export const DIST_ROOT = path.resolve(__dirname, '..', 'dist');

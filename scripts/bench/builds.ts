@@ -1,6 +1,7 @@
-// What the bench measures from: the web app and the Android bundle built into
-// folders of their own, the reference pages of the same sections in the app's
-// fonts beside them, and the sizes of what was built.
+// What the bench measures from: the web app, the plain Android export and the
+// phone bundles as release builds make them, built into folders of their own,
+// the reference pages of the same sections in the app's fonts beside them,
+// and the sizes of what was built.
 import { copyFileSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
@@ -9,7 +10,9 @@ import { generatedHomeDocument } from '../../content-service/fixtures/generated_
 import { DIST_ROOT, webBuildDir } from '../build_folders';
 import { buildWeb, ownMetroCache } from '../build_web';
 import { expoExport } from '../lib/run';
+import { APP_GROUP, BYTECODE_GROUPS, bytecodeByGroup, OTHER_GROUP, readMap } from './bytecode_groups';
 import { type ReferenceFont, referencePage } from './reference_page';
+import { buildRelease, type Phone, PHONES, RELEASE_COMPILES, type ReleaseBundle, size, TREE_SHAKING } from './release_bundles';
 import type { Row } from './table';
 
 export const ROOT = path.resolve(__dirname, '..', '..');
@@ -35,20 +38,27 @@ function filesUnder(dir: string, test: (name: string) => boolean): string[] {
   return out;
 }
 
-export async function build(withAndroid: boolean): Promise<void> {
+export async function buildWebApp(): Promise<void> {
   console.log('building the web app…');
   await buildWeb({ outDir: WEB_DIR, quiet: true });
-  if (!withAndroid) return;
-  console.log('building the Android bundle with Hermes bytecode…');
+}
+
+/** The plain Android export, and each phone's release bundle without and with tree shaking. */
+export async function buildPhoneBundles(): Promise<ReleaseBundle[]> {
+  console.log('building the plain Android export with Hermes bytecode…');
   const { code, output } = await expoExport('android', ANDROID_DIR, ['--clear'], { cwd: ROOT, env: ownMetroCache(ANDROID_DIR) });
   if (code !== 0) throw new Error(`the Android export failed (exit ${code})\n${output}`);
+  console.log('building the Android and iOS release bundles, without and with tree shaking…');
+  // One platform at a time per Metro, the two platforms side by side.
+  const perPhone = await Promise.all(PHONES.map(async (phone) => [await buildRelease(ROOT, phone, false), await buildRelease(ROOT, phone, true)]));
+  return perPhone.flat();
 }
 
 export function gzipSize(bytes: Buffer): number {
   return gzipSync(bytes, { level: 9 }).length;
 }
 
-export function bundleRows(): Row[] {
+export function bundleRows(releases: ReleaseBundle[]): Row[] {
   const scripts = filesUnder(path.join(WEB_DIR, '_expo', 'static', 'js'), (name) => name.endsWith('.js'));
   const bytes = scripts.map((file) => readFileSync(file));
   const sum = (f: (b: Buffer) => number) => bytes.reduce((total, b) => total + f(b), 0);
@@ -60,8 +70,52 @@ export function bundleRows(): Row[] {
     { measure: 'web JS, brotli', app: sum((b) => brotliCompressSync(b).length), unit: 'B' },
     { measure: 'web JS files', app: scripts.length },
     { measure: 'fonts in the web build', app: fonts.reduce((total, f) => total + statSync(f).size, 0), unit: 'B' },
-    { measure: 'Android Hermes bytecode', app: hermes.length ? hermes.reduce((total, f) => total + statSync(f).size, 0) : 'none', unit: 'B' },
+    { measure: 'Android Hermes bytecode of a plain expo export (minified, hermesc -O)', app: hermes.length ? hermes.reduce((total, f) => total + statSync(f).size, 0) : 'none', unit: 'B' },
+    ...releaseRows(releases),
   ];
+}
+
+const PHONE_NAME: Record<Phone, string> = { android: 'Android', ios: 'iOS' };
+const UNMAPPED = 'string table and headers (no source)';
+
+/**
+ * The release bytecode of each phone, the same with tree shaking against it,
+ * and what tree shaking takes from each group of the bundle.
+ */
+function releaseRows(releases: ReleaseBundle[]): Row[] {
+  const rows: Row[] = [treeShakingDecision()];
+  for (const phone of PHONES) {
+    const plain = releases.find((r) => r.phone === phone && !r.treeShaken);
+    const shaken = releases.find((r) => r.phone === phone && r.treeShaken);
+    if (!plain || !shaken) continue;
+    const name = PHONE_NAME[phone];
+    const { flags, withSourceMapFile } = RELEASE_COMPILES[phone];
+    rows.push({ measure: `${name} Hermes bytecode of a release build (hermesc ${flags.join(' ')})`, app: size(plain.bytecode), unit: 'B' });
+    if (withSourceMapFile && plain.bytecodeWithSourceMapFile) {
+      rows.push({ measure: `${name} Hermes bytecode of a release build with SOURCEMAP_FILE set (hermesc ${withSourceMapFile.join(' ')})`, app: size(plain.bytecodeWithSourceMapFile), unit: 'B' });
+    }
+    const label = `${name} release bytecode with tree shaking (reference: without)`;
+    rows.push({ measure: label, app: size(shaken.bytecode), reference: size(plain.bytecode), unit: 'B' });
+    const [before, after] = [plain, shaken].map((r) => {
+      const { groups, unmapped } = bytecodeByGroup(readMap(r.bytecodeMap), readMap(r.bundleMap), size(r.mappedBytecode));
+      return new Map([...groups, [UNMAPPED, unmapped]]);
+    });
+    for (const group of [...BYTECODE_GROUPS.map((g) => g.name), APP_GROUP, OTHER_GROUP, UNMAPPED]) {
+      rows.push({ measure: `${label}: ${group}`, app: after.get(group) ?? 0, reference: before.get(group) ?? 0, unit: 'B' });
+    }
+  }
+  return rows;
+}
+
+/** Whether the phones' release builds take Expo's tree shaking: the store profile of eas.json sets it or not. */
+function treeShakingDecision(): Row {
+  const eas = JSON.parse(readFileSync(path.join(ROOT, 'eas.json'), 'utf8')) as { build?: { production?: { env?: Record<string, string> } } };
+  const env = eas.build?.production?.env ?? {};
+  const on = Object.entries(TREE_SHAKING).every(([key, value]) => env[key] === value);
+  return {
+    measure: 'tree shaking in the phone release builds (eas.json, production)',
+    app: on ? 'on' : `off: taken only once the headless phone passes on the tree-shaken bundles`,
+  };
 }
 
 /** Copies the app's exported font files next to the reference pages, so both fetch the same bytes. */

@@ -157,18 +157,40 @@ export function scrollScript(stepPx: number, limitMs: number): string {
 })`;
 }
 
+/** How a fling finds the box it scrolls: the nearest scroller around the thumb, or the tallest scrollable div of the page. */
+export type FlingScroller = 'under the thumb' | 'tallest';
+
 /**
  * Starts recording for a touch fling at (x, y): every frame gap, and where
- * the scroller under that point stands. The driver sends the touches through the browser's
- * input pipeline meanwhile (flingResultScript ends the recording).
+ * the scroller stands. The driver sends the touches through the browser's
+ * input pipeline meanwhile (FLING_RESULT ends the recording).
+ *
+ * The nearest scroller around the thumb is found from its ancestors alone:
+ * reading the size and style of every element, as the search for the
+ * tallest one does, makes the browser lay out and style the feed's skipped
+ * boxes, and the frame after it takes seconds at 4× CPU. That search is
+ * therefore made before the recording, and the page's frames are let settle.
  */
-export function flingRecorderScript(x: number, y: number): string {
-  return `(() => {
-  // The scroller under the thumb: its nearest ancestor that scrolls. Only these few elements are read:
-  // reading the size of every element would lay out the feed's skipped boxes and stall the next frames.
+export function flingRecorderScript(x: number, y: number, find: FlingScroller): string {
+  return `(async () => {
   let scroller = document.scrollingElement;
-  for (let el = document.elementFromPoint(${x}, ${y}); el && el !== document.documentElement; el = el.parentElement) {
-    if (/(auto|scroll)/.test(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight) { scroller = el; break; }
+  if (${JSON.stringify(find)} === 'tallest') {
+    let room = 0;
+    for (const el of document.querySelectorAll('div')) {
+      const extra = el.scrollHeight - el.clientHeight;
+      if (extra > room && /(auto|scroll)/.test(getComputedStyle(el).overflowY)) { scroller = el; room = extra; }
+    }
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    // Until ten frames in a row come at the display's pace.
+    for (let calm = 0, last = await frame(); calm < 10; ) {
+      const now = await frame();
+      calm = now - last < 25 ? calm + 1 : 0;
+      last = now;
+    }
+  } else {
+    for (let el = document.elementFromPoint(${x}, ${y}); el && el !== document.documentElement; el = el.parentElement) {
+      if (/(auto|scroll)/.test(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight) { scroller = el; break; }
+    }
   }
   const fling = (window.__fling = { scroller, top: scroller.scrollTop, start: performance.now(), gaps: [], stopped: false });
   let last = null;
@@ -180,6 +202,9 @@ export function flingRecorderScript(x: number, y: number): string {
   requestAnimationFrame(frame);
 })()`;
 }
+
+/** Where the fling's scroller stands now. */
+export const FLING_POSITION = 'window.__fling.scroller.scrollTop';
 
 /** Ends the fling recording: the frame gaps, the distance scrolled and the long tasks meanwhile. */
 export const FLING_RESULT = `(() => {

@@ -9,7 +9,7 @@ import type { ContentService } from '../../content-service/server';
 import { generatedHomeDocument } from '../../content-service/fixtures/generated_home';
 import { decodeBody } from '../../src/scoped-models/charset';
 import { gzipSize, WEB_DIR } from './builds';
-import { FLING_RESULT, flingRecorderScript, FONT_ENTRIES, SCRIPT_ENTRIES, SNAPSHOT_SCRIPT, scrollScript, textShownScript, watcherScript } from './in_page';
+import { FLING_POSITION, FLING_RESULT, flingRecorderScript, type FlingScroller, FONT_ENTRIES, SCRIPT_ENTRIES, SNAPSHOT_SCRIPT, scrollScript, textShownScript, watcherScript } from './in_page';
 import { median, medianRow, percentile } from './statistics';
 import type { Row } from './table';
 
@@ -37,14 +37,46 @@ const THROTTLED_SCROLL_LIMIT_MS = 30_000;
  */
 export const THROTTLED_SCROLL_RUNS = 5;
 /**
- * A touch fling as a thumb makes it, sent through the browser's input
- * pipeline (so the page's touch handling runs, as it does not for a scroll
- * set from script): 10 moves of 60 px up the screen 16 ms apart, the
- * release, then 600 ms of momentum; 14 times over.
+ * The two touch gestures the long feeds are flung with at 4× CPU, sent
+ * through the browser's input pipeline (so the page's touch handling runs,
+ * as it does not for a scroll set from script). Each touch goes out a gap
+ * after the browser has answered the one before, and the browser answers a
+ * touch once the page has handled it and drawn a frame: on a page slow to
+ * draw, the thumb moves slower. Chromium then takes the thumb as stopped when
+ * its moves come more than 40 ms apart or its release more than 80 ms after
+ * the last move, and throws no fling; and a fling begun while the last still
+ * runs goes faster, so the distance grows swipe by swipe until one slow move
+ * breaks the run. The distance is therefore more a figure of the slowest
+ * frames under the thumb than of the page's scrolling; the gaps between the
+ * moves as sent and the swipes that went on after the release say which.
+ *
+ * "touch flings": 14 swipes of 10 moves of 60 px, each touch stamped with
+ * the time it is sent, 600 ms of momentum, on the scroller under the thumb.
+ * "awaited swipes": 10 swipes of 8 moves of 70 px, unstamped (the browser
+ * stamps them), 700 ms of momentum, on the tallest scrollable div.
  */
-const FLING = { swipes: 14, moves: 10, movePx: 60, moveGapMs: 16, momentumMs: 600, x: 195, startY: 700 };
-/** The feeds flung at 4× CPU, each the app, the reference and a snapshot of the app's page interleaved. */
+export const FLING_GESTURES: readonly FlingGesture[] = [
+  { name: 'touch flings', swipes: 14, moves: 10, movePx: 60, moveGapMs: 16, momentumMs: 600, stamped: true, scroller: 'under the thumb' },
+  { name: 'awaited swipes', swipes: 10, moves: 8, movePx: 70, moveGapMs: 16, momentumMs: 700, stamped: false, scroller: 'tallest' },
+];
+interface FlingGesture {
+  name: string;
+  swipes: number;
+  moves: number;
+  movePx: number;
+  moveGapMs: number;
+  momentumMs: number;
+  /** Each touch carries the time it is sent (the browser reckons a fling's speed from these), or the browser stamps it. */
+  stamped: boolean;
+  scroller: FlingScroller;
+}
+const FLING_AT = { x: 195, startY: 700 };
+/** The feeds flung at 4× CPU, each the app and a script-free snapshot of the app's page interleaved. */
 const FLING_FEEDS = [200, 1000];
+/** Runs of each gesture on each page, unless --runs says otherwise. */
+export const FLING_RUNS = 3;
+/** A swipe whose scroller goes on by more than this after the release was flung. */
+const MOMENTUM_PX = 20;
 /** A long task is one over 50 ms; these are the ones that show as a stall. */
 const STALL_MS = 100;
 /** The throttled network and CPU of the first-paint figure. */
@@ -56,6 +88,8 @@ export const SCREEN_CYCLES = 50;
 const CYCLE_ARTICLE_TITLE = 'Coastal road reopens after landslip';
 const CYCLE_CATEGORY = 'Local News';
 const START_INTERSTITIAL_LIMIT_MS = 20_000;
+/** A tapped card's article screen is up well within this; past it the tap counts as lost. */
+const ARTICLE_OPEN_LIMIT_MS = 10_000;
 /**
  * The brand's picture, which every splash draws: the exported page's own
  * (scripts/static_splash.ts), the first script's and the app's splash screen.
@@ -77,6 +111,8 @@ interface Bench {
   browser: Browser;
   servers: Servers;
   runs: number;
+  /** Runs of each fling gesture per page. */
+  flingRuns: number;
 }
 
 /** The content client's body decoding (UTF-8 check included) on a large document, in Node. */
@@ -395,29 +431,43 @@ interface FlingFigures {
   /** How far the page's scroller went, finger and momentum together. */
   distancePx: number;
   longTasks: number;
+  /** The gaps between one move and the next as the driver sent them, and the longest. */
+  moveGapMs: number;
+  longestMoveGapMs: number;
+  /** Swipes after whose release the scroller went on. */
+  flung: number;
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, Math.max(0, ms)));
 
-/**
- * Flings the page. Each touch goes out 16 ms after the browser has answered
- * the one before, which it does once the page has handled it: a page slow to
- * handle its touches slows the thumb down, and the fling's speed with it.
- */
-async function flingFigures(page: Page, cdp: CDPSession): Promise<FlingFigures> {
-  await page.evaluate(flingRecorderScript(FLING.x, FLING.startY));
-  // Each touch carries the time it was made: the browser reckons the fling's speed from these.
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, timestamp: Date.now() / 1000, touchPoints: y === undefined ? [] : [{ x: FLING.x, y, id: 0 }] });
-  for (let swipe = 0; swipe < FLING.swipes; swipe++) {
-    await touch('touchStart', FLING.startY);
-    for (let move = 1; move <= FLING.moves; move++) {
-      await sleep(FLING.moveGapMs);
-      await touch('touchMove', FLING.startY - move * FLING.movePx);
+/** Flings the page with one gesture; the figures of the frames, the distance and the thumb's own pace. */
+async function flingFigures(page: Page, cdp: CDPSession, gesture: FlingGesture): Promise<FlingFigures> {
+  await page.evaluate(flingRecorderScript(FLING_AT.x, FLING_AT.startY, gesture.scroller));
+  const touch = async (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) => {
+    const sent = performance.now();
+    await cdp.send('Input.dispatchTouchEvent', {
+      type,
+      ...(gesture.stamped ? { timestamp: Date.now() / 1000 } : {}),
+      touchPoints: y === undefined ? [] : [{ x: FLING_AT.x, y, id: 0 }],
+    });
+    return sent;
+  };
+  const moveGaps: number[] = [];
+  let flung = 0;
+  for (let swipe = 0; swipe < gesture.swipes; swipe++) {
+    await touch('touchStart', FLING_AT.startY);
+    let last: number | null = null;
+    for (let move = 1; move <= gesture.moves; move++) {
+      await sleep(gesture.moveGapMs);
+      const sent = await touch('touchMove', FLING_AT.startY - move * gesture.movePx);
+      if (last !== null) moveGaps.push(sent - last);
+      last = sent;
     }
-    await sleep(FLING.moveGapMs);
+    await sleep(gesture.moveGapMs);
     await touch('touchEnd');
-    await sleep(FLING.momentumMs);
+    const released = (await page.evaluate(FLING_POSITION)) as number;
+    await sleep(gesture.momentumMs);
+    if (((await page.evaluate(FLING_POSITION)) as number) - released > MOMENTUM_PX) flung++;
   }
   const result = (await page.evaluate(FLING_RESULT)) as { gaps: number[]; distance: number; longTasks: number[] };
   return {
@@ -425,12 +475,15 @@ async function flingFigures(page: Page, cdp: CDPSession): Promise<FlingFigures> 
     longestFrameMs: result.gaps.length ? Math.max(...result.gaps) : NaN,
     distancePx: result.distance,
     longTasks: result.longTasks.length,
+    moveGapMs: median(moveGaps),
+    longestMoveGapMs: Math.max(...moveGaps),
+    flung,
   };
 }
 
-/** A fresh load of the feed, every section on the page, then the flings at 4× CPU. */
-function throttledFling(browser: Browser, url: string, isApp: boolean, sections: number): Promise<FlingFigures> {
-  return atSlowCpu(browser, url, isApp, sections, flingFigures);
+/** A fresh load of the feed, every section on the page, then one gesture at 4× CPU. */
+function throttledFling(browser: Browser, url: string, isApp: boolean, sections: number, gesture: FlingGesture): Promise<FlingFigures> {
+  return atSlowCpu(browser, url, isApp, sections, (page, cdp) => flingFigures(page, cdp, gesture));
 }
 
 /**
@@ -452,40 +505,37 @@ async function writeSnapshot(browser: Browser, servers: Servers, sections: numbe
 }
 
 /**
- * Touch flings at 4× CPU on long feeds: the app, the reference and the
- * snapshot of the app's page, run by run interleaved.
+ * Both gestures at 4× CPU on long feeds, on the app and on the snapshot of
+ * the app's page, run by run interleaved; the app's figures against the
+ * snapshot's, which are the floor of the app's own elements and styles.
  */
-async function touchFlings({ browser, servers, runs }: Bench): Promise<Row[]> {
+async function touchFlings({ browser, servers, flingRuns }: Bench): Promise<Row[]> {
   const rows: Row[] = [];
   for (const sections of FLING_FEEDS) {
     servers.app.setHomeSections(sections);
-    console.log(`touch flings on ${sections} sections…`);
+    console.log(`flings on ${sections} sections…`);
     const snapshotUrl = await writeSnapshot(browser, servers, sections);
-    const app: FlingFigures[] = [];
-    const reference: FlingFigures[] = [];
-    const snapshot: FlingFigures[] = [];
-    for (let i = 0; i < runs; i++) {
-      app.push(await throttledFling(browser, appUrl(servers), true, sections));
-      reference.push(await throttledFling(browser, referenceUrl(servers, sections), false, sections));
-      snapshot.push(await throttledFling(browser, snapshotUrl, false, sections));
+    const app = new Map<FlingGesture, FlingFigures[]>(FLING_GESTURES.map((gesture) => [gesture, []]));
+    const snapshot = new Map<FlingGesture, FlingFigures[]>(FLING_GESTURES.map((gesture) => [gesture, []]));
+    for (let i = 0; i < flingRuns; i++) {
+      for (const gesture of FLING_GESTURES) {
+        app.get(gesture)!.push(await throttledFling(browser, appUrl(servers), true, sections, gesture));
+        snapshot.get(gesture)!.push(await throttledFling(browser, snapshotUrl, false, sections, gesture));
+      }
     }
-    const of = (list: FlingFigures[], key: keyof FlingFigures) => list.map((figures) => figures[key]);
-    const label = `${sections} sections, ${CPU_SLOWDOWN}× CPU, touch flings:`;
-    const copy = `${sections} sections, ${CPU_SLOWDOWN}× CPU, touch flings, script-free snapshot of the app's page:`;
-    rows.push(
-      medianRow(`${label} frames over ${SLOW_FRAME_MS} ms`, '%', of(app, 'slowFrames'), of(reference, 'slowFrames')),
-      medianRow(`${label} longest frame`, 'ms', of(app, 'longestFrameMs'), of(reference, 'longestFrameMs')),
-      medianRow(`${label} distance travelled`, 'px', of(app, 'distancePx'), of(reference, 'distancePx')),
-      medianRow(`${label} long tasks`, '', of(app, 'longTasks'), of(reference, 'longTasks')),
-      medianRow(`${copy} frames over ${SLOW_FRAME_MS} ms`, '%', of(snapshot, 'slowFrames'), of(reference, 'slowFrames')),
-      medianRow(`${copy} longest frame`, 'ms', of(snapshot, 'longestFrameMs'), of(reference, 'longestFrameMs')),
-      medianRow(`${copy} distance travelled`, 'px', of(snapshot, 'distancePx'), of(reference, 'distancePx')),
-      {
-        measure: `${label} the app's distance against the snapshot's (medians)`,
-        app: Math.round((1000 * median(of(app, 'distancePx'))) / median(of(snapshot, 'distancePx'))) / 10,
-        unit: '%',
-      },
-    );
+    for (const gesture of FLING_GESTURES) {
+      const [ofApp, ofSnapshot] = [app.get(gesture)!, snapshot.get(gesture)!].map((list) => (key: keyof FlingFigures) => list.map((figures) => figures[key]));
+      const label = `${sections} sections, ${CPU_SLOWDOWN}× CPU, ${gesture.name} (reference: the script-free snapshot of the app's page):`;
+      rows.push(
+        medianRow(`${label} frames over ${SLOW_FRAME_MS} ms`, '%', ofApp('slowFrames'), ofSnapshot('slowFrames')),
+        medianRow(`${label} longest frame`, 'ms', ofApp('longestFrameMs'), ofSnapshot('longestFrameMs')),
+        medianRow(`${label} distance travelled`, 'px', ofApp('distancePx'), ofSnapshot('distancePx')),
+        medianRow(`${label} long tasks`, '', ofApp('longTasks'), ofSnapshot('longTasks')),
+        medianRow(`${label} gap between moves as sent, median`, 'ms', ofApp('moveGapMs'), ofSnapshot('moveGapMs')),
+        medianRow(`${label} gap between moves as sent, longest`, 'ms', ofApp('longestMoveGapMs'), ofSnapshot('longestMoveGapMs')),
+        medianRow(`${label} swipes of ${gesture.swipes} that went on after the release`, '', ofApp('flung'), ofSnapshot('flung')),
+      );
+    }
   }
   return rows;
 }
@@ -607,6 +657,53 @@ async function screenCycles({ browser, servers }: Bench): Promise<Row[]> {
 }
 
 /**
+ * A fresh load of the app, then an article opened from its home card by a
+ * tap and left by a tap on Back, 50 times in a row: the heap and the nodes
+ * with the 50th article open against the same with the first open. A tap
+ * that does not open the article fails the run, naming the opening.
+ */
+async function articleOpenings({ browser, servers }: Bench): Promise<Row[]> {
+  servers.app.setHomeSections(START_SECTIONS);
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await page.goto(appUrl(servers));
+    await closeStartAd(page);
+    await page.getByTestId('loading-screen').waitFor({ state: 'detached' });
+    let first: PageCounts | undefined;
+    let last: PageCounts | undefined;
+    for (let opening = 1; opening <= SCREEN_CYCLES; opening++) {
+      await page.getByText(CYCLE_ARTICLE_TITLE).first().tap();
+      try {
+        await page.getByTestId('article-page').waitFor({ timeout: ARTICLE_OPEN_LIMIT_MS });
+      } catch {
+        throw new Error(`opening ${opening} of ${SCREEN_CYCLES}: a tap on the card did not open its article`);
+      }
+      await page.getByTestId('loading-screen').waitFor({ state: 'detached' });
+      const closeAd = page.getByText('Close ad');
+      if (await closeAd.isVisible()) await closeAd.tap();
+      if (opening === 1) first = await pageCounts(page, cdp);
+      if (opening === SCREEN_CYCLES) last = await pageCounts(page, cdp);
+      await page.getByRole('button', { name: 'Back', exact: true }).last().tap();
+      await page.getByTestId('article-page').waitFor({ state: 'detached' });
+      await page.getByTestId('home-page').waitFor();
+    }
+    if (!first || !last) return [];
+    const mb = (bytes: number) => Math.round(bytes / 1e5) / 10;
+    const label = `article screen open, the ${SCREEN_CYCLES}th opening in a row by a tap (reference: the first)`;
+    return [
+      { measure: `${label}: JS heap after a forced GC`, app: mb(last.heapBytes), reference: mb(first.heapBytes), unit: 'MB' },
+      { measure: `${label}: DOM nodes`, app: last.nodes, reference: first.nodes },
+      { measure: `${label}: JS event listeners`, app: last.listeners, reference: first.listeners },
+    ];
+  } finally {
+    await context.close();
+  }
+}
+
+/**
  * A fresh page load of the app, the start ad closed and the feed complete,
  * then the side menu's information page: the time from the tap to its text
  * being seen, and the scripts fetched for it.
@@ -654,5 +751,6 @@ export const SCENARIOS: { name: string; measure: (bench: Bench) => Promise<Row[]
   { name: 'feeds', measure: feeds },
   { name: 'touch-flings', measure: touchFlings },
   { name: 'screens', measure: screenCycles },
+  { name: 'article-openings', measure: articleOpenings },
   { name: 'information-page', measure: informationPage },
 ];
