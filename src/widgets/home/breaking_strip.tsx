@@ -56,8 +56,9 @@ export function BreakingStrip({ breakingArticles }: { breakingArticles: JsonList
   const _onItemFocus = (_index: number) => {};
 
   return (
-    // Taps that miss every item open the breaking-news page; the label has its own button for screen readers.
-    <Tappable style={[styles.band, bandHeight]} onPress={openBreakingNews} accessible={false} testID="breaking-strip">
+    // Taps that miss every item open the breaking-news page; the label is the button that does so for screen
+    // readers and the keyboard, so the band is no stop of its own.
+    <Tappable style={[styles.band, bandHeight]} onPress={openBreakingNews} accessible={false} focusable={false} tabIndex={-1} testID="breaking-strip">
       <FlatList
         {...MyBehavior}
         horizontal
