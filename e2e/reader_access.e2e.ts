@@ -1,8 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { findArticle } from '../content-service/fixtures/articles';
 import { findCategory } from '../content-service/fixtures/categories';
-import { type AppPage, closeAdIfShown, openApp, openHome, overlayGone, PHONE_AT_200_PERCENT, waitUntil, withSharedBrowser } from './browser';
+import { menuDocument } from '../content-service/fixtures/menu';
+import { CATEGORY_ENDPOINT, HOME_PATH } from '../src/scoped-models/content_paths';
+import { type AppPage, closeAdIfShown, homeReady, openApp, openHome, overlayGone, PHONE_AT_200_PERCENT, resetFaults, setFaults, waitUntil, withSharedBrowser } from './browser';
 import { cardByHeadline } from './cards';
 
 /**
@@ -158,6 +160,170 @@ describe('each screen says where the reader is', () => {
     await page.waitForURL('**/terms');
     await expectTitle(page, 'Terms of use – Korvane');
     await expectFocus(page, 'button Back');
+    await page.context().close();
+  });
+});
+
+/** Polls until the element has the focus, then says whether it has. */
+async function expectFocusOn(page: Page, element: Locator, what: string): Promise<void> {
+  const holds = () => element.evaluate((node) => node === document.activeElement).catch(() => false);
+  await waitUntil(`the focus is on ${what}`, holds, 5000).catch(() => undefined);
+  expect({ [what]: (await holds()) ? 'focused' : await focused(page) }).toEqual({ [what]: 'focused' });
+}
+
+/** Enter on the element, as a keyboard reader opens it. */
+async function pressEnterOn(page: Page, element: Locator): Promise<void> {
+  await element.focus();
+  await page.keyboard.press('Enter');
+}
+
+/** Waits for the screen at `path` with its overlay gone, and closes an interstitial shown over it. */
+async function arriveAt(page: Page, path: string): Promise<void> {
+  await page.waitForURL(`**${path}`);
+  await overlayGone(page);
+  await closeAdIfShown(page);
+}
+
+/** Back with the keyboard, to the screen at `path`. */
+async function backTo(page: Page, path: string): Promise<void> {
+  await pressEnterOn(page, page.getByRole('button', { name: 'Back', exact: true }));
+  await page.waitForURL(`**${path}`);
+}
+
+describe('with the keyboard, the focus comes back where the reader was', () => {
+  test('back from a story, a category or breaking news, it is on the card, the header or the label that opened it', async () => {
+    const { page } = await openFeed();
+    const homeCard = cardByHeadline(page, findArticle(ARTICLE_ID)!.title).first();
+    await pressEnterOn(page, homeCard);
+    await arriveAt(page, `/article/${ARTICLE_ID}`);
+    await backTo(page, '/home');
+    await expectFocusOn(page, homeCard, 'the home card of the story');
+
+    const categoryHeader = page.getByRole('button', { name: 'Local News', exact: true }).first();
+    await pressEnterOn(page, categoryHeader);
+    await arriveAt(page, `/category/${CATEGORY_ID}`);
+    const categoryCard = page.getByTestId('category-list').getByRole('button').nth(2);
+    await pressEnterOn(page, categoryCard);
+    await arriveAt(page, '/article/*');
+    await backTo(page, `/category/${CATEGORY_ID}`);
+    await expectFocusOn(page, categoryCard, 'the card of the category list');
+    await backTo(page, '/home');
+    await expectFocusOn(page, categoryHeader, 'the category header');
+
+    const breakingLabel = page.getByRole('button', { name: 'Breaking news', exact: true });
+    await pressEnterOn(page, breakingLabel);
+    await arriveAt(page, '/breaking_news');
+    const update = page.getByTestId('breaking-news-card-1');
+    await pressEnterOn(page, update);
+    await arriveAt(page, '/article/*');
+    await backTo(page, '/breaking_news');
+    await expectFocusOn(page, update, 'the update card');
+    await backTo(page, '/home');
+    await expectFocusOn(page, breakingLabel, 'the breaking-news label');
+    await page.context().close();
+  });
+
+  test('back to a screen whose side menu is still open, it is on the menu entry, and Tab stays in the menu', async () => {
+    const { page } = await openFeed();
+    await pressEnterOn(page, page.getByRole('button', { name: 'Open menu', exact: true }));
+    const menu = page.getByTestId('side-menu');
+    await menu.waitFor();
+    const terms = menu.getByRole('button', { name: 'Terms of use', exact: true });
+    await pressEnterOn(page, terms);
+    await page.waitForURL('**/terms');
+    await expectFocus(page, 'button Back');
+    await backTo(page, '/home');
+    await expectFocusOn(page, terms, '"Terms of use" in the menu');
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.closest('[data-testid="side-menu"]') !== null)).toBe(true);
+
+    // A category opened from the menu comes back to its entry too.
+    const localNews = menu.getByRole('button', { name: 'Local News', exact: true });
+    await pressEnterOn(page, localNews);
+    await arriveAt(page, `/category/${CATEGORY_ID}`);
+    await backTo(page, '/home');
+    await expectFocusOn(page, localNews, '"Local News" in the menu');
+    await page.context().close();
+  });
+});
+
+describe('with the keyboard, a screen that failed keeps the focus on the page', () => {
+  afterEach(() => resetFaults('ios'));
+
+  test('"This page could not be loaded." takes the focus', async () => {
+    const { page } = await openFeed();
+    await setFaults('ios', `path=${encodeURIComponent(`${CATEGORY_ENDPOINT}*`)}&fault=html500`);
+    await pressEnterOn(page, page.getByRole('button', { name: 'Local News', exact: true }).first());
+    await page.waitForURL(`**/category/${CATEGORY_ID}`);
+    const message = page.getByText('This page could not be loaded.');
+    await message.waitFor({ timeout: 10000 });
+    await expectFocusOn(page, message, 'the failure message');
+    await page.keyboard.press('Tab');
+    await expectFocus(page, 'button Try again');
+    await page.context().close();
+  });
+
+  test('the first start\'s error puts the reader on its message, and after "Try again" on the heading', async () => {
+    await setFaults('ios', `path=${encodeURIComponent(HOME_PATH)}&fault=html500`);
+    const { page } = await openApp(browser, 'ios');
+    const message = page.getByText('Could not load the news.');
+    await message.waitFor({ timeout: 20000 });
+    await homeReady(page);
+    await expectFocusOn(page, message, 'the failure message');
+    await resetFaults('ios');
+    await page.keyboard.press('Tab');
+    await expectFocus(page, 'button Try again');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('home-feed').waitFor({ timeout: 15000 });
+    await overlayGone(page);
+    await expectFocus(page, 'heading Korvane');
+    await page.context().close();
+  });
+});
+
+/**
+ * The names of the Tab stops from where the focus is to the end of the
+ * page's Tab order, where the browser's own controls would come next ("" for
+ * a stop without a name). At most `limit` stops are walked.
+ */
+async function tabStopsToTheEnd(page: Page, limit = 80): Promise<string[]> {
+  const names: string[] = [];
+  for (let step = 0; step < limit; step++) {
+    await page.keyboard.press('Tab');
+    const name = await page.evaluate(() => {
+      const element = document.activeElement as HTMLElement | null;
+      if (!element || element === document.body) return null;
+      const picture = element.querySelector('img[alt]') as HTMLImageElement | null;
+      return (element.getAttribute('aria-label') || element.innerText || element.textContent || (picture ? picture.alt : '')).trim();
+    });
+    if (name === null) return names;
+    names.push(name);
+  }
+  throw new Error(`Tab did not reach the end of the page in ${limit} stops: ${names.join(' | ')}`);
+}
+
+describe('every Tab stop has a name', () => {
+  test('on the home feed, through the breaking strip and the first sections', async () => {
+    const { page } = await openFeed();
+    await page.getByRole('button', { name: 'Open menu', exact: true }).focus();
+    const names = await tabStopsToTheEnd(page);
+    expect(names.filter((name) => name === '')).toEqual([]);
+    // The ticker's headlines are stops of their own, then its label; the band around them is not.
+    expect(names.filter((name) => /^\d\d:\d\d, /.test(name)).length).toBeGreaterThan(3);
+    expect(names).toContain('Breaking news');
+    await page.context().close();
+  });
+
+  test('in the side menu, all the way round: no blank row and no scrim', async () => {
+    const { page } = await openFeed();
+    await pressEnterOn(page, page.getByRole('button', { name: 'Open menu', exact: true }));
+    await page.getByTestId('side-menu').waitFor();
+    await expectFocus(page, 'button Close menu');
+    // The screen behind is out of reach: the stops to the end of the page are the menu's.
+    const names = await tabStopsToTheEnd(page);
+    expect(names.filter((name) => name === '')).toEqual([]);
+    expect(names).not.toContain('Close drawer');
+    expect(names).toEqual(['Home', ...menuDocument().map((item) => String(item.title ?? '')).filter((title) => title !== ''), 'Advertise with us', 'Terms of use', 'Privacy Policy', 'Contact us']);
     await page.context().close();
   });
 });

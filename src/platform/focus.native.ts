@@ -23,6 +23,11 @@ export function focusIsLost(): boolean {
   return true;
 }
 
+/** The phones do not tell which view the screen reader is on. */
+export function hasFocus(_target: unknown): boolean {
+  return false;
+}
+
 /**
  * The native stack brings the screen below back with a transition, and the
  * system moves the screen reader to the top of it when the transition ends

@@ -29,6 +29,11 @@ export function focusIsLost(): boolean {
   return active === null || active === document.body || !active.isConnected;
 }
 
+/** True when the view holds the focus. */
+export function hasFocus(target: unknown): boolean {
+  return typeof document !== 'undefined' && target !== null && document.activeElement === target;
+}
+
 /**
  * The navigation event after which a screen uncovered by a pop can take the
  * focus: the stack shows it as soon as the pop is made.

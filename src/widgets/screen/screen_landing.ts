@@ -2,7 +2,7 @@ import { NavigationContext, NavigationRouteContext } from '@react-navigation/nat
 import { useCallback, useContext, useEffect } from 'react';
 
 import { takeOpener } from '@/navigation/openers';
-import { canTakeFocus, focusIsLost, moveFocusTo, pushedScreenTakesFocus, UNCOVERED_EVENT } from '@/platform/focus';
+import { canTakeFocus, focusIsLost, hasFocus, moveFocusTo, pushedScreenTakesFocus, UNCOVERED_EVENT } from '@/platform/focus';
 
 /** Any drawn view: a heading's text or a control. */
 type Landing = object | null;
@@ -125,9 +125,9 @@ export function useScreenLanding(): (view: Landing) => void {
 
 /**
  * A ref for the message of a screen whose content could not be loaded. It
- * takes the focus when it appears on the top screen, unless the reader is
- * somewhere sound already (on the screen's heading); when it goes (a retry),
- * a focus left nowhere goes to the screen's heading.
+ * takes the focus when it appears on the top screen, from the screen's
+ * heading or from nowhere, but not from a control the reader has moved on
+ * to; when it goes (a retry), a focus left nowhere goes to the heading.
  */
 export function useProblemLanding(): (view: Landing) => void {
   const { navigation } = useScreen();
@@ -139,7 +139,7 @@ export function useProblemLanding(): (view: Landing) => void {
       landings.problem = view;
       if (!onTop(navigation) || landings.menu !== null) return;
       if (view !== null && view !== before) {
-        if (landings.heading === null || focusIsLost()) moveFocusTo(view);
+        if (landings.heading === null || focusIsLost() || hasFocus(landings.heading)) moveFocusTo(view);
       } else if (view === null && before !== null) {
         // Once the message has left the page: the browser has let go of a focus it held by then.
         void Promise.resolve().then(() => {
