@@ -89,20 +89,37 @@ describe('the side menu with the keyboard', () => {
 });
 
 describe('the text-size panel with the keyboard', () => {
-  test('opens onto "Larger text", names the size, marks the step at its end, and Escape closes it onto "Text size"', async () => {
+  test('opens onto "Larger text", names the size, marks and fades the step at its end, keeps Tab inside, and Escape closes it onto "Text size"', async () => {
     const { page } = await openFeed();
     await openArticle(page);
     await closeAdIfShown(page);
     const textSize = page.getByRole('button', { name: 'Text size', exact: true });
+    // Closed, the panel is not in the accessibility tree at all, and the button says so.
+    expect(await page.getByRole('group', { name: /^Text size/ }).count()).toBe(0);
+    expect(await textSize.getAttribute('aria-expanded')).toBe('false');
     await textSize.focus();
     await page.keyboard.press('Enter');
     await expectFocus(page, 'button Larger text');
+    expect(await textSize.getAttribute('aria-expanded')).toBe('true');
     const panel = page.getByTestId('font-size-panel');
     expect(await panel.getAttribute('aria-label')).toBe('Text size: normal');
     const larger = page.getByRole('button', { name: 'Larger text', exact: true });
     const smaller = page.getByRole('button', { name: 'Smaller text', exact: true });
     expect(await smaller.getAttribute('aria-disabled')).toBe('true');
     expect(await larger.getAttribute('aria-disabled')).toBeNull();
+    // The end that cannot go further looks it: its picture is faded.
+    const drawnOpacity = (icon: string) => page.getByTestId(icon).evaluate((picture) => Number(getComputedStyle(picture).opacity));
+    expect(await drawnOpacity('smaller-text-icon')).toBeLessThan(0.5);
+    expect(await drawnOpacity('larger-text-icon')).toBe(1);
+
+    // Tab and Shift+Tab go round the panel's two buttons.
+    await page.keyboard.press('Tab');
+    await expectFocus(page, 'button Smaller text');
+    await page.keyboard.press('Tab');
+    await expectFocus(page, 'button Larger text');
+    await page.keyboard.press('Shift+Tab');
+    await expectFocus(page, 'button Smaller text');
+    await larger.focus();
 
     await page.keyboard.press('Enter');
     await page.keyboard.press('Enter');
@@ -112,8 +129,10 @@ describe('the text-size panel with the keyboard', () => {
 
     await page.keyboard.press('Escape');
     await expectFocus(page, 'button Text size');
+    expect(await textSize.getAttribute('aria-expanded')).toBe('false');
     // Escape went to the panel only: the article is still there.
     expect(page.url()).toContain(`/article/${ARTICLE_ID}`);
+    await waitUntil('the closed panel has left the accessibility tree', async () => (await page.getByRole('group', { name: /^Text size/ }).count()) === 0, 5000);
     await page.context().close();
   });
 });
@@ -284,7 +303,8 @@ describe('with the keyboard, a screen that failed keeps the focus on the page', 
 /**
  * The names of the Tab stops from where the focus is to the end of the
  * page's Tab order, where the browser's own controls would come next ("" for
- * a stop without a name). At most `limit` stops are walked.
+ * a stop without a name: no label, and no control's role that names it by
+ * its text). At most `limit` stops are walked.
  */
 async function tabStopsToTheEnd(page: Page, limit = 80): Promise<string[]> {
   const names: string[] = [];
@@ -293,8 +313,13 @@ async function tabStopsToTheEnd(page: Page, limit = 80): Promise<string[]> {
     const name = await page.evaluate(() => {
       const element = document.activeElement as HTMLElement | null;
       if (!element || element === document.body) return null;
+      const label = element.getAttribute('aria-label');
+      if (label) return label.trim();
+      // Only a control's role gives it the name of what it holds; a bare box with text inside has none.
+      const role = element.getAttribute('role') || ({ BUTTON: 'button', A: 'link' } as Record<string, string>)[element.tagName];
+      if (role !== 'button' && role !== 'link' && role !== 'heading') return '';
       const picture = element.querySelector('img[alt]') as HTMLImageElement | null;
-      return (element.getAttribute('aria-label') || element.innerText || element.textContent || (picture ? picture.alt : '')).trim();
+      return (element.innerText || element.textContent || (picture ? picture.alt : '')).trim();
     });
     if (name === null) return names;
     names.push(name);

@@ -79,7 +79,7 @@ export async function advance(ms: number): Promise<void> {
  */
 export function topScreenAppeared(): void {
   const key = navigatorKey.getCurrentRoute()?.key;
-  const [top] = screen.UNSAFE_root.findAll((node) => node.type === 'RNSScreen' && node.props.screenId === key);
+  const [top] = screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'RNSScreen' && node.props.screenId === key);
   if (!top) throw new Error(`no native screen for the top route ${key}`);
   act(() => top.props.onAppear({ nativeEvent: {} }));
 }
