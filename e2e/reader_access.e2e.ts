@@ -430,6 +430,22 @@ describe('at 200 % zoom (a 195 × 422 screen)', () => {
     await page.context().close();
   });
 
+  test('the breaking strip\'s headlines end whole or in an ellipsis, never in a line cut by the band', async () => {
+    const { page } = await openFeed(PHONE_AT_200_PERCENT);
+    await page.getByTestId('ticker-title').first().waitFor();
+    const faults = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('[data-testid="ticker-title"]')].flatMap((title) => {
+        const item = title.closest('[role="button"]')!.getBoundingClientRect();
+        const cut = title.getBoundingClientRect().bottom > item.bottom + 0.5;
+        const hidden = title.scrollHeight > title.clientHeight + 1;
+        const ellipsis = getComputedStyle(title).webkitLineClamp !== 'none';
+        return cut || (hidden && !ellipsis) ? [title.textContent] : [];
+      }),
+    );
+    expect(faults).toEqual([]);
+    await page.context().close();
+  });
+
   test('the interstitial stand-in shows its whole heading', async () => {
     const app = await openApp(browser, 'ios', '/', undefined, PHONE_AT_200_PERCENT);
     const heading = app.page.getByText('Advertisement', { exact: true });
