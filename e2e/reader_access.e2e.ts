@@ -155,7 +155,8 @@ describe('each screen says where the reader is', () => {
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await page.waitForURL('**/home');
     await expectTitle(page, 'Korvane');
-    await expectFocus(page, 'heading Korvane');
+    // Back on the screen below, the reader is where they left it: on the header that opened the category.
+    await expectFocus(page, 'button Local News');
 
     await page.getByRole('button', { name: 'Breaking news', exact: true }).click();
     await page.waitForURL('**/breaking_news');
