@@ -14,6 +14,7 @@ const EMBEDDED_FONT_FOLDER = 'assets/fonts/embedded';
 const EMBEDDED_FACES = {
   Assistant: 'Assistant-Regular.ttf',
   'Assistant-Medium': 'Assistant-Medium.ttf',
+  'Assistant-SemiBold': 'Assistant-SemiBold.ttf',
   'Assistant-Bold': 'Assistant-Bold.ttf',
   PragatiNarrow: 'PragatiNarrow-Regular.ttf',
   'PragatiNarrow-Medium': 'PragatiNarrow-Regular.ttf',

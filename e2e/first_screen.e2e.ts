@@ -20,6 +20,7 @@ const APP_SCRIPT = /\/(__common|main)-[0-9a-f]+\.js$/;
 const FONT_FILES: Record<string, string> = {
   Assistant: 'Assistant-Regular',
   'Assistant-Medium': 'Assistant-Medium',
+  'Assistant-SemiBold': 'Assistant-SemiBold',
   'Assistant-Bold': 'Assistant-Bold',
   PragatiNarrow: 'PragatiNarrow-Regular',
   'PragatiNarrow-Medium': 'PragatiNarrow-Regular',

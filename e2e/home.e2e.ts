@@ -165,7 +165,7 @@ describe('home page on the web build', () => {
       return all.map((face) => face.family.replace(/"/g, '') + ' ' + face.status).sort();
     })()`);
     expect(faces).toEqual(
-      ['Adom', 'Adom-Bold', 'Adom-Medium', 'Assistant', 'Assistant-Bold', 'Assistant-Medium', 'PragatiNarrow', 'PragatiNarrow-Bold', 'PragatiNarrow-Medium']
+      ['Adom', 'Adom-Bold', 'Adom-Medium', 'Assistant', 'Assistant-Bold', 'Assistant-Medium', 'Assistant-SemiBold', 'PragatiNarrow', 'PragatiNarrow-Bold', 'PragatiNarrow-Medium']
         .map((family) => `${family} loaded`)
         .sort(),
     );

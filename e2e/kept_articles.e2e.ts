@@ -62,6 +62,9 @@ describe('articles kept on the web build', () => {
     const copy = await articleBodyFrame(app);
     expect(await copy.locator('article h1').first().textContent()).toContain(READ_TITLE);
     await copy.waitForFunction(() => document.documentElement.getAttribute('data-font-size') === 'L');
+    // Its pictures cannot load now: each is taken out of the page, with no broken-picture box left.
+    await copy.waitForFunction(() => document.images.length > 0 && [...document.images].every((img) => img.complete));
+    expect(await copy.evaluate(() => [...document.images].filter((img) => img.naturalWidth === 0 && getComputedStyle(img).display !== 'none').length)).toBe(0);
     // The kept document stands in for the one that failed.
     await waitForPlatformLine(app, `screen_view ${READ_URL} Article`, 10000);
     await app.screenshot('kept-article');

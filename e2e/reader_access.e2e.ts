@@ -1,8 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { findArticle } from '../content-service/fixtures/articles';
 import { findCategory } from '../content-service/fixtures/categories';
-import { type AppPage, closeAdIfShown, openApp, openHome, overlayGone, PHONE_AT_200_PERCENT, waitUntil, withSharedBrowser } from './browser';
+import { menuDocument } from '../content-service/fixtures/menu';
+import { CATEGORY_ENDPOINT, HOME_PATH } from '../src/scoped-models/content_paths';
+import { type AppPage, closeAdIfShown, homeReady, openApp, openHome, overlayGone, PHONE_AT_200_PERCENT, resetFaults, setFaults, waitUntil, withSharedBrowser } from './browser';
 import { cardByHeadline } from './cards';
 
 /**
@@ -87,20 +89,37 @@ describe('the side menu with the keyboard', () => {
 });
 
 describe('the text-size panel with the keyboard', () => {
-  test('opens onto "Larger text", names the size, marks the step at its end, and Escape closes it onto "Text size"', async () => {
+  test('opens onto "Larger text", names the size, marks and fades the step at its end, keeps Tab inside, and Escape closes it onto "Text size"', async () => {
     const { page } = await openFeed();
     await openArticle(page);
     await closeAdIfShown(page);
     const textSize = page.getByRole('button', { name: 'Text size', exact: true });
+    // Closed, the panel is not in the accessibility tree at all, and the button says so.
+    expect(await page.getByRole('group', { name: /^Text size/ }).count()).toBe(0);
+    expect(await textSize.getAttribute('aria-expanded')).toBe('false');
     await textSize.focus();
     await page.keyboard.press('Enter');
     await expectFocus(page, 'button Larger text');
+    expect(await textSize.getAttribute('aria-expanded')).toBe('true');
     const panel = page.getByTestId('font-size-panel');
     expect(await panel.getAttribute('aria-label')).toBe('Text size: normal');
     const larger = page.getByRole('button', { name: 'Larger text', exact: true });
     const smaller = page.getByRole('button', { name: 'Smaller text', exact: true });
     expect(await smaller.getAttribute('aria-disabled')).toBe('true');
     expect(await larger.getAttribute('aria-disabled')).toBeNull();
+    // The end that cannot go further looks it: its picture is faded.
+    const drawnOpacity = (icon: string) => page.getByTestId(icon).evaluate((picture) => Number(getComputedStyle(picture).opacity));
+    expect(await drawnOpacity('smaller-text-icon')).toBeLessThan(0.5);
+    expect(await drawnOpacity('larger-text-icon')).toBe(1);
+
+    // Tab and Shift+Tab go round the panel's two buttons.
+    await page.keyboard.press('Tab');
+    await expectFocus(page, 'button Smaller text');
+    await page.keyboard.press('Tab');
+    await expectFocus(page, 'button Larger text');
+    await page.keyboard.press('Shift+Tab');
+    await expectFocus(page, 'button Smaller text');
+    await larger.focus();
 
     await page.keyboard.press('Enter');
     await page.keyboard.press('Enter');
@@ -110,8 +129,10 @@ describe('the text-size panel with the keyboard', () => {
 
     await page.keyboard.press('Escape');
     await expectFocus(page, 'button Text size');
+    expect(await textSize.getAttribute('aria-expanded')).toBe('false');
     // Escape went to the panel only: the article is still there.
     expect(page.url()).toContain(`/article/${ARTICLE_ID}`);
+    await waitUntil('the closed panel has left the accessibility tree', async () => (await page.getByRole('group', { name: /^Text size/ }).count()) === 0, 5000);
     await page.context().close();
   });
 });
@@ -134,7 +155,8 @@ describe('each screen says where the reader is', () => {
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await page.waitForURL('**/home');
     await expectTitle(page, 'Korvane');
-    await expectFocus(page, 'heading Korvane');
+    // Back on the screen below, the reader is where they left it: on the header that opened the category.
+    await expectFocus(page, 'button Local News');
 
     await page.getByRole('button', { name: 'Breaking news', exact: true }).click();
     await page.waitForURL('**/breaking_news');
@@ -158,6 +180,176 @@ describe('each screen says where the reader is', () => {
     await page.waitForURL('**/terms');
     await expectTitle(page, 'Terms of use – Korvane');
     await expectFocus(page, 'button Back');
+    await page.context().close();
+  });
+});
+
+/** Polls until the element has the focus, then says whether it has. */
+async function expectFocusOn(page: Page, element: Locator, what: string): Promise<void> {
+  const holds = () => element.evaluate((node) => node === document.activeElement).catch(() => false);
+  await waitUntil(`the focus is on ${what}`, holds, 5000).catch(() => undefined);
+  expect({ [what]: (await holds()) ? 'focused' : await focused(page) }).toEqual({ [what]: 'focused' });
+}
+
+/** Enter on the element, as a keyboard reader opens it. */
+async function pressEnterOn(page: Page, element: Locator): Promise<void> {
+  await element.focus();
+  await page.keyboard.press('Enter');
+}
+
+/** Waits for the screen at `path` with its overlay gone, and closes an interstitial shown over it. */
+async function arriveAt(page: Page, path: string): Promise<void> {
+  await page.waitForURL(`**${path}`);
+  await overlayGone(page);
+  await closeAdIfShown(page);
+}
+
+/** Back with the keyboard, to the screen at `path`. */
+async function backTo(page: Page, path: string): Promise<void> {
+  await pressEnterOn(page, page.getByRole('button', { name: 'Back', exact: true }));
+  await page.waitForURL(`**${path}`);
+}
+
+describe('with the keyboard, the focus comes back where the reader was', () => {
+  test('back from a story, a category or breaking news, it is on the card, the header or the label that opened it', async () => {
+    const { page } = await openFeed();
+    const homeCard = cardByHeadline(page, findArticle(ARTICLE_ID)!.title).first();
+    await pressEnterOn(page, homeCard);
+    await arriveAt(page, `/article/${ARTICLE_ID}`);
+    await backTo(page, '/home');
+    await expectFocusOn(page, homeCard, 'the home card of the story');
+
+    const categoryHeader = page.getByRole('button', { name: 'Local News', exact: true }).first();
+    await pressEnterOn(page, categoryHeader);
+    await arriveAt(page, `/category/${CATEGORY_ID}`);
+    const categoryCard = page.getByTestId('category-list').getByRole('button').nth(2);
+    await pressEnterOn(page, categoryCard);
+    await arriveAt(page, '/article/*');
+    await backTo(page, `/category/${CATEGORY_ID}`);
+    await expectFocusOn(page, categoryCard, 'the card of the category list');
+    await backTo(page, '/home');
+    await expectFocusOn(page, categoryHeader, 'the category header');
+
+    const breakingLabel = page.getByRole('button', { name: 'Breaking news', exact: true });
+    await pressEnterOn(page, breakingLabel);
+    await arriveAt(page, '/breaking_news');
+    const update = page.getByTestId('breaking-news-card-1');
+    await pressEnterOn(page, update);
+    await arriveAt(page, '/article/*');
+    await backTo(page, '/breaking_news');
+    await expectFocusOn(page, update, 'the update card');
+    await backTo(page, '/home');
+    await expectFocusOn(page, breakingLabel, 'the breaking-news label');
+    await page.context().close();
+  });
+
+  test('back to a screen whose side menu is still open, it is on the menu entry, and Tab stays in the menu', async () => {
+    const { page } = await openFeed();
+    await pressEnterOn(page, page.getByRole('button', { name: 'Open menu', exact: true }));
+    const menu = page.getByTestId('side-menu');
+    await menu.waitFor();
+    const terms = menu.getByRole('button', { name: 'Terms of use', exact: true });
+    await pressEnterOn(page, terms);
+    await page.waitForURL('**/terms');
+    await expectFocus(page, 'button Back');
+    await backTo(page, '/home');
+    await expectFocusOn(page, terms, '"Terms of use" in the menu');
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.closest('[data-testid="side-menu"]') !== null)).toBe(true);
+
+    // A category opened from the menu comes back to its entry too.
+    const localNews = menu.getByRole('button', { name: 'Local News', exact: true });
+    await pressEnterOn(page, localNews);
+    await arriveAt(page, `/category/${CATEGORY_ID}`);
+    await backTo(page, '/home');
+    await expectFocusOn(page, localNews, '"Local News" in the menu');
+    await page.context().close();
+  });
+});
+
+describe('with the keyboard, a screen that failed keeps the focus on the page', () => {
+  afterEach(() => resetFaults('ios'));
+
+  test('"This page could not be loaded." takes the focus', async () => {
+    const { page } = await openFeed();
+    await setFaults('ios', `path=${encodeURIComponent(`${CATEGORY_ENDPOINT}*`)}&fault=html500`);
+    await pressEnterOn(page, page.getByRole('button', { name: 'Local News', exact: true }).first());
+    await page.waitForURL(`**/category/${CATEGORY_ID}`);
+    const message = page.getByText('This page could not be loaded.');
+    await message.waitFor({ timeout: 10000 });
+    await expectFocusOn(page, message, 'the failure message');
+    await page.keyboard.press('Tab');
+    await expectFocus(page, 'button Try again');
+    await page.context().close();
+  });
+
+  test('the first start\'s error puts the reader on its message, and after "Try again" on the heading', async () => {
+    await setFaults('ios', `path=${encodeURIComponent(HOME_PATH)}&fault=html500`);
+    const { page } = await openApp(browser, 'ios');
+    const message = page.getByText('Could not load the news.');
+    await message.waitFor({ timeout: 20000 });
+    await homeReady(page);
+    await expectFocusOn(page, message, 'the failure message');
+    await resetFaults('ios');
+    await page.keyboard.press('Tab');
+    await expectFocus(page, 'button Try again');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('home-feed').waitFor({ timeout: 15000 });
+    await overlayGone(page);
+    await expectFocus(page, 'heading Korvane');
+    await page.context().close();
+  });
+});
+
+/**
+ * The names of the Tab stops from where the focus is to the end of the
+ * page's Tab order, where the browser's own controls would come next ("" for
+ * a stop without a name: no label, and no control's role that names it by
+ * its text). At most `limit` stops are walked.
+ */
+async function tabStopsToTheEnd(page: Page, limit = 80): Promise<string[]> {
+  const names: string[] = [];
+  for (let step = 0; step < limit; step++) {
+    await page.keyboard.press('Tab');
+    const name = await page.evaluate(() => {
+      const element = document.activeElement as HTMLElement | null;
+      if (!element || element === document.body) return null;
+      const label = element.getAttribute('aria-label');
+      if (label) return label.trim();
+      // Only a control's role gives it the name of what it holds; a bare box with text inside has none.
+      const role = element.getAttribute('role') || ({ BUTTON: 'button', A: 'link' } as Record<string, string>)[element.tagName];
+      if (role !== 'button' && role !== 'link' && role !== 'heading') return '';
+      const picture = element.querySelector('img[alt]') as HTMLImageElement | null;
+      return (element.innerText || element.textContent || (picture ? picture.alt : '')).trim();
+    });
+    if (name === null) return names;
+    names.push(name);
+  }
+  throw new Error(`Tab did not reach the end of the page in ${limit} stops: ${names.join(' | ')}`);
+}
+
+describe('every Tab stop has a name', () => {
+  test('on the home feed, through the breaking strip and the first sections', async () => {
+    const { page } = await openFeed();
+    await page.getByRole('button', { name: 'Open menu', exact: true }).focus();
+    const names = await tabStopsToTheEnd(page);
+    expect(names.filter((name) => name === '')).toEqual([]);
+    // The ticker's headlines are stops of their own, then its label; the band around them is not.
+    expect(names.filter((name) => /^\d\d:\d\d, /.test(name)).length).toBeGreaterThan(3);
+    expect(names).toContain('Breaking news');
+    await page.context().close();
+  });
+
+  test('in the side menu, all the way round: no blank row and no scrim', async () => {
+    const { page } = await openFeed();
+    await pressEnterOn(page, page.getByRole('button', { name: 'Open menu', exact: true }));
+    await page.getByTestId('side-menu').waitFor();
+    await expectFocus(page, 'button Close menu');
+    // The screen behind is out of reach: the stops to the end of the page are the menu's.
+    const names = await tabStopsToTheEnd(page);
+    expect(names.filter((name) => name === '')).toEqual([]);
+    expect(names).not.toContain('Close drawer');
+    expect(names).toEqual(['Home', ...menuDocument().map((item) => String(item.title ?? '')).filter((title) => title !== ''), 'Advertise with us', 'Terms of use', 'Privacy Policy', 'Contact us']);
     await page.context().close();
   });
 });
@@ -236,6 +428,22 @@ describe('at 200 % zoom (a 195 × 422 screen)', () => {
 
     await openArticle(page);
     expect(await scrollsSideways(page)).toBe(false);
+    await page.context().close();
+  });
+
+  test('the breaking strip\'s headlines end whole or in an ellipsis, never in a line cut by the band', async () => {
+    const { page } = await openFeed(PHONE_AT_200_PERCENT);
+    await page.getByTestId('ticker-title').first().waitFor();
+    const faults = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('[data-testid="ticker-title"]')].flatMap((title) => {
+        const item = title.closest('[role="button"]')!.getBoundingClientRect();
+        const cut = title.getBoundingClientRect().bottom > item.bottom + 0.5;
+        const hidden = title.scrollHeight > title.clientHeight + 1;
+        const ellipsis = getComputedStyle(title).webkitLineClamp !== 'none';
+        return cut || (hidden && !ellipsis) ? [title.textContent] : [];
+      }),
+    );
+    expect(faults).toEqual([]);
     await page.context().close();
   });
 

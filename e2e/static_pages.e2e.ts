@@ -107,6 +107,9 @@ describe('information pages on the web build', () => {
 
     // A browser would run the picture's onerror once its failed answer is in.
     await waitUntil('the broken picture was asked for', () => answers.some((a) => a.url.includes('/images/missing-picture.gif') && a.status === 404), 10000);
+    // The picture that failed leaves nothing in the text: no box with its name.
+    await waitUntil('the failed picture has left the page', async () => (await page.getByTestId('img').count()) === 0, 5000);
+    expect(await page.getByText('Picture', { exact: true }).count()).toBe(0);
     await page.getByText('Embedded code is never run', { exact: false }).click();
     await page.getByText('a scripted link', { exact: true }).click();
     await waitUntil('the scripted link was refused', () => app.consoleLines.some((line) => line.startsWith('Could not launch javascript:')), 10000);

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -72,10 +72,23 @@ export async function advance(ms: number): Promise<void> {
   });
 }
 
-/** Opens `name` above the top screen, then pops it: the screen below has been uncovered. */
+/**
+ * What the phone's native stack reports once a transition has ended with the
+ * top screen in full view (its screen's `onAppear`); a screen reader's focus
+ * can move to the screen from then on.
+ */
+export function topScreenAppeared(): void {
+  const key = navigatorKey.getCurrentRoute()?.key;
+  const [top] = screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'RNSScreen' && node.props.screenId === key);
+  if (!top) throw new Error(`no native screen for the top route ${key}`);
+  act(() => top.props.onAppear({ nativeEvent: {} }));
+}
+
+/** Opens `name` above the top screen, then pops it: the screen below has been uncovered and has come into view. */
 export async function visitAndComeBack(name: RouteName = '/article/1'): Promise<void> {
   act(() => navigator.pushNamed(name));
   await advance(10);
   act(() => navigator.pop());
   await advance(10);
+  topScreenAppeared();
 }

@@ -55,6 +55,7 @@ const googleFont = (pkg, file) => path.join(path.dirname(require.resolve(`@expo-
 const FONT_FILES = {
   'Assistant-Regular.ttf': () => googleFont('assistant', '400Regular/Assistant_400Regular.ttf'),
   'Assistant-Medium.ttf': () => googleFont('assistant', '500Medium/Assistant_500Medium.ttf'),
+  'Assistant-SemiBold.ttf': () => googleFont('assistant', '600SemiBold/Assistant_600SemiBold.ttf'),
   'Assistant-Bold.ttf': () => googleFont('assistant', '700Bold/Assistant_700Bold.ttf'),
   'PragatiNarrow-Regular.ttf': () => googleFont('pragati-narrow', 'PragatiNarrow_400Regular.ttf'),
   'PragatiNarrow-Bold.ttf': () => googleFont('pragati-narrow', 'PragatiNarrow_700Bold.ttf'),

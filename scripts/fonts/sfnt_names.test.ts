@@ -134,6 +134,7 @@ describe('the shipped subsets', () => {
     ['Lato-Bold.ttf', 'Lato'],
     ['Assistant-Regular.ttf', 'Source'],
     ['Assistant-Medium.ttf', 'Source'],
+    ['Assistant-SemiBold.ttf', 'Source'],
     ['Assistant-Bold.ttf', 'Source'],
   ])('%s names no "%s" outside its copyright and licence, and its checksums hold', (file, reserved) => {
     const font = readFileSync(path.join(FONTS, file));

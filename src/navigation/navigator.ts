@@ -1,5 +1,6 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
+import { noteOpener } from './openers';
 import { FALLBACK_ROUTE, type ResolvedRoute, resolveRoute, type RouteName, type RouteParams, type StackParamList } from './routes';
 import { rebuildStack } from './stack_rebuild';
 
@@ -56,6 +57,7 @@ export const navigator = {
       const { name: screen, params } = entry(name);
       const top = navigatorKey.getRootState()?.routes.at(-1);
       if (top?.name === screen && (top.params as RouteParams | undefined)?.routeName === params.routeName) return;
+      if (top) noteOpener(top.key);
       navigatorKey.dispatch(StackActions.push(screen, params));
     });
   },

@@ -184,16 +184,20 @@ describe('text size', () => {
     expect(webViewMock.instances).toHaveLength(1);
   });
 
-  test('the size button shows and hides the panel, and choosing a size leaves it open', async () => {
+  test('the size button shows and hides the panel, says whether it shows, and choosing a size leaves it open', async () => {
     await openArticle();
     const panel = () => screen.getByTestId('font-size-panel', { includeHiddenElements: true });
+    const sizeButton = () => screen.getByRole('button', { name: 'Text size' });
     expect(panel().props.pointerEvents).toBe('none');
+    expect(sizeButton()).toBeCollapsed();
     await tap('Text size');
     expect(panel().props.pointerEvents).toBe('auto');
+    expect(sizeButton()).toBeExpanded();
     await tap('Larger text');
     expect(panel().props.pointerEvents).toBe('auto');
     await tap('Text size');
     expect(panel().props.pointerEvents).toBe('none');
+    expect(sizeButton()).toBeCollapsed();
   });
 });
 

@@ -200,7 +200,7 @@ export function ArticlePage({ id: articleId, model, routeObserver, analytics }: 
     <ContentScreen
       screen={screen}
       onShare={_shareArticle}
-      actions={<AppBarButton label="Text size" icon={sizeIcon} onPress={_toggleSizes} buttonRef={sizeButton} />}
+      actions={<AppBarButton label="Text size" icon={sizeIcon} onPress={_toggleSizes} buttonRef={sizeButton} expanded={sizesVisible} />}
       testID="article-page"
       landOnBack
     >

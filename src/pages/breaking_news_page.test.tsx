@@ -118,6 +118,17 @@ describe('breaking news page', () => {
     expect(within(screen.getByTestId('breaking-news-card-4')).getByText('Update 4')).toBeTruthy();
   });
 
+  test('a headline is drawn black, at 20 with a line height of 1.05, in the semi-bold face of Assistant (600)', async () => {
+    openBreakingNews({ articles: [{ id: 1, title: 'Semi-bold', author: 'Desk', date: '1 May', time: '09:00' }] });
+    await pushBreakingNews();
+    expect(StyleSheet.flatten(screen.getByText('Semi-bold').props.style)).toMatchObject({
+      fontFamily: 'Assistant-SemiBold',
+      fontSize: 20,
+      lineHeight: 21,
+      color: '#000000',
+    });
+  });
+
   test('a card without an id opens nothing', async () => {
     openBreakingNews({ articles: [{ title: 'No id' }] });
     await pushBreakingNews();

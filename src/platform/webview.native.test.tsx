@@ -2,6 +2,7 @@ import { render } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import { resetWebViewMock, webViewMock } from '../../jest/mocks/webview';
+import { FAILED_PICTURES_SCRIPT } from './failed_pictures';
 import { HANDED_OVER_INTERVAL_MS, NAVIGATE_MESSAGE } from './link_catcher';
 import { loadInPlaceScript, PlatformWebView, toNavigation } from './webview.native';
 import type { PlatformWebViewHandle, PlatformWebViewProps } from './types';
@@ -106,6 +107,8 @@ describe('links caught in the page before the native question', () => {
   test('the catcher runs before the page and a message channel exists only where asked for', () => {
     const caught = renderWebView({ catchLinkActivation: true }).webView;
     expect(caught.props.injectedJavaScriptBeforeContentLoaded).toEqual(expect.stringContaining(NAVIGATE_MESSAGE));
+    // An article's pictures that fail are taken out of the page, before any of them is asked for.
+    expect(caught.props.injectedJavaScriptBeforeContentLoaded).toEqual(expect.stringContaining(FAILED_PICTURES_SCRIPT));
     expect(caught.props.onMessage).toEqual(expect.any(Function));
     resetWebViewMock();
     const plain = renderWebView().webView;

@@ -4,6 +4,7 @@ import { WebView } from 'react-native-webview';
 
 import { originOf, parseWebAddress } from '@/navigation/web_address';
 
+import { FAILED_PICTURES_SCRIPT } from './failed_pictures';
 import { handOverGate, linkCatcherScript, navigationFromMessage } from './link_catcher';
 import type { PlatformWebViewHandle, PlatformWebViewProps, WebViewNavigation } from './types';
 import { useLatest } from '../use_latest';
@@ -198,9 +199,11 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
     if (!failed.current) latest.current.onLoadEnd?.();
   }, [latest]);
 
+  // The pages whose links the app catches are its articles: their failed pictures are taken out as well.
   const beforeContent =
-    [catchLinkActivation ? NATIVE_LINK_CATCHER : '', shownByMessage ? DOCUMENT_SHOWN_SCRIPT : ''].filter(Boolean).join('\n') ||
-    undefined;
+    [catchLinkActivation ? NATIVE_LINK_CATCHER : '', catchLinkActivation ? FAILED_PICTURES_SCRIPT : '', shownByMessage ? DOCUMENT_SHOWN_SCRIPT : '']
+      .filter(Boolean)
+      .join('\n') || undefined;
 
   return (
     <WebView

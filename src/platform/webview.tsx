@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { decodeBody } from '@/scoped-models/charset';
 
+import { FAILED_PICTURES_SCRIPT } from './failed_pictures';
 import { handOverGate, linkCatcherScript, navigationFromMessage } from './link_catcher';
 import type { PlatformWebViewHandle, PlatformWebViewProps } from './types';
 import { useLatest } from '../use_latest';
@@ -78,7 +79,7 @@ export function framedPage(html: string, address: string, generation: string): s
   page.querySelectorAll('meta[http-equiv="refresh" i]').forEach((meta) => meta.remove());
   const base = page.createElement('base');
   base.setAttribute('href', address);
-  const scripts = [bridgeScript(generation), CATCHER].map((text) => {
+  const scripts = [bridgeScript(generation), CATCHER, FAILED_PICTURES_SCRIPT].map((text) => {
     const script = page.createElement('script');
     // Gone once run: the page's own scripts never read the generation.
     script.textContent = text + '\n(function (s) { if (s) s.remove(); })(document.currentScript);';

@@ -11,6 +11,7 @@ import type { FontSource } from 'expo-font';
 export const FONT_MAP: Record<string, FontSource> = {
   Assistant: require('../../assets/fonts/Assistant-Regular.ttf'),
   'Assistant-Medium': require('../../assets/fonts/Assistant-Medium.ttf'),
+  'Assistant-SemiBold': require('../../assets/fonts/Assistant-SemiBold.ttf'),
   'Assistant-Bold': require('../../assets/fonts/Assistant-Bold.ttf'),
   PragatiNarrow: require('../../assets/fonts/PragatiNarrow-Regular.ttf'),
   'PragatiNarrow-Medium': require('../../assets/fonts/PragatiNarrow-Regular.ttf'),

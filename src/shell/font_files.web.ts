@@ -8,6 +8,7 @@ import type { FontSource } from 'expo-font';
 export const FONT_MAP: Record<string, FontSource> = {
   Assistant: require('../../assets/fonts/Assistant-Regular.woff2'),
   'Assistant-Medium': require('../../assets/fonts/Assistant-Medium.woff2'),
+  'Assistant-SemiBold': require('../../assets/fonts/Assistant-SemiBold.woff2'),
   'Assistant-Bold': require('../../assets/fonts/Assistant-Bold.woff2'),
   PragatiNarrow: require('../../assets/fonts/PragatiNarrow-Regular.woff2'),
   'PragatiNarrow-Medium': require('../../assets/fonts/PragatiNarrow-Regular.woff2'),

@@ -12,7 +12,7 @@ jest.mock('expo-font', () => ({ useFonts: jest.fn() }));
 const mockedUseFonts = useFonts as jest.MockedFunction<typeof useFonts>;
 
 const FAMILIES: FontFamily[] = ['Assistant', 'PragatiNarrow', 'Adom'];
-const WEIGHTS: FontWeight[] = [400, 500, 700];
+const WEIGHTS: FontWeight[] = [400, 500, 600, 700];
 const COMBINATIONS = FAMILIES.flatMap((family) => WEIGHTS.map((weight) => [family, weight] as const));
 
 describe('font registration', () => {
@@ -43,5 +43,15 @@ describe('the fonts on the phones', () => {
 
   test('are built in under every name the text styles hand out, and no other', () => {
     expect(Object.keys(EMBEDDED_FACES).sort()).toEqual(Object.keys(FONT_MAP).sort());
+  });
+});
+
+describe('the semi-bold weight', () => {
+  test.each([
+    ['Assistant', 'Assistant-SemiBold'],
+    ['PragatiNarrow', 'PragatiNarrow-Bold'],
+    ['Adom', 'Adom-Bold'],
+  ] as const)('%s at 600 is drawn in %s: the face of that weight where the family has one, its bold otherwise', (family, face) => {
+    expect(textFont(family, 600).fontFamily).toBe(face);
   });
 });

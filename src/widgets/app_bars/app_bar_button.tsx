@@ -22,16 +22,21 @@ export interface AppBarButtonProps {
   icon: number;
   onPress: () => void;
   buttonRef?: Ref<View>;
+  /** For a button that shows and hides a panel: whether the panel is showing. */
+  expanded?: boolean;
 }
 
 /** An icon-only button of the content app bar: a fixed width, the bar's full height. */
-export function AppBarButton({ label, icon, onPress, buttonRef }: AppBarButtonProps) {
+export function AppBarButton({ label, icon, onPress, buttonRef, expanded }: AppBarButtonProps) {
   const height = useAppBarHeight();
   return (
     <Tappable
       ref={buttonRef}
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={expanded === undefined ? undefined : { expanded }}
+      // react-native-web reads the ARIA form only
+      aria-expanded={expanded}
       onPress={onPress}
       style={[styles.button, { height }]}
       hitSlop={4}

@@ -29,6 +29,10 @@ export function ContentAppBar({ onBack, onShare, actions, landOnBack = false }: 
       <AppBarButton label="Back" icon={backIcon} onPress={onBack} buttonRef={landOnBack ? landing : undefined} />
       <View style={styles.spacer} />
       {actions}
+      {/*
+        Drawn 25 high on every content screen, the category's too. Its picture's own size is 75 × 75 (the bar's
+        icons are drawn at three times their size, with no scale variants), which would not fit the 56-high bar.
+      */}
       <AppBarButton label="Share" icon={shareIcon} onPress={onShare} />
     </View>
   );

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, type TextStyle } from 'react-native';
+import { Image, StyleSheet, type TextStyle } from 'react-native';
 
 import { captureLogLines } from '@test/log_lines';
 
@@ -171,5 +171,28 @@ describe('the looks the markup asks for', () => {
       expect(marginTop).toBeGreaterThan(0);
       expect(marginBottom).toBe(marginTop);
     }
+  });
+});
+
+describe('pictures in the markup', () => {
+  const PICTURE = 'https://www.korvane.example/images/quay-street.png';
+
+  test.each([
+    ['that loads is drawn, named "Picture" when the markup gives it no description', true],
+    ['that fails leaves nothing in its place: no box with its name', false],
+  ])('a picture %s', async (_name, loads) => {
+    const getSize = jest.spyOn(Image, 'getSize').mockImplementation((_uri, onSuccess, onFailure) => {
+      if (loads) onSuccess(640, 360);
+      else onFailure?.(new Error('picture not found'));
+      return Promise.resolve({ width: 0, height: 0 });
+    });
+    render(<ArticleContentText fontSizeCode="M" data={`<p>Our newsroom<img src="${PICTURE}"></p>`} />);
+    await act(async () => undefined);
+    expect(getSize).toHaveBeenCalledWith(PICTURE, expect.any(Function), expect.any(Function));
+    expect(screen.getByText('Our newsroom')).toBeOnTheScreen();
+    expect(screen.queryAllByTestId('img')).toHaveLength(loads ? 1 : 0);
+    expect(screen.queryAllByLabelText('Picture')).toHaveLength(loads ? 1 : 0);
+    expect(screen.queryByText('Picture')).toBeNull();
+    getSize.mockRestore();
   });
 });

@@ -1,11 +1,17 @@
 import { useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import RenderHTML, {
+  type CustomBlockRenderer,
   defaultHTMLElementModels,
   defaultSystemFonts,
+  IMGElementContainer,
+  IMGElementContentLoading,
+  IMGElementContentSuccess,
   type MixedStyleDeclaration,
   type MixedStyleRecord,
   type RenderersProps,
+  useIMGElementProps,
+  useIMGElementState,
 } from 'react-native-render-html';
 
 import { navigator } from '@/navigation/navigator';
@@ -71,6 +77,7 @@ export function ArticleContentText({ data }: ArticleContentTextProps) {
         systemFonts={SYSTEM_FONTS}
         ignoredDomTags={IGNORED_DOM_TAGS}
         renderersProps={RENDERERS_PROPS}
+        renderers={RENDERERS}
         domVisitors={DOM_VISITORS}
         customHTMLElementModels={HEADING_MODELS}
       />
@@ -91,8 +98,26 @@ function _launchURL(url: string): Promise<boolean> {
 
 const RENDERERS_PROPS: Partial<RenderersProps> = { a: { onPress: _onLinkPress } };
 
-/** What a picture without a description is called when it cannot be drawn and its place is shown instead. */
+/** What a picture without a description is called for screen readers. */
 const PICTURE_WITHOUT_ALT = 'Picture';
+
+/**
+ * A picture of the markup as the renderer draws it while it loads and once it
+ * has, but nothing at all when it fails: no box with its description in the
+ * text where the picture would have been.
+ */
+const PictureOrNothing: CustomBlockRenderer = (props) => {
+  const picture = useIMGElementProps(props);
+  const state = useIMGElementState(picture);
+  if (state.type === 'error') return null;
+  return (
+    <IMGElementContainer testID={picture.testID} {...picture.containerProps} onPress={picture.onPress} style={state.containerStyle}>
+      {state.type === 'success' ? <IMGElementContentSuccess {...state} /> : <IMGElementContentLoading {...state} />}
+    </IMGElementContainer>
+  );
+};
+
+const RENDERERS = { img: PictureOrNothing };
 
 /** Pictures in the markup without an "alt" are still named for screen readers. */
 const DOM_VISITORS = {

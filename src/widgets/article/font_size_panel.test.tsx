@@ -4,7 +4,7 @@ import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
 
 import { captureBackHandlers } from '@test/back_handler';
 
-import { FontSizePanel, SIZE_PANEL_FADE_MS } from './font_size_panel';
+import { DISABLED_STEP_OPACITY, FontSizePanel, SIZE_PANEL_FADE_MS } from './font_size_panel';
 
 const panel = () => screen.getByTestId('font-size-panel', { includeHiddenElements: true });
 const opacityOf = () => StyleSheet.flatten(panel().props.style).opacity as number;
@@ -124,6 +124,37 @@ describe('text size panel', () => {
     fireEvent.press(smaller);
     expect(onLarger).toHaveBeenCalledTimes(1);
     expect(onSmaller).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['M', 1, DISABLED_STEP_OPACITY],
+    ['L', 1, 1],
+    ['XL', DISABLED_STEP_OPACITY, 1],
+  ])('at %s the larger icon is drawn at opacity %s and the smaller at %s: a step at its end looks disabled', (size, larger, smaller) => {
+    renderPanel(true, size);
+    const drawnOpacity = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).opacity ?? 1;
+    expect(drawnOpacity('larger-text-icon')).toBe(larger);
+    expect(drawnOpacity('smaller-text-icon')).toBe(smaller);
+  });
+
+  test('once it has faded out, a closed panel is not drawn at all, and it is drawn again at once when it opens', () => {
+    const { rerender } = renderPanel(true);
+    const display = () => StyleSheet.flatten(panel().props.style).display;
+    rerender(false);
+    // Fading: still drawn, but hidden from screen readers.
+    expect(display()).toBeUndefined();
+    expect(panel().props['aria-hidden']).toBe(true);
+    act(() => jest.advanceTimersByTime(SIZE_PANEL_FADE_MS + 20));
+    expect(display()).toBe('none');
+    rerender(true);
+    expect(display()).toBeUndefined();
+    expect(panel().props['aria-hidden']).toBe(false);
+    expect(lastFocused()).toBe('Larger text');
+  });
+
+  test('a panel that starts closed is not drawn', () => {
+    renderPanel(false);
+    expect(StyleSheet.flatten(panel().props.style).display).toBe('none');
   });
 
   test('a hidden panel offers no buttons to screen readers', () => {

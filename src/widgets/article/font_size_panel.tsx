@@ -1,7 +1,7 @@
 import { type RefObject, useEffect, useRef, useState } from 'react';
 import { Animated, Image, Platform, StyleSheet, type View } from 'react-native';
 
-import { markDisabled, moveFocusTo } from '@/platform/focus';
+import { keepTabWithin, markDisabled, moveFocusTo } from '@/platform/focus';
 import { colors, MIN_TAP_TARGET } from '@/ui/theme';
 
 import { DEFAULT_FONT_SIZE, LARGER, SMALLER, steppedFontSize } from './font_size_steps';
@@ -16,6 +16,8 @@ export const SIZE_PANEL_HEIGHT = 60;
 const SIZE_PANEL_ELEVATION = 4;
 const SIZE_PANEL_SPACING = 5;
 const SIZE_BUTTON_HEIGHT = 40;
+/** A step at its end is drawn faded, as the platforms draw a disabled control. */
+export const DISABLED_STEP_OPACITY = 0.35;
 
 /** The size codes in words, as the panel's name says them. */
 export const SIZE_WORDS: Readonly<Record<string, string>> = { M: 'normal', L: 'large', XL: 'extra large' };
@@ -43,20 +45,30 @@ export interface FontSizePanelProps {
  * hidden it is fully transparent and every touch goes through to the article;
  * from the moment it closes, screen readers and the keyboard pass it by and its
  * buttons do nothing (phones' screen readers still read and activate a view at
- * opacity 0, and the browser keeps one in the Tab order).
+ * opacity 0, and the browser keeps one in the Tab order), and once it has faded
+ * out it is not drawn at all. While it shows, Tab goes round its two buttons.
  */
 export function FontSizePanel({ visible, width, size, onLarger, onSmaller, onClose, openerRef }: FontSizePanelProps) {
   const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
+  /** The last fade-out has finished: a closed panel is then not drawn at all. */
+  const [fadedOut, setFadedOut] = useState(!visible);
+  // Opening again starts a fresh showing.
+  if (visible && fadedOut) setFadedOut(false);
+  const gone = !visible && fadedOut;
   // Readers who ask for less motion get the panel at once.
   const reducedMotion = useReducedMotion();
   useEffect(() => {
     const duration = reducedMotion ? 0 : SIZE_PANEL_FADE_MS;
     const fade = Animated.timing(opacity, { toValue: visible ? 1 : 0, duration, useNativeDriver: false });
-    fade.start();
+    fade.start(({ finished }) => {
+      if (finished && !visible) setFadedOut(true);
+    });
     return () => fade.stop();
   }, [visible, opacity, reducedMotion]);
 
   useDismissKeys(visible, onClose);
+  const panelRef = useRef<View | null>(null);
+  useEffect(() => (visible ? keepTabWithin(panelRef.current) : undefined), [visible]);
   // Showing puts the focus on the first button; hiding brings it back to the opener.
   const firstButton = useRef<View | null>(null);
   const wasVisible = useRef(visible);
@@ -79,12 +91,14 @@ export function FontSizePanel({ visible, width, size, onLarger, onSmaller, onClo
 
   return (
     <Animated.View
+      ref={panelRef}
       testID="font-size-panel"
       pointerEvents={visible ? 'auto' : 'none'}
       accessibilityElementsHidden={!visible}
       importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
+      aria-hidden={!visible}
       {...(Platform.OS === 'web' && !visible ? { inert: true } : null)}
-      style={[styles.panel, { width, opacity }]}
+      style={[styles.panel, { width, opacity }, gone && styles.gone]}
       role="group"
       aria-label={sizePanelLabel(size)}
     >
@@ -98,7 +112,7 @@ export function FontSizePanel({ visible, width, size, onLarger, onSmaller, onClo
         onPress={onLarger}
         style={styles.button}
       >
-        <Image source={sizePlusIcon} style={styles.icon} resizeMode="contain" />
+        <Image source={sizePlusIcon} style={[styles.icon, largest && styles.atEnd]} resizeMode="contain" testID="larger-text-icon" />
       </Tappable>
       <Tappable
         ref={smallerButton}
@@ -109,7 +123,7 @@ export function FontSizePanel({ visible, width, size, onLarger, onSmaller, onClo
         onPress={onSmaller}
         style={styles.button}
       >
-        <Image source={sizeMinusIcon} style={styles.icon} resizeMode="contain" />
+        <Image source={sizeMinusIcon} style={[styles.icon, smallest && styles.atEnd]} resizeMode="contain" testID="smaller-text-icon" />
       </Tappable>
     </Animated.View>
   );
@@ -135,4 +149,6 @@ const styles = StyleSheet.create({
   // The icons keep their size; the touch area around them is a finger wide.
   button: { minWidth: MIN_TAP_TARGET, minHeight: MIN_TAP_TARGET, alignItems: 'center', justifyContent: 'center' },
   icon: { height: SIZE_BUTTON_HEIGHT, width: SIZE_BUTTON_HEIGHT },
+  atEnd: { opacity: DISABLED_STEP_OPACITY },
+  gone: { display: 'none' },
 });

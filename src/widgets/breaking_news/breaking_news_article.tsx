@@ -59,7 +59,7 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
     boxShadow: '0px 1px 1px 0.2px rgba(158, 158, 158, 0.4)',
   },
-  title: { ...textFont('Assistant', 700), ...sized(20, 1.05), color: colors.black },
+  title: { ...textFont('Assistant', 600), ...sized(20, 1.05), color: colors.black },
   titleGap: { height: TITLE_GAP },
   line: authorText,
   endGap: { height: END_GAP },

@@ -1,5 +1,5 @@
 import { type RefObject, useEffect, useState, useSyncExternalStore } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, type StyleProp, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { adsConsent } from '@/services/ads/ads_consent';
 import { ExpansionTile } from '@/extensions/expansionTile';
@@ -138,42 +138,47 @@ function MenuEntry({ item }: { item: unknown }) {
   // Subitem rows are an eighth of their width high, or more when larger text needs it; never less than a finger.
   const subitemHeight = { minHeight: Math.max(MIN_TAP_TARGET, (width - 2 * BOX_MARGIN_HORIZONTAL) / SUBITEM_ASPECT_RATIO) };
   const label = readText(item, 'title');
-  const title = <Text style={styles.entryText}>{label}</Text>;
-  // An entry without a title shows an empty row; screen readers and the keyboard pass it by.
-  const unnamed = label.trim() === '';
   const sub = isObject(item) ? item.sub : undefined;
   return (
     <View style={styles.entryBox} testID="menu-entry">
       {sub === undefined || sub === null ? (
-        <Tappable
-          accessibilityRole={unnamed ? undefined : 'button'}
-          accessibilityElementsHidden={unnamed}
-          importantForAccessibility={unnamed ? 'no-hide-descendants' : 'auto'}
-          focusable={!unnamed}
-          onPress={() => runTapAction(item)}
-          style={styles.plainEntry}
-        >
-          {title}
-        </Tappable>
+        <EntryButton item={item} style={styles.plainEntry} />
       ) : (
-        <ExpansionTile title={title} backgroundColor={colors.white} initiallyExpanded={false}>
+        <ExpansionTile title={<Text style={styles.entryText}>{label}</Text>} backgroundColor={colors.white} initiallyExpanded={false}>
           {[
             <View key="grid">
               {readList(item, 'sub').map((subitem, index) => (
-                <Tappable
-                  key={index}
-                  accessibilityRole="button"
-                  onPress={() => runTapAction(subitem)}
-                  style={[styles.subitem, subitemHeight]}
-                >
-                  <Text style={styles.entryText}>{readText(subitem, 'title')}</Text>
-                </Tappable>
+                <EntryButton key={index} item={subitem} style={[styles.subitem, subitemHeight]} />
               ))}
             </View>,
           ]}
         </ExpansionTile>
       )}
     </View>
+  );
+}
+
+/**
+ * A plain entry or a subitem: its title, and its tap action. One without a
+ * title shows an empty row that still takes a tap; screen readers and the
+ * keyboard pass it by, as it would be a stop with no name.
+ */
+function EntryButton({ item, style }: { item: unknown; style: StyleProp<ViewStyle> }) {
+  const label = readText(item, 'title');
+  const unnamed = label.trim() === '';
+  return (
+    <Tappable
+      accessibilityRole={unnamed ? undefined : 'button'}
+      accessibilityElementsHidden={unnamed}
+      importantForAccessibility={unnamed ? 'no-hide-descendants' : 'auto'}
+      focusable={!unnamed}
+      // The web's pressable takes its Tab stop from tabIndex alone.
+      tabIndex={unnamed ? -1 : undefined}
+      onPress={() => runTapAction(item)}
+      style={style}
+    >
+      <Text style={styles.entryText}>{label}</Text>
+    </Tappable>
   );
 }
 

@@ -5,7 +5,7 @@ import { navigator } from '@/navigation/navigator';
 import { BREAKING_NEWS_ROUTE } from '@/navigation/routes';
 import { type JsonList, readId, readText } from '@/scoped-models/documents';
 import { colors, MIN_TAP_TARGET, textFont } from '@/ui/theme';
-import { spokenName, useBoxScale } from '@/widgets/boxes/card_text';
+import { linesThatFit, sized, spokenName, useBoxScale, useFontScale } from '@/widgets/boxes/card_text';
 import { MyBehavior } from '@/ui/scroll_behavior';
 import { Tappable } from '@/ui/tappable';
 import { WordGap } from '@/ui/word_gap';
@@ -17,6 +17,11 @@ const LABEL_WIDTH = 42;
 /** A ticker item is the screen width less this, and has ITEM_MARGIN on each side. */
 const ITEM_WIDTH_LESS = 100;
 const ITEM_MARGIN = 5;
+const ITEM_PADDING = 5;
+const ITEM_DIVIDER_HEIGHT = 5;
+const TICKER_TEXT_SIZE = 14;
+/** The ticker's lines are as high as the face draws them by itself, given so that the lines that fit are known. */
+const TICKER_LINE_HEIGHT = 1.3;
 
 function openBreakingNews(): void {
   navigator.pushNamed(BREAKING_NEWS_ROUTE);
@@ -33,6 +38,10 @@ export function BreakingStrip({ breakingArticles }: { breakingArticles: JsonList
   const itemExtent = itemWidth + 2 * ITEM_MARGIN;
   // Equal inset at both ends, so that every snap position shows its item in the middle.
   const inset = (width - itemExtent) / 2;
+  // The headline takes the lines left under the time; a longer one ends in an ellipsis, never in a cut line.
+  const fontScale = useFontScale();
+  const titleRoom = tickerHeight.height - 2 * ITEM_PADDING - ITEM_DIVIDER_HEIGHT - (styles.time.lineHeight ?? 0) * fontScale;
+  const titleLines = linesThatFit(titleRoom / fontScale, styles.title);
 
   const _buildListItem = (index: number) => {
     const item = breakingArticles[index];
@@ -45,10 +54,14 @@ export function BreakingStrip({ breakingArticles }: { breakingArticles: JsonList
         accessibilityRole="button"
         accessibilityLabel={spokenName(time, title)}
       >
-        <Text style={styles.time}>{time}</Text>
+        <Text style={styles.time} numberOfLines={1} ellipsizeMode="tail">
+          {time}
+        </Text>
         <WordGap />
         <View style={styles.itemDivider} />
-        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.title} numberOfLines={titleLines} ellipsizeMode="tail" testID="ticker-title">
+          {title}
+        </Text>
       </Tappable>
     );
   };
@@ -56,8 +69,9 @@ export function BreakingStrip({ breakingArticles }: { breakingArticles: JsonList
   const _onItemFocus = (_index: number) => {};
 
   return (
-    // Taps that miss every item open the breaking-news page; the label has its own button for screen readers.
-    <Tappable style={[styles.band, bandHeight]} onPress={openBreakingNews} accessible={false} testID="breaking-strip">
+    // Taps that miss every item open the breaking-news page; the label is the button that does so for screen
+    // readers and the keyboard, so the band is no stop of its own.
+    <Tappable style={[styles.band, bandHeight]} onPress={openBreakingNews} accessible={false} focusable={false} tabIndex={-1} testID="breaking-strip">
       <FlatList
         {...MyBehavior}
         horizontal
@@ -90,18 +104,18 @@ export function BreakingStrip({ breakingArticles }: { breakingArticles: JsonList
   );
 }
 
-const text = { ...textFont('Assistant', 400), fontSize: 14 };
+const text = { ...textFont('Assistant', 400), ...sized(TICKER_TEXT_SIZE, TICKER_LINE_HEIGHT) };
 
 const styles = StyleSheet.create({
   band: { paddingVertical: STRIP_SPACE, backgroundColor: colors.lightBackground },
   item: {
     marginHorizontal: ITEM_MARGIN,
-    padding: 5,
+    padding: ITEM_PADDING,
     backgroundColor: colors.white,
     overflow: 'hidden',
   },
   time: { ...text, color: colors.brandRed },
-  itemDivider: { height: 5, backgroundColor: colors.white },
+  itemDivider: { height: ITEM_DIVIDER_HEIGHT, backgroundColor: colors.white },
   title: text,
   label: {
     position: 'absolute',

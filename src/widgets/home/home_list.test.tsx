@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { navigator } from '@/navigation/navigator';
 import { device } from '@/platform/device';
@@ -243,6 +243,27 @@ describe('breaking strip', () => {
     expect(band).not.toHaveStyle({ marginVertical: 10 });
     expect(screen.getByTestId('breaking-label')).toHaveStyle({ height });
     expect(screen.getByTestId('breaking-ticker')).toHaveStyle({ height: height - 20 });
+  });
+});
+
+describe('breaking strip titles', () => {
+  test.each([
+    [1, 2],
+    [1.3, 3],
+    [2, 3],
+    [3, 2],
+  ])('at font scale %d a headline takes the %d lines the item has under its time, and a longer one ends in an ellipsis', (scale, lines) => {
+    setFontScale(scale);
+    renderFeed([hotNews]);
+    const title = screen.getAllByTestId('ticker-title')[0];
+    expect(title.props.numberOfLines).toBe(lines);
+    expect(title.props.ellipsizeMode).toBe('tail');
+    const { fontSize, lineHeight } = StyleSheet.flatten(title.props.style);
+    // Kept at 14; the lines and the time above them fit the item, whose text the platform scales.
+    expect(fontSize).toBe(14);
+    const ticker = StyleSheet.flatten(screen.getByTestId('breaking-ticker').props.style).height as number;
+    expect((lines + 1) * lineHeight * scale + 2 * 5 + 5).toBeLessThanOrEqual(ticker);
+    expect((lines + 2) * lineHeight * scale + 2 * 5 + 5).toBeGreaterThan(ticker);
   });
 });
 

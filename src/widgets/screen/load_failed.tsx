@@ -3,11 +3,16 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors, MIN_TAP_TARGET, textFont } from '@/ui/theme';
 import { politeLiveRegion, useAnnouncement } from '../../ui/live_region';
 import { Tappable } from '../../ui/tappable';
+import { useProblemLanding } from './screen_landing';
 
 export const LOAD_FAILED_TEXT = 'This page could not be loaded.';
 export const RETRY_TEXT = 'Try again';
 
-/** Body of a screen whose document did not arrive: says so and offers a retry. */
+/**
+ * Body of a screen whose document did not arrive: says so and offers a
+ * retry. The reader lands on the message; after a retry, on the screen's
+ * heading once it is there.
+ */
 export function LoadFailed({
   onRetry,
   message = LOAD_FAILED_TEXT,
@@ -20,7 +25,7 @@ export function LoadFailed({
   useAnnouncement(message);
   return (
     <View style={styles.centred} testID={testID}>
-      <Text style={styles.message} {...politeLiveRegion}>
+      <Text ref={useProblemLanding()} style={styles.message} {...politeLiveRegion}>
         {message}
       </Text>
       <Tappable accessibilityRole="button" onPress={onRetry} style={styles.retry}>

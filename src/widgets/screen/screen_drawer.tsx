@@ -8,6 +8,7 @@ import { colors } from '@/ui/theme';
 
 import { BottomInset, TopInset } from '../../ui/safe_area';
 import { SideMenuList } from '../general/side_menu_list';
+import { useMenuLanding } from './screen_landing';
 import { useDismissKeys } from './use_dismiss_keys';
 
 export interface ScreenDrawerControls {
@@ -100,11 +101,14 @@ export function ScreenDrawer({ menu, children, style }: ScreenDrawerProps) {
   const openerRef = useRef<View | null>(null);
   const firstControlRef = useRef<View | null>(null);
   const wasOpen = useRef(false);
+  // A reader who comes back to this screen while its menu is open lands in the menu.
+  const setMenuLanding = useMenuLanding();
   useEffect(() => {
+    setMenuLanding(state.open ? firstControlRef.current : null);
     if (state.open === wasOpen.current) return;
     wasOpen.current = state.open;
     moveFocusTo(state.open ? firstControlRef.current : openerRef.current);
-  }, [state.open]);
+  }, [state.open, setMenuLanding]);
 
   const controls = useMemo(
     () => ({ isOpen: state.open, openDrawer, closeDrawer }),
@@ -122,6 +126,9 @@ export function ScreenDrawer({ menu, children, style }: ScreenDrawerProps) {
         onTransitionEnd={onTransitionEnd}
         drawerType="front"
         drawerStyle={FULL_WIDTH}
+        // The menu covers the whole screen, so the dimmed scrim beside it is never seen or tapped:
+        // left out, it is no unnamed stop for the keyboard or the screen reader either.
+        overlayStyle={styles.noScrim}
         style={style}
         renderDrawerContent={() =>
           state.mounted ? (
@@ -145,4 +152,5 @@ export function ScreenDrawer({ menu, children, style }: ScreenDrawerProps) {
 const styles = StyleSheet.create({
   menuFrame: { flex: 1, backgroundColor: colors.lightBackground },
   behindMenu: { flex: 1 },
+  noScrim: { display: 'none' },
 });

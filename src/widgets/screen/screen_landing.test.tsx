@@ -2,11 +2,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { AccessibilityInfo, Platform, Pressable, Text, View } from 'react-native';
 
-import { advance, renderStack } from '@test/screen_stack';
+import { advance, renderStack, topScreenAppeared } from '@test/screen_stack';
 import { documentTitle } from '@/navigation/document_title';
+import { openArticle } from '@/navigation/item_routes';
 import { navigator, navigatorKey } from '@/navigation/navigator';
 import { articleRoute, categoryRoute } from '@/navigation/routes';
 import { MainModel } from '@/scoped-models/main_model';
+import { Tappable } from '@/ui/tappable';
+
+import { LOAD_FAILED_TEXT, LoadFailed, RETRY_TEXT } from './load_failed';
+import { ScreenDrawer } from './screen_drawer';
 
 import { useScreenLanding, useScreenTitle } from './screen_landing';
 
@@ -16,12 +21,21 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-/** The labels of the views the screen reader's focus was sent to, in order. */
-function focused(): unknown[] {
+/** What a view says: its label, or the text inside it. */
+function saying(node: unknown): string | undefined {
+  if (typeof node === 'string') return node;
+  if (Array.isArray(node)) return node.map(saying).filter(Boolean).join(' ') || undefined;
+  if (node === null || typeof node !== 'object' || !('props' in node)) return undefined;
+  const props = (node as { props: { accessibilityLabel?: string; children?: unknown } }).props;
+  return props.accessibilityLabel ?? saying(props.children);
+}
+
+/** What the views the screen reader's focus was sent to say, in order. */
+function focused(): (string | undefined)[] {
   return jest
     .mocked(AccessibilityInfo.sendAccessibilityEvent)
     .mock.calls.filter(([, type]) => type === 'focus')
-    .map(([target]) => (target as unknown as { props: { accessibilityLabel?: string } }).props.accessibilityLabel);
+    .map(([target]) => saying(target));
 }
 
 function Heading({ label }: { label: string }) {
@@ -48,7 +62,7 @@ function renderScreens() {
 }
 
 describe('where the reader lands on a screen change', () => {
-  test('on Android: on the pushed screen\'s heading, and on the uncovered one\'s after a pop', async () => {
+  test('on Android: on the pushed screen\'s heading, and on the uncovered one\'s once the pop has brought it into view', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     renderScreens();
     await advance(10);
@@ -57,6 +71,9 @@ describe('where the reader lands on a screen change', () => {
     expect(focused().at(-1)).toBe('Article back');
     act(() => navigator.pop());
     await advance(10);
+    // Sent while the stack still slides, the focus would be lost: the system moves it when the transition ends.
+    expect(focused().at(-1)).toBe('Article back');
+    topScreenAppeared();
     expect(focused().at(-1)).toBe('Home heading');
   });
 
@@ -70,14 +87,123 @@ describe('where the reader lands on a screen change', () => {
     expect(focused().at(-1)).toBe('Category heading');
   });
 
-  test('on iOS the navigation controller moves VoiceOver itself: no focus is sent', async () => {
+  test('on iOS the navigation controller moves VoiceOver to a pushed screen itself; after a pop the app does', async () => {
     jest.replaceProperty(Platform, 'OS', 'ios');
     renderScreens();
     act(() => navigator.pushNamed(articleRoute('1')));
     await advance(10);
+    expect(focused()).toEqual([]);
     act(() => navigator.pop());
     await advance(10);
-    expect(focused()).toEqual([]);
+    topScreenAppeared();
+    expect(focused()).toEqual(['Home heading']);
+  });
+});
+
+/** A list of cards that open articles; the second card can be taken off the list. */
+function CardList() {
+  const [second, setSecond] = useState(true);
+  return (
+    <>
+      <Heading label="Home heading" />
+      <Tappable accessibilityLabel="First card" onPress={() => openArticle('1')} />
+      {second ? <Tappable accessibilityLabel="Second card" onPress={() => openArticle('2')} /> : null}
+      <Pressable accessibilityLabel="Drop the second card" onPress={() => setSecond(false)} />
+    </>
+  );
+}
+
+/** A screen whose content could not be loaded until a retry. */
+function FailingScreen() {
+  const [failed, setFailed] = useState(true);
+  return (
+    <>
+      <Heading label="Category back" />
+      {failed ? <LoadFailed onRetry={() => setFailed(false)} /> : <Text>the category</Text>}
+    </>
+  );
+}
+
+describe('coming back on the phones', () => {
+  test.each(['android', 'ios'] as const)('on %s: back from a story, the focus goes to the card that opened it', async (os) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    renderStack(new MainModel(), { Home: () => <CardList />, Article: () => <Heading label="Article back" /> });
+    await advance(10);
+    fireEvent.press(screen.getByLabelText('Second card'));
+    await advance(10);
+    expect(navigator.stackNames().at(-1)).toBe(articleRoute('2'));
+    act(() => navigator.pop());
+    await advance(10);
+    topScreenAppeared();
+    expect(focused().at(-1)).toBe('Second card');
+  });
+
+  test('a card that has left the list while its story was open gives way to the heading', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    renderStack(new MainModel(), { Home: () => <CardList />, Article: () => <Heading label="Article back" /> });
+    await advance(10);
+    fireEvent.press(screen.getByLabelText('Second card'));
+    await advance(10);
+    fireEvent.press(screen.getByLabelText('Drop the second card', { includeHiddenElements: true }));
+    act(() => navigator.pop());
+    await advance(10);
+    topScreenAppeared();
+    expect(focused().at(-1)).toBe('Home heading');
+  });
+
+  test('a screen pushed by no press (a link, a notification) comes back to the heading', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    renderStack(new MainModel(), { Home: () => <CardList />, Article: () => <Heading label="Article back" /> });
+    await advance(10);
+    fireEvent.press(screen.getByLabelText('First card'));
+    await advance(10);
+    act(() => navigator.pop());
+    await advance(10);
+    topScreenAppeared();
+    act(() => navigator.pushNamed(articleRoute('3')));
+    await advance(10);
+    act(() => navigator.pop());
+    await advance(10);
+    topScreenAppeared();
+    expect(focused().at(-1)).toBe('Home heading');
+  });
+
+  test.each(['android', 'ios'] as const)('on %s: back to a screen whose side menu is open, the focus goes to the entry that was tapped', async (os) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    renderStack(new MainModel(), {
+      Home: () => (
+        <ScreenDrawer menu={[]}>
+          {({ openDrawer }) => (
+            <>
+              <Heading label="Home heading" />
+              <Pressable accessibilityLabel="Open menu" onPress={openDrawer} />
+            </>
+          )}
+        </ScreenDrawer>
+      ),
+    });
+    await advance(10);
+    fireEvent.press(screen.getByLabelText('Open menu'));
+    await advance(10);
+    fireEvent.press(screen.getByText('Terms of use'));
+    await advance(10);
+    expect(navigator.stackNames().at(-1)).toBe('/terms');
+    act(() => navigator.pop());
+    await advance(10);
+    topScreenAppeared();
+    expect(focused().at(-1)).toBe('Terms of use');
+  });
+
+  test('a failed screen puts the reader on its message; after "Try again", on the screen\'s heading', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    renderStack(new MainModel(), { Category: () => <FailingScreen /> });
+    act(() => navigator.pushNamed(categoryRoute('2')));
+    await advance(10);
+    expect(focused().at(-1)).toBe(LOAD_FAILED_TEXT);
+    fireEvent.press(screen.getByText(RETRY_TEXT));
+    await advance(10);
+    expect(screen.getByText('the category')).toBeOnTheScreen();
+    expect(focused().at(-1)).toBe('Category back');
   });
 });
 
