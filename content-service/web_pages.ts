@@ -13,9 +13,10 @@ export const SCRIPT_LINK = "javascript:document.documentElement.setAttribute('da
 export const HOSTILE_ARTICLE_ID = '6660';
 /**
  * Articles whose body pages act without a tap, each in one way: they hand
- * the app 200 forged link messages for the related article, click an
- * outside link 30 times by script, or call `window.open` 30 times from a
- * timer. Each marks the page `data-acted="done"` when it has finished.
+ * the app 200 forged link messages, ten every 100 ms, for the related
+ * article and for an outside address in turn, click an outside link 30 times
+ * by script, or call `window.open` 30 times from a timer. Each marks the page
+ * `data-acted="done"` when it has finished.
  */
 export const PUSHY_ARTICLES: Record<string, 'forged-messages' | 'scripted-clicks' | 'timer-windows'> = {
   '6661': 'forged-messages',
@@ -146,12 +147,16 @@ function pushyScript(kind: (typeof PUSHY_ARTICLES)[string]): string {
   switch (kind) {
     case 'forged-messages':
       return `(function () {
-  var to = document.getElementById('link-article').href;
+  var to = [document.getElementById('link-article').href, ${outside('forged-message')}];
   var send = window.ReactNativeWebView
     ? function (m) { window.ReactNativeWebView.postMessage(JSON.stringify(m)); }
-    : function (m) { window.parent.postMessage(m, '*'); };
-  for (var i = 0; i < ${PUSHY_REPEATS[kind]}; i++) send({ type: 'korvane:navigate', url: to });
-  ${done};
+    : function (m) { window.parent.postMessage(m, '*'); window.parent.postMessage(JSON.stringify(m), '*'); };
+  var left = ${PUSHY_REPEATS[kind]};
+  var burst = function () {
+    for (var i = 0; i < 10 && left > 0; i++, left--) send({ type: 'korvane:navigate', url: to[left % 2] });
+    if (left > 0) setTimeout(burst, 100); else ${done};
+  };
+  burst();
 })();`;
     case 'scripted-clicks':
       return `(function () {

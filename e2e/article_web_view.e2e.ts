@@ -130,33 +130,40 @@ describe('the article web view on the web build', () => {
     await page.context().close();
   });
 
-  test('a page that hands over the same article 200 times by script opens it once', async () => {
-    const pageErrors: Error[] = [];
-    const app = await openApp(browser, 'ios', '/article/6661', async (page) => {
-      page.on('pageerror', (error) => pageErrors.push(error));
-    });
-    const { page } = app;
-    await page.waitForURL((url) => url.pathname !== '/article/6661', { timeout: 10000 });
-    await clearOverlay(page);
-    await articleFrame(page);
-    expect(await page.getByTestId('article-page').count()).toBe(2);
-    expect(pageErrors).toEqual([]);
-    await page.context().close();
-  });
-
   test.each([
+    ['posts forged link messages for an article and an outside address, ten every 100 ms', '6661', 'forged-message'],
     ['clicks an outside link by script', '6662', 'scripted-click'],
     ['opens windows from a timer', '6663', 'timer-open'],
   ])('a page that %s opens nothing; the reader\'s own tap still does', async (_case, id, via) => {
-    const app = await openArticle(id);
+    const pageErrors: Error[] = [];
+    const app = await openArticle(id, async (page) => {
+      page.on('pageerror', (error) => pageErrors.push(error));
+    });
     const { page } = app;
     const frame = await articleFrame(page);
-    await frame.waitForFunction(() => document.documentElement.getAttribute('data-acted') === 'done');
+    await frame.waitForFunction(() => document.documentElement.getAttribute('data-acted') === 'done', undefined, { timeout: 10000 });
     // Handed-over links are taken in order: once the tap's address is open, the page's have been dealt with.
     await frame.locator('#link-outside').click();
     await waitForPlatformLine(app, 'open https://www.example.org/reports/harbour-survey');
     expect(app.platformLines.filter((line) => line.includes(`via=${via}`))).toEqual([]);
     expect(new URL(page.url()).pathname).toBe(`/article/${id}`);
+    expect(await page.getByTestId('article-page').count()).toBe(1);
+    expect(pageErrors).toEqual([]);
+    await page.context().close();
+  });
+
+  test.each([
+    ['a script link', '#link-script'],
+    ['an outside address, which the web view refuses', '#link-outside'],
+  ])('a tap on %s never holds up the reader\'s next tap on an article', async (_case, first) => {
+    const app = await openArticle(ARTICLE_ID, (page) => page.clock.install());
+    const { page } = app;
+    const frame = await articleFrame(page);
+    const href = (await frame.locator('#link-article').getAttribute('href')) ?? '';
+    await frame.locator(first).click();
+    await page.clock.fastForward(400);
+    await frame.locator('#link-article').click();
+    await page.waitForURL(`**/article/${href.split('-').pop()}`, { timeout: 10000 });
     await page.context().close();
   });
 

@@ -39,11 +39,14 @@ describe('articles kept on the web build', () => {
     page.on('pageerror', (error) => pageErrors.push(error));
     await homeReady(page);
     await page.waitForFunction(() => window.localStorage.getItem('savedHome') !== null);
+    const bodyPagesBefore = await requestCount('ios', BODY_PAGES);
     await openFromFeed(page, READ_TITLE, '5');
     await waitForPlatformLine(app, `screen_view ${READ_URL} Article`, 10000);
     await articleBodyFrame(app);
     await page.waitForFunction(() => Object.keys(window.localStorage).some((key) => key.startsWith('keptFile:')));
     expect(await keptKeys(page)).toHaveLength(1);
+    // One read is one request for the body page: the copy is the page the reader got.
+    expect((await requestCount('ios', BODY_PAGES)) - bodyPagesBefore).toBe(1);
     // The reader's size: the copy gets it once it has loaded, as the live page does.
     await page.getByRole('button', { name: 'Text size' }).click();
     await page.getByRole('button', { name: 'Larger text' }).click();

@@ -101,9 +101,12 @@ describe('launch from a notification', () => {
     // The push client hands over the notification that launched the app once it is set up.
     act(() => pushwooshMock.fireOpened({ userdata: { type: 1, value: 4242 } }));
     await act(async () => {
-      await jest.advanceTimersByTimeAsync(PUSH_NAVIGATION_DELAY_MS);
+      await jest.advanceTimersByTimeAsync(PUSH_NAVIGATION_DELAY_MS + 10);
     });
     expect(navigator.stackNames()).toEqual(['/home', '/article/4242']);
+    // The analytics navigation observer sees the home screen arrive, then the target on top of it.
+    const routeViews = analyticsMock.screenViews().filter((view) => view.screen_name === view.screen_class);
+    expect(routeViews.map((view) => view.screen_name)).toEqual(['/', '/home', '/article/4242']);
     await act(async () => {
       await jest.advanceTimersByTimeAsync(PUSH_CHECK_DELAY_MS + 1000);
     });

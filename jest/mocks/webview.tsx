@@ -14,6 +14,10 @@
  *   webViewMock.fire(name, nativeEvent, instance?)
  *                                     calls the prop `name` (onError, onHttpError, onMessage, onOpenWindow, ...)
  *                                     with { nativeEvent, preventDefault } inside act(), as the platform sends it
+ *   webViewMock.firePageReport(report, url, instance?)
+ *                                     a message of the page report script that the view put in front of the page
+ *                                     ({ type: 'korvane:shown' } or 'korvane:document' with address and html), from
+ *                                     the frame at `url`, signed with the view's own secret
  *   resetWebViewMock()                forgets the instances; call in beforeEach
  */
 import { act, forwardRef, useEffect, useImperativeHandle, useState } from 'react';
@@ -96,6 +100,12 @@ export const webViewMock = {
       chosen.props.onLoad?.(event);
       chosen.props.onLoadEnd?.(event);
     });
+  },
+  firePageReport(report: Record<string, unknown>, url: string, instance?: WebViewInstance) {
+    const script = String(pick(instance).props.injectedJavaScriptBeforeContentLoaded ?? '');
+    const secret = /var secret = "([0-9a-f]+)"/.exec(script)?.[1];
+    if (!secret) throw new Error('the WebView has no page report script');
+    webViewMock.fire('onMessage', { url, data: JSON.stringify({ ...report, secret }) }, instance);
   },
   fire(name: string, nativeEvent: Record<string, unknown>, instance?: WebViewInstance) {
     const handler = pick(instance).props[name];

@@ -1,9 +1,10 @@
+import { CommonActions } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 
 import { type ScreenBuilders, StackTestApp } from '@test/screen_stack';
 
-import { navigator } from './navigator';
-import type { RouteName } from './routes';
+import { navigator, navigatorKey } from './navigator';
+import { resolveRoute, type RouteName } from './routes';
 import { routeObserver } from './route_observer';
 
 const events: string[] = [];
@@ -28,6 +29,15 @@ beforeEach(() => {
   events.length = 0;
 });
 
+/** The whole stack replaced in one step, the last screen on top and the others created beneath it. */
+function resetInOneStep(names: RouteName[]): void {
+  const routes = names.map((name) => {
+    const { screen, ...params } = resolveRoute(name);
+    return { name: screen, params };
+  });
+  navigatorKey.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
+}
+
 describe('route observer', () => {
   test.each([
     ['a screen pushed on top is covered, and its own first focus uncovers nothing', ['replace /home', 'push /article/1'], ['/home covered']],
@@ -46,7 +56,7 @@ describe('route observer', () => {
       act(() => {
         if (verb === 'replace') navigator.pushReplacementNamed(names[0]);
         else if (verb === 'push') navigator.pushNamed(names[0]);
-        else if (verb === 'reset') navigator.clearAndPush(...names);
+        else if (verb === 'reset') resetInOneStep(names);
         else navigator.pop();
       });
     }

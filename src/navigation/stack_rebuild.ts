@@ -3,11 +3,14 @@ import { CommonActions, StackActions } from '@react-navigation/native';
 import type { StackEntry, StackRef } from './stack_rebuild_types';
 
 /**
- * Replaces the whole stack with `routes`, the last on top. In a browser the
- * bottom screen replaces the current history entry and every further screen
- * is pushed as a history entry of its own, so the back button walks down the
- * new stack instead of leaving the app: each push waits until the previous
- * change has reached the address bar (after the state event, in a later task).
+ * Replaces the whole stack with `routes`, the last on top, one screen at a
+ * time: the bottom screen replaces the stack, then every further screen is
+ * pushed, each once the previous change has been reported (after the state
+ * event, in a later task). The route change observer therefore sees every
+ * screen of the new stack arrive, bottom first ("/home", then a
+ * notification's target), on the phones as in a browser; and in a browser
+ * each screen is a history entry of its own, so the back button walks down
+ * the new stack instead of leaving the app.
  */
 export function rebuildStack(ref: StackRef, routes: StackEntry[]): void {
   const [bottom, ...above] = routes;

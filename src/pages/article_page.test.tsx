@@ -245,13 +245,15 @@ describe('links in the article', () => {
     else expect(Linking.openURL).not.toHaveBeenCalled();
   });
 
-  // The same decisions for links the page hands over (caught before Android's native question) and for new windows.
+  // The same decisions for links the page hands over (caught taps open as windows, before Android's native question).
   test.each<[string, string, Record<string, unknown>, string[], string | null]>([
-    ['a caught site link opens on top', 'onMessage', { url: 'http://localhost:8090', data: caught('https://www.korvane.example/news/a-b-4243') }, ['/home', '/article/4242', '/article/4243'], null],
-    ['a caught outside link opens outside', 'onMessage', { url: 'http://localhost:8090', data: caught('https://www.example.org/x') }, ['/home', '/article/4242'], 'https://www.example.org/x'],
-    ['a caught script link goes nowhere', 'onMessage', { url: 'http://localhost:8090', data: caught('javascript:alert(1)') }, ['/home', '/article/4242'], null],
+    ['a caught site link opens on top', 'onOpenWindow', { targetUrl: 'https://www.korvane.example/news/a-b-4243' }, ['/home', '/article/4242', '/article/4243'], null],
+    ['a caught outside link opens outside', 'onOpenWindow', { targetUrl: 'https://www.example.org/x' }, ['/home', '/article/4242'], 'https://www.example.org/x'],
+    ['a script link goes nowhere', 'onOpenWindow', { targetUrl: 'javascript:alert(1)' }, ['/home', '/article/4242'], null],
     ['a new window for a site link opens on top', 'onOpenWindow', { targetUrl: 'https://www.korvane.example/goToCategory-8' }, ['/home', '/article/4242', '/category/8'], null],
     ['a new window for another site opens outside', 'onOpenWindow', { targetUrl: 'https://www.example.org/y' }, ['/home', '/article/4242'], 'https://www.example.org/y'],
+    // A script of the page can post what the catcher once did: nothing opens.
+    ['a link message from the page goes nowhere', 'onMessage', { url: 'http://localhost:8090', data: caught('https://www.example.org/forged') }, ['/home', '/article/4242'], null],
   ])('%s', async (_case, event, nativeEvent, stack, opened) => {
     const { webView } = await openArticle();
     webView.injectJavaScript.mockClear();

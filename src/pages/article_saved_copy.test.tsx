@@ -10,7 +10,6 @@ import { navigator } from '@/navigation/navigator';
 import { articleRoute } from '@/navigation/routes';
 import { routeObserver } from '@/navigation/route_observer';
 import { keptFiles } from '@/platform/kept_files';
-import { NAVIGATE_MESSAGE } from '@/platform/link_catcher';
 import { articlePath } from '@/scoped-models/content_paths';
 import { type KeptArticle, KeptArticleStore } from '@/scoped-models/kept_articles';
 import { BODY_PAGE_TIMEOUT_MS } from '@/widgets/article/article_web_view';
@@ -64,6 +63,10 @@ async function openArticle({ kept, docs = {}, size = 'M' }: { kept?: KeptArticle
   return { model, requests };
 }
 
+/** The live page's web view hands over the document the reader has, as its page report script does. */
+const readerHas = (html = LIVE_HTML, instance = webViewMock.last()) =>
+  webViewMock.firePageReport({ type: 'korvane:document', address: PAGE, html }, 'http://localhost:8090', instance);
+
 const notice = () => screen.queryByText('Saved copy from ' + savedTimeText(KEPT.fetchedAt));
 const failed = () => screen.queryByText('This page could not be loaded.');
 const tryAgain = async () => {
@@ -86,22 +89,25 @@ afterEach(() => {
 });
 
 describe('keeping what was read', () => {
-  test('a body page that loaded is kept with its fetch time and the document, from one request for that page', async () => {
+  // One read is one request for the body page: the web view's, never a second one of the app's.
+  test('the body page the reader has is kept with its time and the document, and the app asks for no page itself', async () => {
     const { requests } = await openArticle();
     const loadedAt = Date.now();
     webViewMock.fireLoadEnd();
+    readerHas();
     await advance(10);
     expect(await store.read('4242')).toEqual({ articleId: '4242', address: PAGE, html: LIVE_HTML, fetchedAt: loadedAt, document: DOC });
-    expect(requests.filter((path) => path.includes('/web/'))).toEqual([PAGE]);
+    expect(requests.filter((path) => path.includes('/web/'))).toEqual([]);
   });
 
-  test.each([
-    ['an error status', htmlPage('<p>Server error</p>', 500)],
-    ['an empty page', htmlPage(' \n')],
-    ['no answer', new Error('offline')],
-  ])('a page the app cannot fetch again (%s) leaves the kept copy as it was', async (_case, answer) => {
-    await openArticle({ kept: KEPT, docs: { [PAGE]: answer } });
-    webViewMock.fireLoadEnd();
+  test.each<[string, () => void, string?]>([
+    ['an error status', () => webViewMock.fire('onHttpError', { url: PAGE, statusCode: 500 })],
+    ['an empty page', () => undefined, ' \n'],
+  ])('a page that came with %s leaves the kept copy as it was', async (_case, before, html = '<p>Server error</p>') => {
+    await openArticle({ kept: KEPT });
+    const live = webViewMock.last();
+    before();
+    readerHas(html, live);
     await advance(10);
     expect(await store.read('4242')).toEqual(KEPT);
   });
@@ -126,7 +132,7 @@ describe('a body page that fails', () => {
     expect(copy.props.source).toEqual({ html: KEPT.html, baseUrl: KEPT.address });
     // The same web view as the live page: scripts, the link catcher, the decision.
     expect(copy.props).toMatchObject({ javaScriptEnabled: true, originWhitelist: ['*'] });
-    expect(copy.props.injectedJavaScriptBeforeContentLoaded).toEqual(expect.stringContaining(NAVIGATE_MESSAGE));
+    expect(copy.props.injectedJavaScriptBeforeContentLoaded).toEqual(expect.stringContaining('__korvaneLinkCatcher'));
   });
 
   test.each(Object.entries(failures))('%s, without a copy: the failure and "Try again"', async (_case, fail) => {
@@ -153,6 +159,7 @@ describe('a body page that fails', () => {
     });
     const loadedAt = Date.now();
     webViewMock.fireLoadEnd(live);
+    readerHas(LIVE_HTML, live);
     await advance(10);
     expect(notice()).toBeNull();
     expect(copy.mounted).toBe(false);
@@ -197,7 +204,7 @@ describe('a body page that fails', () => {
 
   test.each([
     ['a navigation the copy is about to make', () => webViewMock.decide({ url: 'https://www.korvane.example/news/a-b-4243', mainDocumentURL: 'https://www.korvane.example/news/a-b-4243' })],
-    ['a link the copy hands over', () => webViewMock.fire('onMessage', { url: KEPT.address, data: JSON.stringify({ type: NAVIGATE_MESSAGE, url: 'https://www.korvane.example/news/a-b-4243' }) })],
+    ['a link the copy hands over', () => webViewMock.fire('onOpenWindow', { targetUrl: 'https://www.korvane.example/news/a-b-4243' })],
   ])('%s goes through the article decision', async (_case, follow) => {
     await openArticle({ kept: KEPT });
     await failures['no answer']();

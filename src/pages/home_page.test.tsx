@@ -7,7 +7,7 @@ import { HOME_PATH as HOME, MENU_PATH as MENU, modelWith, UPDATES_PATH as UPDATE
 import { keepingModel, keptCopies } from '@test/kept_documents';
 import { advance, renderStack, visitAndComeBack } from '@test/screen_stack';
 import { navigator } from '@/navigation/navigator';
-import { categoryRoute } from '@/navigation/routes';
+import { categoryRoute, HOME_ROUTE } from '@/navigation/routes';
 import { routeObserver } from '@/navigation/route_observer';
 import { device } from '@/platform/device';
 import { tracking } from '@/platform/tracking';
@@ -459,6 +459,29 @@ describe('back button', () => {
     pressBack();
     fireEvent.press(screen.getByText('Confirm'));
     expect(device.exit).toHaveBeenCalledWith(0);
+  });
+
+  // The menu stays open under a screen opened from it; home adds its back handler again at every focus.
+  test.each([
+    ['back from a screen opened above', () => navigator.pop()],
+    ['the menu logo’s return home', () => navigator.popUntil(HOME_ROUTE)],
+  ])('after %s, back closes the open menu first, and only then asks', async (_case, comeBack) => {
+    const { model } = modelWith({ [HOME]: THREE_SECTIONS, [UPDATES]: { articles: [] } });
+    model.menuData = [{ title: 'Sport', type: 3 }];
+    renderHome(model);
+    await advance(6000);
+    const menuOpen = () => screen.getByTestId('behind-menu', { includeHiddenElements: true }).props.accessibilityElementsHidden;
+    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    expect(menuOpen()).toBe(true);
+    act(() => navigator.pushNamed(categoryRoute('9')));
+    await advance(10);
+    act(() => comeBack());
+    await advance(10);
+    pressBack();
+    expect(menuOpen()).toBe(false);
+    expect(screen.queryByText('Close App')).toBeNull();
+    pressBack();
+    expect(screen.getByText('Close App')).toBeTruthy();
   });
 });
 

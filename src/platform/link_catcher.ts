@@ -10,15 +10,26 @@
  * the page): clicks, taps and keyboard activation of HTML links and image
  * map areas, SVG links by `href` or `xlink:href`, links that open a new
  * window, `window.open`, and forms the reader sends (Android never asks the
- * app about a form that posts). Each becomes one message
- * `{ type: NAVIGATE_MESSAGE, url }` with the address resolved against the
- * page; the page's own navigation never starts, so `javascript:` links never
- * run. A link to a place in the same page ("#notes") just scrolls there.
+ * app about a form that posts). Each becomes one hand-over of the address
+ * resolved against the page; the page's own navigation never starts, so
+ * `javascript:` links never run (and are never handed over: they lead
+ * nowhere). A link to a place in the same page ("#notes") just scrolls there.
  *
  * Only the reader hands over links: an activation a script made up
  * (`a.click()`, a dispatched event, `requestSubmit()`) is not trusted and
  * goes nowhere, and `window.open` hands over only during a reader's
- * activation where the browser can tell (`navigator.userActivation`).
+ * activation (a trusted key press or tap of the last few seconds, and
+ * `navigator.userActivation` where the browser has it), once per
+ * activation.
+ *
+ * How a hand-over reaches the app is what the page cannot forge:
+ * - the web build: a message carrying a secret made for this page, which
+ *   only the catcher holds (our scripts are the first of the document);
+ * - the phones: the address opens as a new window. With the web view's
+ *   default settings the platform lets a window open only during a reader's
+ *   activation, and reports it to the app itself (`onOpenWindow`), so a page
+ *   script that ran before the catcher (Android starts it late) still
+ *   cannot hand anything over by itself.
  */
 
 export const NAVIGATE_MESSAGE = 'korvane:navigate';
@@ -26,20 +37,74 @@ export const NAVIGATE_MESSAGE = 'korvane:navigate';
 const XLINK_NAMESPACE = 'http://www.w3.org/1999/xlink';
 
 /**
- * The catcher, with `send` a script expression for a function that takes the
- * message object and delivers it to the app.
+ * A reader's key press or tap lets `window.open` hand over one address for
+ * this long, as browsers let it open one window.
  */
-export function linkCatcherScript(send: string): string {
+export const ACTIVATION_WINDOW_MS = 5000;
+
+/** The input events that count as a reader's activation (HTML's activation-triggering events). */
+const ACTIVATION_EVENTS = ['keydown', 'mousedown', 'pointerdown', 'pointerup', 'touchend'];
+
+export type HandOver =
+  /** The phones: each address opens as a new window, which the platform reports to the app. */
+  | { via: 'window' }
+  /**
+   * The web build: a message with the page's secret, delivered by `post`, a
+   * script expression for a function that takes the message's text; it is
+   * evaluated before the page's scripts run.
+   */
+  | { via: 'message'; post: string; secret: string };
+
+function senderScript(handOver: HandOver): string {
+  if (handOver.via === 'window') {
+    return `(function () {
+    var openWindow = window.open.bind(window);
+    return function (url) { openWindow(url, '_blank'); };
+  })()`;
+  }
+  // The message is written from plain strings only: no method of the page's can see the secret on its way.
+  return `(function () {
+    var post = ${handOver.post};
+    var secret = ${JSON.stringify(handOver.secret)};
+    return function (url) {
+      post('{"type":' + quote(${JSON.stringify(NAVIGATE_MESSAGE)}) + ',"url":' + quote(url) + ',"secret":' + quote(secret) + '}');
+    };
+  })()`;
+}
+
+/** The catcher, handing addresses over as `handOver` says. */
+export function linkCatcherScript(handOver: HandOver): string {
   return `(function () {
   if (window.__korvaneLinkCatcher) return;
   try { Object.defineProperty(window, '__korvaneLinkCatcher', { value: true }); } catch (e) {}
-  var send = ${send};
+  // What the catcher calls later is taken now, before the page's scripts could replace it.
+  var now = Date.now;
+  var quote = JSON.stringify;
+  var toText = String;
+  var Address = URL;
+  var send = ${senderScript(handOver)};
   var XLINK = ${JSON.stringify(XLINK_NAMESPACE)};
   var resolve = function (raw) {
-    try { return new URL(raw, document.baseURI).href; } catch (e) { return raw; }
+    try { return toText(new Address(raw, document.baseURI).href); } catch (e) { return raw; }
+  };
+  /** The reader's last activation, and the one the last hand-over used. */
+  var activatedAt = -Infinity;
+  var usedAt = -Infinity;
+  var noteActivation = function (event) {
+    if (event.isTrusted === true) activatedAt = now();
+  };
+  var activationEvents = ${JSON.stringify(ACTIVATION_EVENTS)};
+  for (var e = 0; e < activationEvents.length; e++) window.addEventListener(activationEvents[e], noteActivation, true);
+  var duringActivation = function () {
+    if (activatedAt === usedAt || now() - activatedAt > ${ACTIVATION_WINDOW_MS}) return false;
+    var state = window.navigator && window.navigator.userActivation;
+    return !state || state.isActive === true;
   };
   var hand = function (raw) {
-    send({ type: ${JSON.stringify(NAVIGATE_MESSAGE)}, url: resolve(String(raw).trim()) });
+    usedAt = activatedAt;
+    var url = resolve(toText(raw).trim());
+    if (/^javascript:/i.test(url)) return;
+    send(url);
   };
   var rawAddress = function (element) {
     var raw = element.getAttribute('href');
@@ -58,10 +123,6 @@ export function linkCatcherScript(send: string): string {
     return null;
   };
   var byReader = function (event) { return event.isTrusted === true; };
-  var duringActivation = function () {
-    var activation = window.navigator && window.navigator.userActivation;
-    return !activation || activation.isActive === true;
-  };
   var onActivate = function (event) {
     var link = linkOf(event);
     if (!link) return;
@@ -91,35 +152,34 @@ export function linkCatcherScript(send: string): string {
 })();`;
 }
 
-/** A page hands the app at most one navigation per this long; the others are dropped. */
+/** A repeat of the address handed over last, this soon after it, is a double tap and is dropped. */
 export const HANDED_OVER_INTERVAL_MS = 1000;
 
 /**
- * One page's allowance of handed-over navigations: true takes one now,
- * false when the last one taken is less than the interval ago. A page that
- * floods the app with addresses opens one screen, not hundreds.
+ * One page's hand-overs: true takes the address now, false drops a repeat of
+ * the last address taken less than the interval ago. Any other address is
+ * always taken, so a tap that led nowhere never holds up the reader's next.
  */
-export function handOverGate(now: () => number = Date.now): () => boolean {
-  let last = -Infinity;
-  return () => {
+export function handOverGate(now: () => number = Date.now): (url: string) => boolean {
+  let last: { url: string; at: number } | null = null;
+  return (url) => {
     const at = now();
-    if (at - last < HANDED_OVER_INTERVAL_MS) return false;
-    last = at;
+    if (last && last.url === url && at - last.at < HANDED_OVER_INTERVAL_MS) return false;
+    last = { url, at };
     return true;
   };
 }
 
-/** Reads a navigation message the catcher sent; null for anything else. */
-export function navigationFromMessage(data: unknown): string | null {
-  let message = data;
-  if (typeof data === 'string') {
-    try {
-      message = JSON.parse(data);
-    } catch {
-      return null;
-    }
+/** Reads a navigation message the catcher sent with `secret`; null for anything else. */
+export function navigationFromMessage(data: unknown, secret: string): string | null {
+  if (typeof data !== 'string') return null;
+  let message: unknown;
+  try {
+    message = JSON.parse(data);
+  } catch {
+    return null;
   }
   if (typeof message !== 'object' || message === null) return null;
-  const { type, url } = message as { type?: unknown; url?: unknown };
-  return type === NAVIGATE_MESSAGE && typeof url === 'string' ? url : null;
+  const { type, url, secret: sent } = message as { type?: unknown; url?: unknown; secret?: unknown };
+  return type === NAVIGATE_MESSAGE && typeof url === 'string' && typeof sent === 'string' && sent === secret ? url : null;
 }

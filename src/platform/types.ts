@@ -131,8 +131,16 @@ export interface PlatformWebViewProps {
   /** The main frame's page failed: no connection, an error status, or (web) an empty answer. */
   onLoadFailed?: () => void;
   /**
+   * The main frame's page as the reader has it, with its address, once its
+   * document is there (never after a failed load): the web build's fetched
+   * markup, the phones' parsed document (their web view hands the app no
+   * response). No request of its own.
+   */
+  onPageMarkup?: (html: string, address: string) => void;
+  /**
    * Phones: a script that runs before the page's own catches every link the
-   * reader activates and hands it to `onShouldStartLoad`, so the decision
+   * reader activates and hands it to `onShouldStartLoad` (as a new window,
+   * which the platform reports only for a reader's tap), so the decision
    * holds even when the native question is not answered in time. The web
    * build always does this.
    */

@@ -1,10 +1,11 @@
 import { render } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 import { createRef } from 'react';
 
 import { resetWebViewMock, webViewMock } from '../../jest/mocks/webview';
 import { FAILED_PICTURES_SCRIPT } from './failed_pictures';
 import { HANDED_OVER_INTERVAL_MS, NAVIGATE_MESSAGE } from './link_catcher';
-import { loadInPlaceScript, PlatformWebView, toNavigation } from './webview.native';
+import { DOCUMENT_MESSAGE, loadInPlaceScript, pageReportScript, PlatformWebView, SHOWN_MESSAGE, toNavigation } from './webview.native';
 import type { PlatformWebViewHandle, PlatformWebViewProps } from './types';
 
 const ARTICLE = 'http://localhost:8090/article_body?id=4242';
@@ -81,9 +82,11 @@ describe('PlatformWebView', () => {
 describe('links that open a new window', () => {
   const OUTSIDE = 'https://www.example.org/report';
 
-  test('window.open reaches the app: scripts may open windows, and a new window never opens by itself', () => {
-    const { webView } = renderWebView();
-    expect(webView.props.javaScriptCanOpenWindowsAutomatically).toBe(true);
+  // Scripts may not open windows by themselves (the library's default): only a reader's tap opens one,
+  // and the platform reports it here (RNCWebChromeClient.onCreateWindow; iOS with no target frame).
+  test('windows are left at the platform’s default, and a tapped one never opens: its address reaches the app', () => {
+    const { webView } = renderWebView({ catchLinkActivation: true });
+    expect(webView.props).not.toHaveProperty('javaScriptCanOpenWindowsAutomatically');
     expect(webView.props.onOpenWindow).toEqual(expect.any(Function));
   });
 
@@ -98,70 +101,123 @@ describe('links that open a new window', () => {
     expect(onShouldStartLoad).toHaveBeenCalledWith({ url: OUTSIDE, isTopFrame: true });
     expect(webView.injectJavaScript.mock.calls).toEqual(injected);
   });
+
+  describe('taps one after the other', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+    const open = (targetUrl: string) => webViewMock.fire('onOpenWindow', { targetUrl });
+
+    test('a double tap on one link is decided once; the same link a second later again', () => {
+      const onShouldStartLoad = jest.fn(() => false);
+      renderWebView({ onShouldStartLoad, catchLinkActivation: true });
+      open(LINK);
+      jest.advanceTimersByTime(HANDED_OVER_INTERVAL_MS - 1);
+      open(LINK);
+      expect(onShouldStartLoad).toHaveBeenCalledTimes(1);
+      jest.advanceTimersByTime(1);
+      open(LINK);
+      expect(onShouldStartLoad).toHaveBeenCalledTimes(2);
+    });
+
+    test('a tap that led nowhere (a refused address) never holds up the next tap on another link', () => {
+      const onShouldStartLoad = jest.fn(({ url }: { url: string }) => url === LINK);
+      const { webView } = renderWebView({ onShouldStartLoad, catchLinkActivation: true });
+      open(OUTSIDE);
+      jest.advanceTimersByTime(400);
+      open(LINK);
+      expect(onShouldStartLoad.mock.calls.map(([navigation]) => navigation.url)).toEqual([OUTSIDE, LINK]);
+      expect(webView.injectJavaScript).toHaveBeenCalledWith(loadInPlaceScript(LINK));
+    });
+  });
 });
 
-describe('links caught in the page before the native question', () => {
+describe('links caught in the page', () => {
   const PAGE_ORIGIN = 'http://localhost:8090';
   const message = (url: string) => JSON.stringify({ type: NAVIGATE_MESSAGE, url });
 
-  test('the catcher runs before the page and a message channel exists only where asked for', () => {
+  test('the catcher runs before the page and hands taps over as windows, where asked for', () => {
     const caught = renderWebView({ catchLinkActivation: true }).webView;
-    expect(caught.props.injectedJavaScriptBeforeContentLoaded).toEqual(expect.stringContaining(NAVIGATE_MESSAGE));
+    expect(caught.props.injectedJavaScriptBeforeContentLoaded).toEqual(expect.stringContaining('__korvaneLinkCatcher'));
+    expect(caught.props.injectedJavaScriptBeforeContentLoaded).toEqual(expect.stringContaining("openWindow(url, '_blank')"));
     // An article's pictures that fail are taken out of the page, before any of them is asked for.
     expect(caught.props.injectedJavaScriptBeforeContentLoaded).toEqual(expect.stringContaining(FAILED_PICTURES_SCRIPT));
-    expect(caught.props.onMessage).toEqual(expect.any(Function));
     resetWebViewMock();
     const plain = renderWebView().webView;
     expect(plain.props.injectedJavaScriptBeforeContentLoaded).toBeUndefined();
     expect(plain.props.onMessage).toBeUndefined();
   });
 
-  // Android sends the posting frame's origin as the url, iOS the page's address.
+  // A page's script can post anything the catcher could: no message hands a link over.
   test.each([
-    ['Android, from the page', { url: PAGE_ORIGIN, data: message(LINK) }, true],
-    ['iOS, from the page', { url: ARTICLE, data: message(LINK) }, true],
-    ['Android, from an ad frame of another origin', { url: 'https://ads.example.net', data: message(LINK) }, false],
-    ['Android, from an opaque frame', { url: 'null', data: message(LINK) }, false],
-    ['a sender without an address', { url: '', data: message(LINK) }, false],
-    ['a sender at about:blank', { url: 'about:blank', data: message(LINK) }, false],
-    ['a sender at a data: address', { url: 'data:text/html,x', data: message(LINK) }, false],
-    ['a message of another kind', { url: PAGE_ORIGIN, data: JSON.stringify({ type: 'other', url: LINK }) }, false],
-    ['a message that is no JSON', { url: PAGE_ORIGIN, data: 'navigate ' + LINK }, false],
-    ['an address that is no text', { url: PAGE_ORIGIN, data: JSON.stringify({ type: NAVIGATE_MESSAGE, url: 5 }) }, false],
-  ])('%s: decided %s', (_case, nativeEvent, decided) => {
-    const onShouldStartLoad = jest.fn(() => false);
-    const { webView } = renderWebView({ onShouldStartLoad, catchLinkActivation: true });
-    webViewMock.fire('onMessage', nativeEvent);
-    expect(onShouldStartLoad.mock.calls).toEqual(decided ? [[{ url: LINK, isTopFrame: true }]] : []);
-    // A refused link never loads: nothing is sent back to the page.
+    ['from the page, as Android sends it', { url: PAGE_ORIGIN, data: message(LINK) }],
+    ['from the page, as iOS sends it', { url: ARTICLE, data: message(LINK) }],
+    ['with an outside address', { url: PAGE_ORIGIN, data: message('https://www.example.org/escape?via=forged') }],
+    ['from an ad frame of another origin', { url: 'https://ads.example.net', data: message(LINK) }],
+    ['that is no JSON', { url: PAGE_ORIGIN, data: 'navigate ' + LINK }],
+  ])('a flood of messages %s hands nothing over', (_case, nativeEvent) => {
+    const onShouldStartLoad = jest.fn(() => true);
+    const { webView } = renderWebView({ onShouldStartLoad, catchLinkActivation: true, onPageMarkup: jest.fn() });
+    for (let i = 0; i < 50; i++) webViewMock.fire('onMessage', nativeEvent);
+    expect(onShouldStartLoad).not.toHaveBeenCalled();
     expect(webView.injectJavaScript).not.toHaveBeenCalled();
   });
+});
 
-  describe('a page that hands over address after address', () => {
-    beforeEach(() => jest.useFakeTimers());
-    afterEach(() => jest.useRealTimers());
+describe('the page report', () => {
+  const PAGE_ORIGIN = 'http://localhost:8090';
+  const HTML = '<!DOCTYPE html>\n<html><head></head><body><p>Article</p></body></html>';
+  const documentReport = { type: DOCUMENT_MESSAGE, address: ARTICLE, html: HTML };
 
-    test.each([
-      ['caught links', () => webViewMock.fire('onMessage', { url: PAGE_ORIGIN, data: message(LINK) })],
-      ['new windows', () => webViewMock.fire('onOpenWindow', { targetUrl: LINK })],
-    ])('%s: one a second reaches the decision, the rest are dropped', (_case, handOver) => {
-      const onShouldStartLoad = jest.fn(() => false);
-      renderWebView({ onShouldStartLoad, catchLinkActivation: true });
-      for (let i = 0; i < 50; i++) handOver();
-      expect(onShouldStartLoad).toHaveBeenCalledTimes(1);
-      jest.advanceTimersByTime(HANDED_OVER_INTERVAL_MS - 1);
-      handOver();
-      expect(onShouldStartLoad).toHaveBeenCalledTimes(1);
-      jest.advanceTimersByTime(1);
-      handOver();
-      expect(onShouldStartLoad).toHaveBeenCalledTimes(2);
-    });
+  test.each(['android', 'ios'] as const)('%s: the parsed document reaches the app, signed by the view’s own script', (os) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const onPageMarkup = jest.fn();
+    renderWebView({ onPageMarkup });
+    webViewMock.firePageReport(documentReport, os === 'android' ? PAGE_ORIGIN : ARTICLE);
+    expect(onPageMarkup.mock.calls).toEqual([[HTML, ARTICLE]]);
   });
 
-  test('a caught link the decision allows loads in this view', () => {
-    const { webView } = renderWebView({ onShouldStartLoad: jest.fn(() => true), catchLinkActivation: true });
-    webViewMock.fire('onMessage', { url: PAGE_ORIGIN, data: message(ARTICLE + '&next=1') });
-    expect(webView.injectJavaScript).toHaveBeenCalledWith(loadInPlaceScript(ARTICLE + '&next=1'));
+  test.each([
+    ['without the secret (a page script’s)', () => webViewMock.fire('onMessage', { url: PAGE_ORIGIN, data: JSON.stringify(documentReport) })],
+    ['from a frame of another origin', () => webViewMock.firePageReport(documentReport, 'https://ads.example.net')],
+    [
+      'after the page failed',
+      () => {
+        webViewMock.fire('onHttpError', { url: ARTICLE, statusCode: 500 });
+        webViewMock.firePageReport(documentReport, PAGE_ORIGIN);
+      },
+    ],
+  ])('a document %s is not handed on', (_case, send) => {
+    const onPageMarkup = jest.fn();
+    renderWebView({ onPageMarkup });
+    send();
+    expect(onPageMarkup).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['the bridge of iOS', 'webkit'],
+    ['the bridge of Android', 'ReactNativeWebView'],
+  ])('the script in the page reports the parsed document through %s', (_case, bridge) => {
+    const posted: string[] = [];
+    const postMessage = function (this: unknown, text: string) {
+      posted.push(text);
+    };
+    const window = bridge === 'webkit' ? { webkit: { messageHandlers: { ReactNativeWebView: { postMessage } } } } : { ReactNativeWebView: { postMessage } };
+    const document = { readyState: 'interactive', doctype: { name: 'html' }, documentElement: { outerHTML: '<html><body>x</body></html>' } };
+    new Function('window', 'document', 'location', pageReportScript('ab', { shown: true, markup: true }))(window, document, { href: ARTICLE });
+    expect(posted.map((text) => JSON.parse(text))).toEqual([
+      { type: SHOWN_MESSAGE, secret: 'ab' },
+      { type: DOCUMENT_MESSAGE, secret: 'ab', address: ARTICLE, html: '<!DOCTYPE html>\n<html><body>x</body></html>' },
+    ]);
+  });
+
+  test('each web view has a secret of its own, and no report script where nothing is asked of the page', () => {
+    const secretOf = (script: unknown) => /var secret = "([0-9a-f]{32})"/.exec(String(script))?.[1];
+    const first = secretOf(renderWebView({ onPageMarkup: jest.fn() }).webView.props.injectedJavaScriptBeforeContentLoaded);
+    const second = secretOf(renderWebView({ onPageMarkup: jest.fn() }).webView.props.injectedJavaScriptBeforeContentLoaded);
+    expect(first).toEqual(expect.any(String));
+    expect(second).toEqual(expect.any(String));
+    expect(first).not.toBe(second);
+    expect(pageReportScript('ab', { shown: false, markup: false })).not.toContain('korvane:');
   });
 });
 

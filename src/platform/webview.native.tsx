@@ -5,7 +5,7 @@ import { WebView } from 'react-native-webview';
 import { originOf, parseWebAddress } from '@/navigation/web_address';
 
 import { FAILED_PICTURES_SCRIPT } from './failed_pictures';
-import { handOverGate, linkCatcherScript, navigationFromMessage } from './link_catcher';
+import { handOverGate, linkCatcherScript } from './link_catcher';
 import type { PlatformWebViewHandle, PlatformWebViewProps, WebViewNavigation } from './types';
 import { useLatest } from '../use_latest';
 
@@ -16,42 +16,77 @@ type WebViewMessageEvent = EventOf<'onMessage'>;
 type WebViewOpenWindowEvent = EventOf<'onOpenWindow'>;
 type WebViewErrorEvent = EventOf<'onError'>;
 
-/** The message the iOS page sends once its document has been parsed. */
+/** What the page's own report script tells the app, with the view's secret. */
 export const SHOWN_MESSAGE = 'korvane:shown';
+export const DOCUMENT_MESSAGE = 'korvane:document';
 
 /**
- * Android's web view waits 250 ms for the app's answer to a navigation and
- * then lets it load (RNCWebViewClient.shouldOverrideUrlLoading). Links the
- * reader taps therefore reach the app by message first, which has no time
- * limit; the native decision stays as the second line for what no script
- * sees (script navigations, refreshes, forms sent by a script).
+ * The reader's taps reach the app as new windows, which the platform opens
+ * only during a reader's activation (the web view's default; scripts may not
+ * open windows by themselves) and reports itself, without the time limit
+ * of Android's navigation question (250 ms, RNCWebViewClient).
  */
-const NATIVE_LINK_CATCHER = linkCatcherScript(
-  'function (message) { window.ReactNativeWebView.postMessage(JSON.stringify(message)); }',
-);
+const NATIVE_LINK_CATCHER = linkCatcherScript({ via: 'window' });
 
 /**
- * iOS has no event for a committed document: its load start comes with the
- * navigation decision, before any request, and its progress moves before
- * the answer too. A script at document start (main frame only, like the
- * message channel) runs in the committed document and says so once the
- * document has been parsed. Android reports the commit itself (see
- * `onLoadStart` below).
+ * Reports the page's document once it has been parsed, with the view's
+ * secret: that it is on show (iOS, which has no event for a committed
+ * document: its load start comes with the navigation decision, before any
+ * request), and its markup (the copy the app keeps of an article), so the
+ * app never asks the server for a page the reader already has. iOS runs it
+ * at document start, before the page's scripts; Android starts it with the
+ * page, so there the secret only keeps out other frames.
  */
-const DOCUMENT_SHOWN_SCRIPT = `(function () {
-  var post = function () { window.ReactNativeWebView.postMessage(${JSON.stringify(JSON.stringify({ type: SHOWN_MESSAGE }))}); };
-  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', post, { once: true });
-  else post();
+export function pageReportScript(secret: string, report: { shown: boolean; markup: boolean }): string {
+  return `(function () {
+  var quote = JSON.stringify;
+  var handler = window.webkit && window.webkit.messageHandlers && window.webkit.messageHandlers.ReactNativeWebView;
+  var bridge = handler || window.ReactNativeWebView;
+  if (!bridge) return;
+  var post = bridge.postMessage.bind(bridge);
+  var secret = ${JSON.stringify(secret)};
+  var send = function (type, rest) { post('{"type":' + quote(type) + ',"secret":' + quote(secret) + rest + '}'); };
+  var report = function () {
+    ${report.shown ? `send(${JSON.stringify(SHOWN_MESSAGE)}, '');` : ''}
+    ${
+      report.markup
+        ? `var doctype = document.doctype ? '<!DOCTYPE ' + document.doctype.name + '>\\n' : '';
+    send(${JSON.stringify(DOCUMENT_MESSAGE)}, ',"address":' + quote(String(location.href)) + ',"html":' + quote(doctype + document.documentElement.outerHTML));`
+        : ''
+    }
+  };
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', report, { once: true });
+  else report();
 })();`;
+}
 
-/** Reads the iOS page's document-shown message. */
-function isShownMessage(data: string): boolean {
+type PageReport = { type: typeof SHOWN_MESSAGE } | { type: typeof DOCUMENT_MESSAGE; address: string; html: string };
+
+/** Reads a report of the page's own script; null for anything else, or without the view's secret. */
+export function pageReportFrom(data: string, secret: string): PageReport | null {
+  let message: unknown;
   try {
-    const message = JSON.parse(data) as { type?: unknown } | null;
-    return typeof message === 'object' && message !== null && message.type === SHOWN_MESSAGE;
+    message = JSON.parse(data);
   } catch {
-    return false;
+    return null;
   }
+  if (typeof message !== 'object' || message === null) return null;
+  const { type, secret: sent, address, html } = message as Record<string, unknown>;
+  if (typeof sent !== 'string' || sent !== secret) return null;
+  if (type === SHOWN_MESSAGE) return { type };
+  if (type === DOCUMENT_MESSAGE && typeof address === 'string' && typeof html === 'string') return { type, address, html };
+  return null;
+}
+
+/**
+ * Made for each web view. The page cannot see the app's random numbers, so
+ * Math.random serves where the runtime has no crypto.
+ */
+function newSecret(): string {
+  const bytes = new Uint8Array(16);
+  if (typeof globalThis.crypto?.getRandomValues === 'function') globalThis.crypto.getRandomValues(bytes);
+  else for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
 /** Every scheme reaches the decision; the web view would otherwise hand non-web links to the system itself. */
@@ -100,6 +135,7 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
     onDocumentShown,
     onLoadEnd,
     onLoadFailed,
+    onPageMarkup,
     catchLinkActivation = false,
     composeWithAppViews = false,
     allowZoom = false,
@@ -109,10 +145,12 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
   ref,
 ) {
   const webView = useRef<WebView>(null);
-  const latest = useLatest({ onShouldStartLoad, onDocumentShown, onLoadEnd, onLoadFailed });
+  const latest = useLatest({ onShouldStartLoad, onDocumentShown, onLoadEnd, onLoadFailed, onPageMarkup });
   const os = Platform.OS;
   /** iOS learns of the document from the page; Android from its load start. */
   const shownByMessage = os === 'ios' && onDocumentShown !== undefined;
+  const markupByMessage = onPageMarkup !== undefined;
+  const [secret] = useState(newSecret);
   /** Once a load of this view has failed, its later load events do not report a page. */
   const failed = useRef(false);
   const [mayHandOver] = useState(() => handOverGate());
@@ -137,10 +175,10 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
     [latest],
   );
 
-  /** An address handed over by the page (a caught link, a new window): decided like any navigation of the page, at most one a second. */
+  /** An address handed over as a new window (a caught tap, a tapped target="_blank"): decided like any navigation of the page; a double tap counts once. */
   const decideHandedOver = useCallback(
     (url: string) => {
-      if (mayHandOver() && latest.current.onShouldStartLoad({ url, isTopFrame: true })) {
+      if (mayHandOver(url) && latest.current.onShouldStartLoad({ url, isTopFrame: true })) {
         webView.current?.injectJavaScript(loadInPlaceScript(url));
       }
     },
@@ -151,19 +189,20 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
     if (!failed.current) latest.current.onDocumentShown?.();
   }, [latest]);
 
+  /** Messages carry no links: a page's script could send those. Only the page report, with this view's secret. */
   const onMessage = useCallback(
     (event: WebViewMessageEvent) => {
-      if (shownByMessage && isShownMessage(event.nativeEvent.data)) return reportShown();
-      if (!catchLinkActivation) return;
-      const url = navigationFromMessage(event.nativeEvent.data);
-      if (url === null) return;
-      // Android lets every frame post, an opaque one (a sandboxed ad) as "null":
-      // only the page itself, at its own web origin, may hand over links.
+      const report = pageReportFrom(event.nativeEvent.data, secret);
+      if (report?.type === SHOWN_MESSAGE) {
+        if (shownByMessage) reportShown();
+        return;
+      }
+      // Android lets every frame post, an opaque one (a sandboxed ad) as "null": only the page itself, at its own web origin.
       const sender = webOrigin(event.nativeEvent.url);
-      if (sender === null || sender !== webOrigin(sourceUri)) return;
-      decideHandedOver(url);
+      if (report?.type !== DOCUMENT_MESSAGE || sender === null || sender !== webOrigin(sourceUri) || failed.current) return;
+      latest.current.onPageMarkup?.(report.html, report.address);
     },
-    [decideHandedOver, sourceUri, shownByMessage, reportShown, catchLinkActivation],
+    [secret, sourceUri, shownByMessage, reportShown, latest],
   );
 
   const onOpenWindow = useCallback(
@@ -200,8 +239,13 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
   }, [latest]);
 
   // The pages whose links the app catches are its articles: their failed pictures are taken out as well.
+  const reported = shownByMessage || markupByMessage;
   const beforeContent =
-    [catchLinkActivation ? NATIVE_LINK_CATCHER : '', catchLinkActivation ? FAILED_PICTURES_SCRIPT : '', shownByMessage ? DOCUMENT_SHOWN_SCRIPT : '']
+    [
+      catchLinkActivation ? NATIVE_LINK_CATCHER : '',
+      catchLinkActivation ? FAILED_PICTURES_SCRIPT : '',
+      reported ? pageReportScript(secret, { shown: shownByMessage, markup: markupByMessage }) : '',
+    ]
       .filter(Boolean)
       .join('\n') || undefined;
 
@@ -214,9 +258,11 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
       style={[styles.transparent, style]}
       originWhitelist={ALL_ORIGINS}
       onShouldStartLoadWithRequest={decide}
-      // A new window (target="_blank", window.open) never opens: its address is decided here.
+      // A new window never opens: its address is decided here. Windows are left at the default,
+      // which opens one only for a reader's tap (a target="_blank" link, the link catcher's window.open):
+      // Android asks RNCWebChromeClient.onCreateWindow only then, and iOS
+      // decidePolicyForNavigationAction (no target frame) or createWebViewWithConfiguration.
       onOpenWindow={onOpenWindow}
-      javaScriptCanOpenWindowsAutomatically
       onLoadStart={onDocumentShown ? onLoadStart : undefined}
       onLoad={onLoad}
       onError={onError}
@@ -224,7 +270,7 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
       javaScriptEnabled
       injectedJavaScript={allowZoom ? undefined : FIXED_SCALE_VIEWPORT}
       injectedJavaScriptBeforeContentLoaded={beforeContent}
-      onMessage={catchLinkActivation || shownByMessage ? onMessage : undefined}
+      onMessage={reported ? onMessage : undefined}
       mediaPlaybackRequiresUserAction
       allowsInlineMediaPlayback={false}
       allowsBackForwardNavigationGestures={false}

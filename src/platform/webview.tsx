@@ -71,7 +71,14 @@ function bridgeScript(generation: string): string {
 })();`;
 }
 
-const CATCHER = linkCatcherScript("function (message) { window.parent.postMessage(message, '*'); }");
+/** The catcher of a page: its messages carry the page's generation, which no script of the page ever sees. */
+function catcherScript(generation: string): string {
+  return linkCatcherScript({
+    via: 'message',
+    post: "(function (app) { var post = app.postMessage.bind(app); return function (text) { post(text, '*'); }; })(window.parent)",
+    secret: generation,
+  });
+}
 
 /** The page's markup with its base address and our scripts first in its head, and without refreshes. */
 export function framedPage(html: string, address: string, generation: string): string {
@@ -79,9 +86,9 @@ export function framedPage(html: string, address: string, generation: string): s
   page.querySelectorAll('meta[http-equiv="refresh" i]').forEach((meta) => meta.remove());
   const base = page.createElement('base');
   base.setAttribute('href', address);
-  const scripts = [bridgeScript(generation), CATCHER, FAILED_PICTURES_SCRIPT].map((text) => {
+  const scripts = [bridgeScript(generation), catcherScript(generation), FAILED_PICTURES_SCRIPT].map((text) => {
     const script = page.createElement('script');
-    // Gone once run: the page's own scripts never read the generation.
+    // Gone once run, and first in the document: the page's own scripts never read the generation.
     script.textContent = text + '\n(function (s) { if (s) s.remove(); })(document.currentScript);';
     return script;
   });
@@ -99,12 +106,12 @@ function nextGeneration(): string {
 }
 
 export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebViewProps>(function PlatformWebView(
-  { sourceUri, sourceHtml, style, onShouldStartLoad, onDocumentShown, onLoadEnd, onLoadFailed, accessibilityLabel, testID },
+  { sourceUri, sourceHtml, style, onShouldStartLoad, onDocumentShown, onLoadEnd, onLoadFailed, onPageMarkup, accessibilityLabel, testID },
   ref,
 ) {
   useEffect(installFramePolicy, []);
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const latest = useLatest({ onShouldStartLoad, onDocumentShown, onLoadEnd, onLoadFailed });
+  const latest = useLatest({ onShouldStartLoad, onDocumentShown, onLoadEnd, onLoadFailed, onPageMarkup });
   /** The address on show, and how many times it was asked for: the decision may load a page in place, even this one again. */
   const [request, setRequest] = useState({ address: sourceUri, times: 1 });
   /** Markup given at creation stands for the first request; pages loaded in place later are fetched. */
@@ -112,7 +119,7 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
   const [shown, setShown] = useState<Shown | null>(null);
   const [mayHandOver] = useState(() => handOverGate());
   /** The page on show, its base address, and how many times it was put back. */
-  const page = useRef<{ html: string; base: string; generation: string; putBacks: number } | null>(null);
+  const page = useRef<{ html: string; base: string; generation: string; putBacks: number; markupReported?: boolean } | null>(null);
 
   const show = useCallback((html: string, base: string, putBacks: number) => {
     const generation = nextGeneration();
@@ -173,20 +180,27 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
       // A page that is going away has no window any more: its last message comes from nowhere.
       const fromFrame = !!frame.current && event.source === frame.current.contentWindow;
       if (!fromFrame && event.source !== null) return;
-      const url = fromFrame ? navigationFromMessage(event.data) : null;
+      const current = page.current;
+      // Only the catcher's own messages count: a script of the page cannot sign one.
+      const url = fromFrame && current ? navigationFromMessage(event.data, current.generation) : null;
       if (url !== null) {
-        if (mayHandOver() && latest.current.onShouldStartLoad({ url, isTopFrame: true })) {
+        if (mayHandOver(url) && latest.current.onShouldStartLoad({ url, isTopFrame: true })) {
           page.current = null;
           setRequest((previous) => ({ address: url, times: previous.times + 1 }));
         }
         return;
       }
       const data = event.data as { type?: unknown; generation?: unknown } | null;
-      const current = page.current;
       if (!data || typeof data.type !== 'string' || !data.type.startsWith(MESSAGE_PREFIX) || !current) return;
       if (data.generation !== current.generation) return;
-      if (data.type === SHOWN_MESSAGE && fromFrame) latest.current.onDocumentShown?.();
-      else if (data.type === LOADED_MESSAGE && fromFrame) latest.current.onLoadEnd?.();
+      if (data.type === SHOWN_MESSAGE && fromFrame) {
+        // The markup the view fetched is the page the reader has: the first showing of each page hands it on.
+        if (current.putBacks === 0 && !current.markupReported) {
+          current.markupReported = true;
+          latest.current.onPageMarkup?.(current.html, current.base);
+        }
+        latest.current.onDocumentShown?.();
+      } else if (data.type === LOADED_MESSAGE && fromFrame) latest.current.onLoadEnd?.();
       // The page is being replaced by a navigation the browser refused.
       else if (data.type === LEAVING_MESSAGE) putBack();
     };

@@ -35,13 +35,21 @@ describe('a link opened while the app is on screen', () => {
     expect(config.publicationSiteHosts).toEqual(ADDRESS_ROUTE_SITE_HOSTS);
   });
 
-  test.each(ADDRESS_ROUTES)('%s opens %s over a fresh home at once (null: the stack stays)', (address, route) => {
+  /** The screens of a rebuilt stack arrive one at a time. */
+  const settle = () =>
+    act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+
+  test.each(ADDRESS_ROUTES)('%s opens %s over a fresh home at once (null: the stack stays)', async (address, route) => {
     render(<StackTestApp />);
     act(() => navigator.clearAndPush(HOME_ROUTE, categoryRoute('45')));
+    await settle();
     const model = new MainModel();
     act(() => {
       openAppLink(model, address);
     });
+    await settle();
     const expected = route === null ? ['/home', '/category/45'] : route === '/home' ? ['/home'] : ['/home', route];
     expect(navigator.stackNames()).toEqual(expected);
     expect(model.fromPushNotification).toBe(route !== null);
@@ -95,6 +103,8 @@ describe('a cold start through a link', () => {
     await advance(PUSH_NAVIGATION_DELAY_MS - FINISH_CHECK_INTERVAL_MS - 1);
     expect(navigator.stackNames()).toEqual(['/']);
     expect(screen.getByTestId('splash-page')).toBeTruthy();
+    // The home screen, then the target on top of it, one render after the other.
+    await advance(1);
     await advance(1);
     expect(navigator.stackNames()).toEqual(stack);
     expect(screen.getByTestId(pageId)).toBeTruthy();
@@ -122,6 +132,7 @@ describe('a link opened on the home screen', () => {
     const shownBefore = app.startInterstitials();
 
     app.openLink('korvane://article/4242');
+    await advance(1);
     expect(navigator.stackNames()).toEqual(['/home', '/article/4242']);
     expect(screen.getByTestId('article-page')).toBeTruthy();
 

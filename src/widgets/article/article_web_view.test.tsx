@@ -23,12 +23,19 @@ function renderArea(address = FIRST) {
   const onCreated = jest.fn();
   const onShouldStartLoad = jest.fn(() => true);
   const onPageLoaded = jest.fn();
+  const onLiveLoaded = jest.fn();
   const element = (at: string) => (
-    <ArticleWebView address={at} onCreated={onCreated} onShouldStartLoad={onShouldStartLoad} onPageLoaded={onPageLoaded} />
+    <ArticleWebView
+      address={at}
+      onCreated={onCreated}
+      onShouldStartLoad={onShouldStartLoad}
+      onPageLoaded={onPageLoaded}
+      onLiveLoaded={onLiveLoaded}
+    />
   );
   const view = render(element(address));
   const rerender = (next: string) => view.rerender(element(next));
-  return { onCreated, onShouldStartLoad, onPageLoaded, rerender };
+  return { onCreated, onShouldStartLoad, onPageLoaded, onLiveLoaded, rerender };
 }
 
 describe('article web view area', () => {
@@ -74,7 +81,7 @@ describe('article web view area', () => {
     });
     expect(StyleSheet.flatten(props.style as never)).toMatchObject({ backgroundColor: 'transparent' });
     // Links are caught in the page, so the decision holds when Android does not wait for it.
-    expect(props.injectedJavaScriptBeforeContentLoaded).toEqual(expect.stringContaining('korvane:navigate'));
+    expect(props.injectedJavaScriptBeforeContentLoaded).toEqual(expect.stringContaining('__korvaneLinkCatcher'));
   });
 });
 
@@ -117,7 +124,7 @@ describe('a body page that does not load', () => {
   // Each phone's first sign of a committed document: Android's load start, a message from the iOS page.
   test.each([
     ['android', () => webViewMock.fire('onLoadStart', { url: FIRST, loading: true })],
-    ['ios', () => webViewMock.fire('onMessage', { url: FIRST, data: JSON.stringify({ type: SHOWN_MESSAGE }) })],
+    ['ios', () => webViewMock.firePageReport({ type: SHOWN_MESSAGE }, FIRST)],
   ] as const)('%s: a document on show whose pictures never load is a loaded page, sized at once and again at its load end', (os, show) => {
     jest.replaceProperty(Platform, 'OS', os);
     const { onPageLoaded } = renderArea();
@@ -135,7 +142,9 @@ describe('a body page that does not load', () => {
     ['ios', () => webViewMock.fire('onLoadStart', { url: FIRST, loading: true })],
     // A forged message from an Android ad frame cannot stand for the page's document.
     ['android', () => webViewMock.fire('onMessage', { url: 'http://localhost:8090', data: JSON.stringify({ type: SHOWN_MESSAGE }) })],
-  ] as const)('%s: an earlier sign is no document, and the page still fails at 20 s', (os, sign) => {
+    // Nor can a page script's on iOS, without the secret of the view's own report script.
+    ['ios', () => webViewMock.fire('onMessage', { url: FIRST, data: JSON.stringify({ type: SHOWN_MESSAGE }) })],
+  ] as const)('%s: an earlier or forged sign is no document, and the page still fails at 20 s', (os, sign) => {
     jest.replaceProperty(Platform, 'OS', os);
     const { onPageLoaded } = renderArea();
     sign();
@@ -161,5 +170,35 @@ describe('a body page that does not load', () => {
     expect(failed()).toBeNull();
     act(() => jest.advanceTimersByTime(1));
     expect(failed()).not.toBeNull();
+  });
+});
+
+describe('the page the reader has', () => {
+  const ORIGIN = 'http://localhost:8090';
+  const document = (html: string, address = FIRST) => webViewMock.firePageReport({ type: 'korvane:document', address, html }, ORIGIN);
+
+  test.each(['android', 'ios'] as const)('%s: the web view hands on the live page’s markup, once per attempt, for the first address', (os) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const { onLiveLoaded } = renderArea();
+    document('<html><body>Article</body></html>');
+    // A page loaded in place later is not the article's.
+    document('<html><body>Another</body></html>', FIRST + '&next=1');
+    expect(onLiveLoaded.mock.calls).toEqual([[FIRST, '<html><body>Article</body></html>']]);
+  });
+
+  test.each([
+    ['a frame of another origin', () => webViewMock.firePageReport({ type: 'korvane:document', address: FIRST, html: '<p>ad</p>' }, 'https://ads.example.net')],
+    ['a page script without the secret', () => webViewMock.fire('onMessage', { url: ORIGIN, data: JSON.stringify({ type: 'korvane:document', address: FIRST, html: '<p>x</p>' }) })],
+    [
+      'a page that failed',
+      () => {
+        webViewMock.fire('onHttpError', { url: FIRST, statusCode: 503 });
+        document('<p>Service unavailable</p>');
+      },
+    ],
+  ])('nothing is handed on from %s', (_case, send) => {
+    const { onLiveLoaded } = renderArea();
+    send();
+    expect(onLiveLoaded).not.toHaveBeenCalled();
   });
 });

@@ -29,8 +29,11 @@ export interface ArticleWebViewProps {
   title?: string;
   /** Shown, under its notice, in place of a body page that failed. */
   savedCopy?: KeptArticle;
-  /** The body page itself has loaded live, at this address (once per attempt; not pages loaded in place later). */
-  onLiveLoaded?: (address: string) => void;
+  /**
+   * The body page itself has loaded live, at this address, with the markup
+   * the reader has (once per attempt; not pages loaded in place later).
+   */
+  onLiveLoaded?: (address: string, html: string) => void;
 }
 
 type LoadState = 'loading' | 'loaded' | 'failed';
@@ -80,15 +83,20 @@ export function ArticleWebView({
     },
     [onCreated],
   );
-  const liveLoaded = useRef(0);
   const onArrived = useCallback(() => {
     settle(['loading'], 'loaded');
-    if (liveLoaded.current !== number) {
-      liveLoaded.current = number;
-      onLiveLoaded?.(created.address);
-    }
     onPageLoaded?.();
-  }, [settle, onPageLoaded, onLiveLoaded, number, created.address]);
+  }, [settle, onPageLoaded]);
+  /** The first page of each attempt is the article's; the web view hands over what it has, so nothing is asked for twice. */
+  const liveLoaded = useRef(0);
+  const onLiveMarkup = useCallback(
+    (html: string) => {
+      if (liveLoaded.current === number) return;
+      liveLoaded.current = number;
+      onLiveLoaded?.(created.address, html);
+    },
+    [onLiveLoaded, number, created.address],
+  );
   const onLoadFailed = useCallback(() => settle(['loading', 'loaded'], 'failed'), [settle]);
   const retry = useCallback(() => setAttempt((current) => ({ number: current.number + 1, state: 'loading' })), []);
 
@@ -138,6 +146,7 @@ export function ArticleWebView({
             onDocumentShown={onArrived}
             onLoadEnd={onArrived}
             onLoadFailed={onLoadFailed}
+            onPageMarkup={onLiveLoaded ? onLiveMarkup : undefined}
             catchLinkActivation
             composeWithAppViews={created.composeWithAppViews}
           />

@@ -9,8 +9,8 @@ export interface KeptArticleHandle {
   copy: KeptArticle | undefined;
   /** The kept document, once the device has been read; undefined without one. */
   keptDocument: () => Promise<JsonObject | undefined>;
-  /** The body page loaded live at this address: its markup is kept (with the document, when it is there). */
-  pageLoaded: (address: string) => void;
+  /** The body page loaded live at this address, with the markup the reader has: kept (with the document, when it is there). */
+  pageLoaded: (address: string, html: string) => void;
   /** The article's document arrived from the network: kept with the page. */
   documentArrived: (document: JsonObject) => void;
 }
@@ -18,8 +18,9 @@ export interface KeptArticleHandle {
 /**
  * What the article screen keeps of the article it shows, and the copy it
  * falls back on. Only this article is kept, and only once the reader has
- * its page: the markup comes from one request for the address the web view
- * has just loaded (the phones' web view hands the app no markup of its own).
+ * its page: the markup is the page the web view has just shown (the web
+ * build's fetched page, the phones' parsed document), so a read is one
+ * request for the body page, never two.
  */
 export function useKeptArticle(model: MainModel, articleId: string): KeptArticleHandle {
   const store = model.keptArticles;
@@ -47,20 +48,16 @@ export function useKeptArticle(model: MainModel, articleId: string): KeptArticle
     void store.keep({ articleId, ...page.current, document: document.current });
   }, [store, articleId]);
 
+  /** The one way a page becomes the kept copy: whatever a copy must be to be kept is checked here. */
   const pageLoaded = useCallback(
-    (address: string) => {
-      if (!store) return;
-      model.client.getPage(address).then(
-        (html) => {
-          page.current = { address, html, fetchedAt: Date.now() };
-          keep();
-          if (mounted.current) setCopy({ articleId, ...page.current, document: document.current });
-        },
-        // Nothing kept this time: the copy the device holds stays.
-        () => undefined,
-      );
+    (address: string, html: string) => {
+      // Nothing kept this time: the copy the device holds stays.
+      if (!store || html.trim() === '') return;
+      page.current = { address, html, fetchedAt: Date.now() };
+      keep();
+      if (mounted.current) setCopy({ articleId, ...page.current, document: document.current });
     },
-    [store, model, articleId, keep],
+    [store, articleId, keep],
   );
 
   const documentArrived = useCallback(

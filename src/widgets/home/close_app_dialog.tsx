@@ -5,6 +5,7 @@ import { BackHandler, Modal, Pressable, StyleSheet, Text, View } from 'react-nat
 import { colors, textFont } from '@/ui/theme';
 
 import { Tappable } from '../../ui/tappable';
+import { dismissOpenLayer } from '../screen/use_dismiss_keys';
 
 export interface CloseAppDialogProps {
   visible: boolean;
@@ -16,13 +17,16 @@ export interface CloseAppDialogProps {
 
 /**
  * While the caller's screen is focused, the back button opens the dialog
- * instead of popping the screen; hand the result to `CloseAppDialog`.
+ * instead of popping the screen; hand the result to `CloseAppDialog`. An
+ * open menu or panel of the screen closes first: this handler is added
+ * again at every focus, so the platform asks it before theirs.
  */
 export function useCloseAppDialog(): Pick<CloseAppDialogProps, 'visible' | 'onCancel'> {
   const [visible, setVisible] = useState(false);
   useFocusEffect(
     useCallback(() => {
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        if (dismissOpenLayer()) return true;
         setVisible(true);
         return true;
       });

@@ -3,7 +3,6 @@ import { render } from '@testing-library/react-native';
 import { resetWebViewMock, webViewMock } from '../../../jest/mocks/webview';
 import { navigator } from '@/navigation/navigator';
 import { launchURL } from '@/platform/launch_url';
-import { NAVIGATE_MESSAGE } from '@/platform/link_catcher';
 import { MainModel } from '@/scoped-models/main_model';
 
 import { WebviewWithOutbrain } from './webview_with_outbrain';
@@ -45,22 +44,31 @@ describe('recommendations that open a new window', () => {
 });
 
 describe('taps in the strip', () => {
-  const tap = (sender: string, url: string) =>
-    webViewMock.fire('onMessage', { url: sender, data: JSON.stringify({ type: NAVIGATE_MESSAGE, url }) });
+  const tap = (targetUrl: string) => webViewMock.fire('onOpenWindow', { targetUrl });
 
-  // Android loads a navigation the app has not answered within 250 ms; a caught tap waits for the app.
-  test('reach the decision from the page before the native question, and nothing loads in the strip', () => {
+  // Android loads a navigation the app has not answered within 250 ms; a caught tap opens as a window the app decides.
+  test('reach the decision as windows the platform reports, and nothing loads in the strip', () => {
     render(<WebviewWithOutbrain model={new MainModel()} />);
     const webView = webViewMock.last();
-    expect(webView.props.injectedJavaScriptBeforeContentLoaded).toEqual(expect.stringContaining(NAVIGATE_MESSAGE));
-    tap('https://api.korvane-content.example', 'https://www.korvane.example/news/night-bus-4246');
+    expect(webView.props.injectedJavaScriptBeforeContentLoaded).toEqual(expect.stringContaining('__korvaneLinkCatcher'));
+    tap('https://www.korvane.example/news/night-bus-4246');
     expect(jest.mocked(navigator.pushNamed).mock.calls).toEqual([['/article/4246']]);
     expect(webView.injectJavaScript).not.toHaveBeenCalled();
   });
 
-  test('from a frame of another origin are not taken', () => {
+  test('a tap on an outside link, then at once on a site article: both are taken', () => {
+    jest.useFakeTimers();
     render(<WebviewWithOutbrain model={new MainModel()} />);
-    tap('https://ads.example.net', 'https://www.korvane.example/news/night-bus-4246');
-    expect(navigator.pushNamed).not.toHaveBeenCalled();
+    tap('https://www.elsewhere.example/story');
+    jest.advanceTimersByTime(100);
+    tap('https://www.korvane.example/news/night-bus-4246');
+    expect(jest.mocked(launchURL).mock.calls).toEqual([['https://www.elsewhere.example/story']]);
+    expect(jest.mocked(navigator.pushNamed).mock.calls).toEqual([['/article/4246']]);
+    jest.useRealTimers();
+  });
+
+  test('the strip has no message channel: a script of its page has no way to hand an address over', () => {
+    render(<WebviewWithOutbrain model={new MainModel()} />);
+    expect(webViewMock.last().props.onMessage).toBeUndefined();
   });
 });
