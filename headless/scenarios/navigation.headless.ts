@@ -9,9 +9,7 @@ function routeViews(phone: import('../phone').Phone): string[] {
 }
 
 describe.each(PLATFORMS)('on %s', (platform) => {
-  // The phones' stack rebuild reports only its top route (the web reports "/home" under it); the fix
-  // is on its way in the phone twin of the stack rebuild.
-  test.failing('a notification tapped at cold start: the route views are "/home", then the article', async () => {
+  test('a notification tapped at cold start: the route views are "/home", then the article', async () => {
     const phone = await startPhone(platform, { native: { coldStartNotification: { userdata: { type: 1, value: 4242 } } } });
     await phone.until('the notification\'s article', () => routeViews(phone).includes('/article/4242'));
     await phone.run(5000);
@@ -20,8 +18,7 @@ describe.each(PLATFORMS)('on %s', (platform) => {
 });
 
 describe('Android\'s back button', () => {
-  // Back on home with the menu still open shows "Close App?" today; the fix is on its way.
-  test.failing('on home, with the menu still open after a screen opened from it was closed, closes the menu', async () => {
+  test('on home, with the menu still open after a screen opened from it was closed, closes the menu', async () => {
     const phone = await startPhone('android');
     expectLogs(phone);
     await phone.until('the home feed', () => phone.byLabel('Open menu'));
