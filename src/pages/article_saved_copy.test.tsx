@@ -99,6 +99,10 @@ describe('keeping what was read', () => {
     ['an error status', htmlPage('<p>Server error</p>', 500)],
     ['an empty page', htmlPage(' \n')],
     ['no answer', new Error('offline')],
+    ['an error object', htmlPage('{"error":"Service Unavailable","status":503}', 200, 'application/json')],
+    ['an empty object', htmlPage('{}', 200, 'application/json')],
+    ['a list of an empty object', htmlPage('[{}]', 200, 'application/json')],
+    ['an error message in a bare heading', htmlPage('<h1>503 Service Unavailable</h1>')],
   ])('a page the app cannot fetch again (%s) leaves the kept copy as it was', async (_case, answer) => {
     await openArticle({ kept: KEPT, docs: { [PAGE]: answer } });
     webViewMock.fireLoadEnd();
