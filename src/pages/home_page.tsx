@@ -1,14 +1,16 @@
+import { useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { device } from '@/platform/device';
 import { FeedColumn } from '@/platform/feed_section';
 import { RefreshableScrollView } from '@/platform/refreshable_scroll_view';
+import { hasContentOf } from '@/scoped-models/document_checks';
 import { FOOTER_UNIT_PATH, publisherUnit } from '@/services/ads/ad_unit_path';
 import { colors, textFont } from '@/ui/theme';
 import { Announcement } from '@/ui/live_region';
 import { CloseAppDialog, useCloseAppDialog } from '@/widgets/home/close_app_dialog';
 import { HomeAppBar } from '@/widgets/home/home_app_bar';
-import { estimatedHomeSectionHeight, HomeList } from '@/widgets/home/home_list';
+import { estimatedHomeSectionHeight, homeSectionShows, HomeList } from '@/widgets/home/home_list';
 import { SavedNewsNotice } from '@/widgets/home/saved_news_notice';
 import { useHomeFeed } from '@/widgets/home/use_home_feed';
 import { LoadFailed } from '@/widgets/screen/load_failed';
@@ -33,12 +35,21 @@ export function HomePage({ model, routeObserver, analytics }: TrackedScreenProps
   const feed = useHomeFeed({ model, routeObserver, analytics });
   const closeDialog = useCloseAppDialog();
 
+  // A feed counts when a section of it puts news on screen: sections of kinds nobody draws, or without
+  // their cards, are no feed. Only the sections after the first that show anything are built at all,
+  // each at its own position, so that a long answer of sections that show nothing costs nothing.
+  const hasNews = useMemo(() => hasContentOf('home', feed.sections), [feed.sections]);
+  const rest = useMemo(
+    () => feed.sections.flatMap((section, index) => (index > 0 && homeSectionShows(section) ? [{ section, index }] : [])),
+    [feed.sections],
+  );
+
   const _buildHomePageView = () => {
     // Empty only while the page's own first load, or a retry after a failed one, runs: a feed on screen
     // stays until the new documents replace it. (The model's loading flags also follow the fetches of the
     // breaking-news screen and of the returns home, and the page does not rebuild when they change.)
-    if (feed.ownLoadRunning && feed.sections.length === 0) return <View style={styles.fill} />;
-    if (feed.sections.length === 0) {
+    if (feed.ownLoadRunning && !hasNews) return <View style={styles.fill} />;
+    if (!hasNews) {
       if (feed.loadFailed) {
         return <LoadFailed onRetry={feed.refresh} message="Could not load the news." testID="home-load-failed" />;
       }
@@ -58,7 +69,6 @@ export function HomePage({ model, routeObserver, analytics }: TrackedScreenProps
         model={model}
       />
     );
-    const rest = feed.sections.slice(1);
     return (
       <RefreshableScrollView onRefresh={feed.refresh} testID="home-feed">
         {!feed.initialLoadDone ? (
@@ -67,8 +77,8 @@ export function HomePage({ model, routeObserver, analytics }: TrackedScreenProps
           <View removeClippedSubviews>
             {sectionAt(feed.sections[0], 0)}
             {feed.restVisible ? (
-              <FeedColumn estimates={rest.map((s, i) => estimatedHomeSectionHeight(s, i + 1))}>
-                {rest.map((s, i) => sectionAt(s, i + 1))}
+              <FeedColumn estimates={rest.map(({ section, index }) => estimatedHomeSectionHeight(section, index))}>
+                {rest.map(({ section, index }) => sectionAt(section, index))}
               </FeedColumn>
             ) : null}
           </View>

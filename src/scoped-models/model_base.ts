@@ -18,7 +18,8 @@ export interface KeptFetchOptions {
   /**
    * When the request fails, take in the last good copy (from this run or
    * kept on the device) instead of rejecting; the fetch rejects only when
-   * there is no copy.
+   * there is no copy. An answer with nothing a reader would see takes the
+   * last copy with content the same way, and is taken itself when there is none.
    */
   orSaved?: boolean;
 }
@@ -108,6 +109,9 @@ export class ModelBase extends Observable {
         if (!options.orSaved || !(await this.fallBackOnSaved(kind, store, successesBefore))) throw error;
         return;
       }
+      // An answer with nothing a reader would see (sections that draw nothing, a menu without a usable entry)
+      // does not push out a copy that has news: that copy is shown as saved, as when the network fails.
+      if (options.orSaved && !hasContentOf(kind, doc) && (await this.fallBackOnSaved(kind, store, successesBefore, true))) return;
       const fetchedAt = Date.now();
       store(doc);
       this.held.set(kind, { fetchedAt, saved: false, hasContent: hasContentOf(kind, doc) });
@@ -119,11 +123,16 @@ export class ModelBase extends Observable {
     }
   }
 
-  /** After a failed fetch: marks what the model holds as saved, or takes in the device's copy. */
+  /**
+   * After a failed fetch: marks what the model holds as saved, or takes in
+   * the device's copy. False when there is nothing to fall back on (with
+   * `withContentOnly`, nothing with content).
+   */
   private async fallBackOnSaved<K extends SavedDocumentKind>(
     kind: K,
     store: (doc: SavedDocumentOf<K>) => void,
     successesBefore: number,
+    withContentOnly = false,
   ): Promise<boolean> {
     const successesNow = () => this.successes.get(kind) ?? 0;
     if (!this.held.get(kind)?.hasContent) {
@@ -135,7 +144,7 @@ export class ModelBase extends Observable {
       }
     }
     const held = this.held.get(kind);
-    if (!held) return false;
+    if (!held || (withContentOnly && !held.hasContent)) return false;
     if (successesNow() === successesBefore) held.saved = true;
     return true;
   }
