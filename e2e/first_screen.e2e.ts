@@ -146,8 +146,17 @@ describe('what a fresh page load fetches and shows', () => {
     let broken = true;
     let release!: () => void;
     const released = new Promise<void>((resolve) => (release = resolve));
+    // A page script that hangs holds the page's load, which opening the page waits for: the watchdog is woken meanwhile.
+    const holdsTheLoad = fault === 'hang' && (script === FIRST_SCRIPT || script === RUNTIME_SCRIPT);
     const app = await openApp(browser, 'ios', '/', async (page) => {
       await page.clock.install();
+      if (holdsTheLoad) {
+        void page.waitForRequest(script).then(async () => {
+          await page.clock.fastForward(20_000);
+          await page.getByText('Something went wrong').waitFor({ timeout: 20000 });
+          release();
+        });
+      }
       await page.route(script, async (route) => {
         if (!broken) return route.continue();
         if (fault === 'hang') {
@@ -161,7 +170,7 @@ describe('what a fresh page load fetches and shows', () => {
       });
     });
     try {
-      if (fault === 'hang') {
+      if (fault === 'hang' && !holdsTheLoad) {
         await app.page.waitForRequest(script);
         await app.page.clock.fastForward(20_000);
       }
