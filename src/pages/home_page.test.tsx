@@ -129,15 +129,18 @@ describe('home feed', () => {
     expect(screen.queryByTestId('home-feed')).toBeNull();
   });
 
-  test('sections that show nothing leave no trace, and the ones after keep their positions\' ad units', async () => {
-    const nothing = Array.from({ length: 3000 }, () => ({ type: 'floor', style: 'carousel' }));
+  test('sections with nothing in them leave no trace, and the ones after keep their positions\' ad units', async () => {
+    const nothing = Array.from({ length: 3000 }, (_, i) =>
+      i % 2 === 0 ? { type: 'floor', style: 'carousel' } : { type: 'floor', style: 'regular', title: 5, articles: 'none' },
+    );
     const { model } = modelWith({ [HOME]: [section('First'), ...nothing, section('Second'), section('Third')], [UPDATES]: { articles: [] } });
     renderHome(model);
     await advance(100);
     await advance(1500);
     expect(shownTitles()).toEqual(['First', 'Second', 'Third']);
-    // Past the first five positions a section ends in its space, not an ad.
+    // Past the first five positions a section ends in its space, not an ad; the empty ones have no heading.
     expect(screen.getAllByTestId('section-end-space')).toHaveLength(2);
+    expect(screen.queryByText('5')).toBeNull();
   });
 
   test('a failed first load offers a retry, and a later success replaces it', async () => {

@@ -4,13 +4,13 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { device } from '@/platform/device';
 import { FeedColumn } from '@/platform/feed_section';
 import { RefreshableScrollView } from '@/platform/refreshable_scroll_view';
-import { hasContentOf } from '@/scoped-models/document_checks';
+import { hasContentOf, homeSectionDraws } from '@/scoped-models/document_checks';
 import { FOOTER_UNIT_PATH, publisherUnit } from '@/services/ads/ad_unit_path';
 import { colors, textFont } from '@/ui/theme';
 import { Announcement } from '@/ui/live_region';
 import { CloseAppDialog, useCloseAppDialog } from '@/widgets/home/close_app_dialog';
 import { HomeAppBar } from '@/widgets/home/home_app_bar';
-import { estimatedHomeSectionHeight, homeSectionShows, HomeList } from '@/widgets/home/home_list';
+import { estimatedHomeSectionHeight, HomeList } from '@/widgets/home/home_list';
 import { SavedNewsNotice } from '@/widgets/home/saved_news_notice';
 import { useHomeFeed } from '@/widgets/home/use_home_feed';
 import { LoadFailed } from '@/widgets/screen/load_failed';
@@ -36,11 +36,12 @@ export function HomePage({ model, routeObserver, analytics }: TrackedScreenProps
   const closeDialog = useCloseAppDialog();
 
   // A feed counts when a section of it puts news on screen: sections of kinds nobody draws, or without
-  // their cards, are no feed. Only the sections after the first that show anything are built at all,
-  // each at its own position, so that a long answer of sections that show nothing costs nothing.
+  // a card (a heading and an ad over nothing), are no feed. Only the sections after the first that have
+  // a card are built at all, each at its own position: every section built costs the page alike, so a
+  // long answer of sections with nothing in them would cost as much as news.
   const hasNews = useMemo(() => hasContentOf('home', feed.sections), [feed.sections]);
   const rest = useMemo(
-    () => feed.sections.flatMap((section, index) => (index > 0 && homeSectionShows(section) ? [{ section, index }] : [])),
+    () => feed.sections.flatMap((section, index) => (index > 0 && homeSectionDraws(section) ? [{ section, index }] : [])),
     [feed.sections],
   );
 

@@ -41,7 +41,7 @@ export function homeSectionShape(section: unknown): HomeSectionShape | null {
 }
 
 /** A home section that puts at least one card on screen. */
-function sectionDraws(section: unknown): boolean {
+export function homeSectionDraws(section: unknown): boolean {
   const items = readList(section, 'articles').filter(isObject);
   const lead = isObject(section) && isObject(section.main_article);
   switch (homeSectionShape(section)) {
@@ -101,7 +101,7 @@ export function hasContentOf(kind: DocumentKind, value: unknown): boolean {
   if (!hasShapeOf(kind, value)) return false;
   switch (kind) {
     case 'home':
-      return (value as JsonList).some(sectionDraws);
+      return (value as JsonList).some(homeSectionDraws);
     case 'menu':
       return (value as JsonList).some((entry) => menuEntryCounts(entry, false));
     case 'breakingNews':

@@ -146,15 +146,11 @@ function HomeListBody({ section, breakingArticles, showAds, sectionIndex, model 
   return shape === null ? null : builders[shape](type === 'category');
 }
 
-/** Whether a `HomeList` of the section shows anything: not for a kind nobody draws, nor for an odd grid (see above). */
-export function homeSectionShows(section: unknown): boolean {
-  const shape = homeSectionShape(section);
-  return shape !== null && !(shape === 'grid' && readList(section, 'articles').length % 2 !== 0);
-}
-
 /** About how tall the home section at `sectionIndex` is drawn: 0 for one that shows nothing. */
 export function estimatedHomeSectionHeight(section: unknown, sectionIndex: number): number {
   const shape = homeSectionShape(section);
-  if (shape === null || !homeSectionShows(section)) return 0;
-  return estimatedSectionHeight(shape, readList(section, 'articles').length, sectionIndex < AD_SECTION_COUNT);
+  const count = readList(section, 'articles').length;
+  // An odd grid is left out (see above).
+  if (shape === null || (shape === 'grid' && count % 2 !== 0)) return 0;
+  return estimatedSectionHeight(shape, count, sectionIndex < AD_SECTION_COUNT);
 }
