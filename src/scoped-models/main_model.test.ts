@@ -375,12 +375,25 @@ describe('saved copies of the home, breaking-news and menu documents', () => {
 
   test.each<[string, Kind, unknown]>([
     ['an empty home', KINDS[0][1], []],
+    ['breaking news with an empty list', KINDS[1][1], { articles: [] }],
+    ['an empty menu', KINDS[2][1], []],
+  ])('%s that comes with 200 is shown but does not replace the copy, which a later failure falls back on', async (_name, k, empty) => {
+    const docs: Record<string, unknown> = { [k.path]: empty };
+    const { model, prefs } = keepingModel(docs, { [SAVED_DOCUMENT_KEYS[k.kind]]: copyOf(k.doc) });
+    await k.fetch(model, true);
+    expect(k.held(model)).toEqual(empty);
+    expect(prefs.values.get(SAVED_DOCUMENT_KEYS[k.kind])).toBe(copyOf(k.doc));
+    docs[k.path] = new Error('offline');
+    await k.fetch(model, true);
+    expect(k.held(model)).toEqual(k.doc);
+    expect(model.savedTime(k.kind)).toBe(EARLIER);
+  });
+
+  test.each<[string, Kind, unknown]>([
     ['a home of one empty section', KINDS[0][1], [{}]],
     ['a home of a section nobody draws', KINDS[0][1], [{ type: 'maintenance' }]],
-    ['breaking news with an empty list', KINDS[1][1], { articles: [] }],
     ['breaking news without headlines', KINDS[1][1], { articles: [{ id: 1 }] }],
     ['breaking news whose headlines are no text', KINDS[1][1], { articles: [{ id: 1, title: ['x'] }, { id: 2, title: { text: 'x' } }] }],
-    ['an empty menu', KINDS[2][1], []],
     ['a menu of one nameless entry', KINDS[2][1], [{}]],
     ['a menu whose names are no text', KINDS[2][1], [{ title: 12, type: 1, id: 3 }, { title: { en: 'News' }, type: 3 }]],
     ['a menu whose entries do nothing', KINDS[2][1], [{ title: 'News', type: '3' }, { title: 'Sport', type: 9 }]],

@@ -1,5 +1,6 @@
 import { ContentClient } from './content_client';
 import { hasContentOf } from './document_checks';
+import { readList } from './documents';
 import type { KeptArticleStore } from './kept_articles';
 import { Observable } from './observable';
 import type { SavedDocumentKind, SavedDocumentOf, SavedDocumentStore } from './saved_documents';
@@ -18,8 +19,9 @@ export interface KeptFetchOptions {
   /**
    * When the request fails, take in the last good copy (from this run or
    * kept on the device) instead of rejecting; the fetch rejects only when
-   * there is no copy. An answer with nothing a reader would see takes the
-   * last copy with content the same way, and is taken itself when there is none.
+   * there is no copy. An answer whose entries a reader would not see takes
+   * the last copy with content the same way, and is taken itself when there
+   * is none; an empty answer is taken as it is.
    */
   orSaved?: boolean;
 }
@@ -31,6 +33,11 @@ interface HeldDocument {
   saved: boolean;
   /** It is a document of its kind with content, not only of the right shape (an empty list). */
   hasContent: boolean;
+}
+
+/** An empty home or menu, or breaking news with an empty list of updates. */
+function isEmptyAnswer(doc: unknown): boolean {
+  return Array.isArray(doc) ? doc.length === 0 : readList(doc, 'articles').length === 0;
 }
 
 /** The loading flags of the fetches that have one. */
@@ -109,9 +116,12 @@ export class ModelBase extends Observable {
         if (!options.orSaved || !(await this.fallBackOnSaved(kind, store, successesBefore))) throw error;
         return;
       }
-      // An answer with nothing a reader would see (sections that draw nothing, a menu without a usable entry)
-      // does not push out a copy that has news: that copy is shown as saved, as when the network fails.
-      if (options.orSaved && !hasContentOf(kind, doc) && (await this.fallBackOnSaved(kind, store, successesBefore, true))) return;
+      // An answer of entries none of which a reader would see (sections that draw nothing, a menu without a
+      // usable entry) does not push out a copy that has news: that copy is shown as saved, as when the network
+      // fails. An empty answer is the service saying there is nothing, and is shown as it is.
+      if (options.orSaved && !hasContentOf(kind, doc) && !isEmptyAnswer(doc)) {
+        if (await this.fallBackOnSaved(kind, store, successesBefore, true)) return;
+      }
       const fetchedAt = Date.now();
       store(doc);
       this.held.set(kind, { fetchedAt, saved: false, hasContent: hasContentOf(kind, doc) });
