@@ -1,9 +1,9 @@
-import { mkdirSync } from 'node:fs';
+import { appendFileSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { type Browser, type BrowserContext, type ConsoleMessage, type Frame, type Locator, type Page } from 'playwright-core';
 
-import { launchChromium } from '../scripts/lib/chromium';
+import { launchChromium, outsideConnections } from '../scripts/lib/chromium';
 import type { BuildName } from './builds';
 
 export function originOf(build: BuildName): string {
@@ -49,23 +49,66 @@ export async function keepOnMachine(context: BrowserContext): Promise<BrowserCon
   return context;
 }
 
+/** The file where the run notes every connection beyond loopback that was tried, one a line (set by the global setup). */
+export const OUTSIDE_RECORD_SETTING = 'E2E_OUTSIDE_RECORD';
+
+let sharedBrowser: Browser | undefined;
+
+/**
+ * What tried to leave the machine since this was last asked, each refused:
+ * the requests of the test pages that the context refused, and the
+ * connections the browser's proxy refused (from any page or frame, a
+ * sandboxed one's included, or the browser itself). Empties both records;
+ * a test that tries on purpose takes its own attempts here.
+ */
+export function takeOutsideAttempts(): string[] {
+  return [...refusedRequests.splice(0), ...(sharedBrowser ? outsideConnections(sharedBrowser) : [])];
+}
+
+/** The guard: throws, naming them, when anything tried to connect beyond loopback since the last check. */
+export function checkNoOutsideAttempts(what = 'the test'): void {
+  const attempts = takeOutsideAttempts();
+  if (attempts.length > 0) throw new OutsideAttempts(`${what} tried to connect beyond loopback:\n${attempts.join('\n')}`, attempts);
+}
+
+class OutsideAttempts extends Error {
+  constructor(
+    message: string,
+    readonly attempts: string[],
+  ) {
+    super(message);
+  }
+}
+
+/** The guard after a test (or the browser's last calls): the attempts also go into the run's record. */
+function noOutsideAttempts(what: string): void {
+  try {
+    checkNoOutsideAttempts(what);
+  } catch (error) {
+    const record = process.env[OUTSIDE_RECORD_SETTING];
+    if (record && error instanceof OutsideAttempts) appendFileSync(record, error.attempts.map((attempt) => attempt + '\n').join(''));
+    throw error;
+  }
+}
+
 /**
  * One browser for the test file: launched before its first test, closed after
  * its last. Call at the top level; `onLaunch` receives the browser. A test
- * whose pages asked for anything beyond loopback fails, whatever it checked.
+ * during which anything tried to connect beyond loopback fails, whatever it checked.
  */
 export function withSharedBrowser(onLaunch: (browser: Browser) => void): void {
-  let browser: Browser | undefined;
   beforeAll(async () => {
-    browser = await launchChromium();
-    onLaunch(browser);
+    sharedBrowser = await launchChromium();
+    onLaunch(sharedBrowser);
   });
-  afterEach(() => {
-    const refused = refusedRequests.splice(0);
-    if (refused.length > 0) throw new Error(`the app asked for addresses beyond loopback:\n${refused.join('\n')}`);
-  });
+  afterEach(() => noOutsideAttempts('the test'));
   afterAll(async () => {
-    await browser?.close();
+    try {
+      noOutsideAttempts('the browser, after the last test,');
+    } finally {
+      await sharedBrowser?.close();
+      sharedBrowser = undefined;
+    }
   });
 }
 

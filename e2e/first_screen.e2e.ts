@@ -14,6 +14,9 @@ const ARTICLE_TITLE = 'Coastal road reopens after landslip';
 const CONTENT_SCRIPT = /\/article_content-[0-9a-f]+\.js$/;
 /** The script file of the screens past the home screen, which the home feed does not load either. */
 const LATER_PAGES_SCRIPT = /\/later_pages-[0-9a-f]+\.js$/;
+/** The page's own scripts: Metro's runtime and the first script, which draws the splash. */
+const FIRST_SCRIPT = /\/index-[0-9a-f]+\.js$/;
+const RUNTIME_SCRIPT = /\/__expo-metro-runtime-[0-9a-f]+\.js$/;
 /** The scripts the app itself runs in, which the splash does not wait for. */
 const APP_SCRIPT = /\/(__common|main)-[0-9a-f]+\.js$/;
 /** Each family the app sets text in, and the stem of its font file. */
@@ -129,24 +132,46 @@ describe('what a fresh page load fetches and shows', () => {
     ['the app\'s script answers with an HTML page', /\/main-[0-9a-f]+\.js$/, 'html'],
     ['the app\'s script throws', /\/main-[0-9a-f]+\.js$/, 'throw'],
     ['the app\'s script never answers', /\/main-[0-9a-f]+\.js$/, 'hang'],
+    // The page's own scripts: no script of the app runs to give the restart screen, the page's markup does.
+    ['the page\'s first script is refused', FIRST_SCRIPT, 'refuse'],
+    ['the page\'s first script answers with an HTML page', FIRST_SCRIPT, 'html'],
+    ['the page\'s first script answers 500', FIRST_SCRIPT, 'status500'],
+    ['the page\'s first script throws', FIRST_SCRIPT, 'throw'],
+    ['the page\'s first script never answers', FIRST_SCRIPT, 'hang'],
+    ['the runtime script is refused', RUNTIME_SCRIPT, 'refuse'],
+    ['the runtime script answers with an HTML page', RUNTIME_SCRIPT, 'html'],
+    ['the runtime script answers 500', RUNTIME_SCRIPT, 'status500'],
+    ['the runtime script throws', RUNTIME_SCRIPT, 'throw'],
+    ['the runtime script never answers', RUNTIME_SCRIPT, 'hang'],
   ] as const)('%s: the restart screen, and Restart fetches the script afresh', async (_case, script, fault) => {
     let broken = true;
     let release!: () => void;
     const released = new Promise<void>((resolve) => (release = resolve));
+    // A page script that hangs holds the page's load, which opening the page waits for: the watchdog is woken meanwhile.
+    const holdsTheLoad = fault === 'hang' && (script === FIRST_SCRIPT || script === RUNTIME_SCRIPT);
     const app = await openApp(browser, 'ios', '/', async (page) => {
       await page.clock.install();
+      if (holdsTheLoad) {
+        void page.waitForRequest(script).then(async () => {
+          await page.clock.fastForward(20_000);
+          await page.getByText('Something went wrong').waitFor({ timeout: 20000 });
+          release();
+        });
+      }
       await page.route(script, async (route) => {
         if (!broken) return route.continue();
         if (fault === 'hang') {
           await released;
           return route.abort('connectionreset');
         }
+        if (fault === 'refuse') return route.abort('connectionrefused');
+        if (fault === 'status500') return route.fulfill({ status: 500, contentType: 'text/plain', body: 'Internal Server Error' });
         const body = fault === 'html' ? '<!DOCTYPE html><html><body>Maintenance</body></html>' : "throw new Error('broken build');";
         await route.fulfill({ status: 200, contentType: fault === 'html' ? 'text/html' : 'text/javascript', body });
       });
     });
     try {
-      if (fault === 'hang') {
+      if (fault === 'hang' && !holdsTheLoad) {
         await app.page.waitForRequest(script);
         await app.page.clock.fastForward(20_000);
       }

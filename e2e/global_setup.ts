@@ -1,6 +1,13 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { startContentService } from '../content-service/server';
 import { buildWeb } from '../scripts/build_web';
+import { ARTIFACTS_DIR, OUTSIDE_RECORD_SETTING } from './browser';
 import { type BuildName, WEB_BUILDS } from './builds';
+
+/** The run's record of every connection beyond loopback that was tried: empty after a good run. */
+export const OUTSIDE_RECORD = path.join(ARTIFACTS_DIR, 'outside-connections.txt');
 
 type Service = Awaited<ReturnType<typeof startContentService>>;
 
@@ -10,6 +17,9 @@ type Service = Awaited<ReturnType<typeof startContentService>>;
  * variables; the servers are closed by the teardown through their handles.
  */
 export default async function globalSetup(): Promise<void> {
+  mkdirSync(ARTIFACTS_DIR, { recursive: true });
+  writeFileSync(OUTSIDE_RECORD, '');
+  process.env[OUTSIDE_RECORD_SETTING] = OUTSIDE_RECORD;
   const names = Object.keys(WEB_BUILDS) as BuildName[];
   if (process.env.E2E_SKIP_BUILD !== '1') {
     for (const name of names) {

@@ -88,4 +88,33 @@ describe('articles kept on the web build', () => {
     expect(pageErrors).toEqual([]);
     await page.context().close();
   });
+
+  test('a body page that answers 200 with something that is no web page is a failed load: the kept copy stays and is shown', async () => {
+    const app = await openApp(browser, 'ios');
+    const { page } = app;
+    await homeReady(page);
+    await openFromFeed(page, READ_TITLE, '5');
+    await articleBodyFrame(app);
+    await page.waitForFunction(() => Object.keys(window.localStorage).some((key) => key.startsWith('keptFile:')));
+    const keptValues = () =>
+      page.evaluate(() => Object.keys(window.localStorage).filter((key) => key.startsWith('keptFile:')).map((key) => window.localStorage.getItem(key)));
+    const kept = await keptValues();
+
+    const junk = [{ error: 'Service Unavailable', status: 503 }, {}, [{}], '<h1>503 Service Unavailable</h1>'];
+    for (const body of junk) {
+      await resetFaults('ios');
+      await setFaults('ios', `path=${encodeURIComponent(BODY_PAGES)}&status=200&body=${encodeURIComponent(JSON.stringify(body))}`);
+      await page.goto(new URL('/article/5', page.url()).href);
+      await page.getByTestId('article-page').last().waitFor({ timeout: 20000 });
+      await page.getByText(NOTICE).waitFor({ timeout: 25000 });
+      const copy = await articleBodyFrame(app);
+      expect(await copy.locator('article h1').first().textContent()).toContain(READ_TITLE);
+      expect(await keptValues()).toEqual(kept);
+    }
+    // Without a copy, the same answer fails the page.
+    await page.goto(new URL('/article/4248', page.url()).href);
+    await page.getByText('This page could not be loaded.').waitFor({ timeout: 25000 });
+    expect(await page.getByRole('button', { name: 'Try again' }).count()).toBeGreaterThan(0);
+    await page.context().close();
+  });
 });

@@ -32,12 +32,16 @@ class PageAnswer {
   constructor(
     readonly status: number,
     readonly html: string,
+    readonly contentType: string,
   ) {}
 }
 
-/** A web page's answer (the article body page), sent as it is: `htmlPage('<p>Story</p>')`, `htmlPage('', 200)`. */
-export function htmlPage(html: string, status = 200): PageAnswer {
-  return new PageAnswer(status, html);
+/**
+ * A web page's answer (the article body page), sent as it is:
+ * `htmlPage('<html>…</html>')`, `htmlPage('', 200)`, `htmlPage('{}', 200, 'application/json')`.
+ */
+export function htmlPage(html: string, status = 200, contentType = 'text/html; charset=utf-8'): PageAnswer {
+  return new PageAnswer(status, html, contentType);
 }
 
 /** The body the content service sends with an error status. */
@@ -61,7 +65,7 @@ export function fakeContentClient(docs: FakeDocuments, { latencyMs = 0 }: { late
       if (doc instanceof Error || doc === undefined) throw doc ?? new Error('offline');
       if (doc instanceof PageAnswer) {
         const page = new TextEncoder().encode(doc.html);
-        return { status: doc.status, headers: { get: () => 'text/html; charset=utf-8' }, arrayBuffer: async () => page.buffer as ArrayBuffer };
+        return { status: doc.status, headers: { get: () => doc.contentType }, arrayBuffer: async () => page.buffer as ArrayBuffer };
       }
       const { status, body } = doc instanceof StatusAnswer ? doc : { status: 200, body: doc };
       const bytes = new TextEncoder().encode(JSON.stringify(body));

@@ -6,6 +6,7 @@ import { webBuildDir } from './build_folders';
 import { addAppScriptList } from './app_scripts';
 import { exitOnHelp, readArgs } from './lib/args';
 import { expoExport } from './lib/run';
+import { addStartWatchdog } from './start_watchdog';
 import { addStaticSplash } from './static_splash';
 
 export interface WebBuildOptions {
@@ -72,6 +73,7 @@ export async function buildWeb({ outDir, env = {}, quiet = false, print = (text)
     }
     addStaticSplash(staging);
     addAppScriptList(staging);
+    addStartWatchdog(staging);
     swapIn(staging, outDir);
   } catch (error) {
     rmSync(staging, { recursive: true, force: true });

@@ -8,6 +8,8 @@
  *   fileSystemMock.files()               every file as { uri: text }
  *   fileSystemMock.failWrites(error)     every later write throws it (null: writes work again)
  *   fileSystemMock.availableDiskSpace    what Paths.availableDiskSpace reports
+ *   fileSystemMock.diskSize              a disk of this many bytes (null: no limit): files take room, a write that
+ *                                        does not fit throws as the module does, and the free space is what is left
  *   resetFileSystemMock()                an empty disk; call in beforeEach
  */
 const files = new Map<string, string>();
@@ -15,6 +17,9 @@ const directories = new Set<string>();
 let writeError: Error | null = null;
 
 const DOCUMENT = 'file:///data/app/documents/';
+
+const utf8Bytes = (text: string) => new TextEncoder().encode(text).length;
+const usedBytes = () => [...files.values()].reduce((total, text) => total + utf8Bytes(text), 0);
 
 type Part = string | { uri: string };
 const join = (parts: Part[]) =>
@@ -36,11 +41,14 @@ export class File {
   }
   get size(): number | null {
     const text = files.get(this.uri);
-    return text === undefined ? null : new TextEncoder().encode(text).length;
+    return text === undefined ? null : utf8Bytes(text);
   }
   write(text: string): void {
     if (writeError) throw writeError;
     if (!directories.has(parentOf(this.uri))) throw new Error(`directory of ${this.uri} does not exist`);
+    if (fileSystemMock.diskSize !== null && usedBytes() - (this.size ?? 0) + utf8Bytes(text) > fileSystemMock.diskSize) {
+      throw new Error(`Unable to write '${this.uri}'`);
+    }
     files.set(this.uri, text);
   }
   async text(): Promise<string> {
@@ -80,6 +88,7 @@ export const fileSystemMock = {
     writeError = error;
   },
   availableDiskSpace: 64 * 1024 * 1024 * 1024,
+  diskSize: null as number | null,
 };
 
 export class Paths {
@@ -87,6 +96,7 @@ export class Paths {
     return new Directory(DOCUMENT);
   }
   static get availableDiskSpace(): number {
+    if (fileSystemMock.diskSize !== null) return fileSystemMock.diskSize - usedBytes();
     return fileSystemMock.availableDiskSpace;
   }
 }
@@ -97,5 +107,6 @@ export function resetFileSystemMock(): void {
   directories.add(DOCUMENT);
   writeError = null;
   fileSystemMock.availableDiskSpace = 64 * 1024 * 1024 * 1024;
+  fileSystemMock.diskSize = null;
 }
 resetFileSystemMock();

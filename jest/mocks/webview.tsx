@@ -16,7 +16,7 @@
  *                                     with { nativeEvent, preventDefault } inside act(), as the platform sends it
  *   webViewMock.firePageReport(report, url, instance?)
  *                                     a message of the page report script that the view put in front of the page
- *                                     ({ type: 'korvane:shown' } or 'korvane:document' with address and html), from
+ *                                     ({ type: 'korvane:shown' } or 'korvane:document' with address, html and contentType, text/html unless given), from
  *                                     the frame at `url`, signed with the view's own secret
  *   resetWebViewMock()                forgets the instances; call in beforeEach
  */
@@ -105,7 +105,9 @@ export const webViewMock = {
     const script = String(pick(instance).props.injectedJavaScriptBeforeContentLoaded ?? '');
     const secret = /var secret = "([0-9a-f]+)"/.exec(script)?.[1];
     if (!secret) throw new Error('the WebView has no page report script');
-    webViewMock.fire('onMessage', { url, data: JSON.stringify({ ...report, secret }) }, instance);
+    // The page's own content type comes with its markup; a test gives another one to try an answer that is no web page.
+    const typed = report.type === 'korvane:document' ? { contentType: 'text/html', ...report } : report;
+    webViewMock.fire('onMessage', { url, data: JSON.stringify({ ...typed, secret }) }, instance);
   },
   fire(name: string, nativeEvent: Record<string, unknown>, instance?: WebViewInstance) {
     const handler = pick(instance).props[name];

@@ -100,16 +100,32 @@ describe('keeping what was read', () => {
     expect(requests.filter((path) => path.includes('/web/'))).toEqual([]);
   });
 
-  test.each<[string, () => void, string?]>([
+  const parsed = (body: string) => `<html><head></head><body><pre>${body}</pre></body></html>`;
+  test.each<[string, () => void, string?, string?]>([
     ['an error status', () => webViewMock.fire('onHttpError', { url: PAGE, statusCode: 500 })],
     ['an empty page', () => undefined, ' \n'],
-  ])('a page that came with %s leaves the kept copy as it was', async (_case, before, html = '<p>Server error</p>') => {
+    // A body that is no web page, as the phones' web view parses and shows it.
+    ['an error object', () => undefined, parsed('{"error":"Service Unavailable","status":503}'), 'application/json'],
+    ['an empty object', () => undefined, parsed('{}'), 'application/json'],
+    ['a list of an empty object', () => undefined, parsed('[{}]'), 'application/json'],
+    ['plain text', () => undefined, parsed('503 Service Unavailable'), 'text/plain'],
+    // The markup the web build fetched for its frame.
+    ['an error message in a bare heading', () => undefined, '<h1>503 Service Unavailable</h1>'],
+  ])('a page that came with %s leaves the kept copy as it was', async (_case, before, html = '<p>Server error</p>', contentType = 'text/html') => {
     await openArticle({ kept: KEPT });
     const live = webViewMock.last();
     before();
-    readerHas(html, live);
+    webViewMock.firePageReport({ type: 'korvane:document', address: PAGE, html, contentType }, 'http://localhost:8090', live);
     await advance(10);
     expect(await store.read('4242')).toEqual(KEPT);
+  });
+
+  test('an answer that is no web page is a failed load: the kept copy shows under its notice', async () => {
+    await openArticle({ kept: KEPT });
+    webViewMock.firePageReport({ type: 'korvane:document', address: PAGE, html: '<html><body><pre>{}</pre></body></html>', contentType: 'application/json' }, 'http://localhost:8090');
+    await advance(10);
+    expect(notice()).toBeTruthy();
+    expect(failed()).toBeNull();
   });
 
   test('nothing is kept of a page that has not loaded, nor of any other article', async () => {

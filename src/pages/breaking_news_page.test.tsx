@@ -129,6 +129,14 @@ describe('breaking news page', () => {
     });
   });
 
+  test('updates of the wrong types, with not one text to show, show as an empty list: no cards and no slots', async () => {
+    const junk = { id: {}, title: { text: 'x' }, author: [], date: null, time: false };
+    openBreakingNews({ description: 'The latest from our newsroom.', articles: Array.from({ length: 16 }, () => junk) });
+    await pushBreakingNews();
+    expect(screen.getByText('BREAKING NEWS')).toBeTruthy();
+    expect(cardsAndSlots()).toEqual([]);
+  });
+
   test('a card without an id opens nothing', async () => {
     openBreakingNews({ articles: [{ title: 'No id' }] });
     await pushBreakingNews();

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { config } from '@/config';
+import { hasUpdatesToShow } from '@/scoped-models/document_checks';
 import { readList, readText } from '@/scoped-models/documents';
 import { colors } from '@/ui/theme';
 import { BreakingNewsDescription } from '@/widgets/breaking_news/breaking_news_description';
@@ -73,7 +74,9 @@ export function BreakingNewsPage({ model, routeObserver, analytics }: TrackedScr
         <BreakingNewsDescription description={readText(breakingNews, 'description')} />
       </View>
     );
-    return <BreakingNewsList articles={readList(breakingNews, 'articles')} showAds={pageVisible} header={header} />;
+    // Updates that show nothing at all are no news: the page shows as it does for an empty list.
+    const articles = hasUpdatesToShow(breakingNews) ? readList(breakingNews, 'articles') : [];
+    return <BreakingNewsList articles={articles} showAds={pageVisible} header={header} />;
   };
 
   return (

@@ -113,6 +113,36 @@ describe('home feed', () => {
     expect(screen.queryByTestId('home-feed')).toBeNull();
   });
 
+  test.each([
+    ['a list of an empty section', [{}]],
+    ['sections of the wrong types', [
+      { type: 'floor', style: 'regular', title: 5, main_article: 'lead', articles: 'none' },
+      { type: 'hot_news', main_article: 7, articles: { id: 1 } },
+      { type: 'category', style: 'grid', title: [], articles: [1, 2] },
+    ]],
+    ['sections of kinds nobody draws', [{ type: 'maintenance' }, { type: 'floor', style: 'carousel', articles: [{ id: 1 }] }]],
+  ])('a feed that draws nothing (%s) shows the empty state, not a bare frame', async (_case, sections) => {
+    const { model } = modelWith({ [HOME]: sections, [UPDATES]: { articles: [] } });
+    renderHome(model);
+    await advance(2000);
+    expect(screen.getByText('No Articles Found')).toBeTruthy();
+    expect(screen.queryByTestId('home-feed')).toBeNull();
+  });
+
+  test('sections with nothing in them leave no trace, and the ones after keep their positions\' ad units', async () => {
+    const nothing = Array.from({ length: 3000 }, (_, i) =>
+      i % 2 === 0 ? { type: 'floor', style: 'carousel' } : { type: 'floor', style: 'regular', title: 5, articles: 'none' },
+    );
+    const { model } = modelWith({ [HOME]: [section('First'), ...nothing, section('Second'), section('Third')], [UPDATES]: { articles: [] } });
+    renderHome(model);
+    await advance(100);
+    await advance(1500);
+    expect(shownTitles()).toEqual(['First', 'Second', 'Third']);
+    // Past the first five positions a section ends in its space, not an ad; the empty ones have no heading.
+    expect(screen.getAllByTestId('section-end-space')).toHaveLength(2);
+    expect(screen.queryByText('5')).toBeNull();
+  });
+
   test('a failed first load offers a retry, and a later success replaces it', async () => {
     const docs: Record<string, unknown> = { [HOME]: new Error('offline'), [UPDATES]: { articles: [] } };
     const { model } = modelWith(docs);
@@ -522,6 +552,20 @@ describe('saved news', () => {
     expect(notice()).toBeNull();
     expect(screen.getByText('Fresh')).toBeTruthy();
     expect(shownTitles()).toEqual([]);
+  });
+
+  test.each([
+    ['a list of an empty section', [{}]],
+    ['sections of the wrong types', [{ type: 'floor', style: 'regular', title: 5, main_article: 'lead', articles: 'none' }]],
+  ])('a feed that draws nothing (%s) gives the saved feed under its notice', async (_case, sections) => {
+    const { model } = keepingModel({ [HOME]: sections, [UPDATES]: { articles: [{ id: 1, title: { text: 'x' } }] } }, KEPT);
+    model.setCheckedFromPushNotification();
+    renderHome(model);
+    await advance(100);
+    await advance(5900);
+    expect(shownTitles()).toEqual(['First', 'Second', 'Third']);
+    expect(screen.getByText('Showing saved news from 06:30')).toBeTruthy();
+    expect(screen.queryByText('No Articles Found')).toBeNull();
   });
 
   test('Try again reloads: the notice stays while the network is down and goes once it is back', async () => {

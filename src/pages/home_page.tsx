@@ -1,8 +1,10 @@
+import { useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { device } from '@/platform/device';
 import { FeedColumn } from '@/platform/feed_section';
 import { RefreshableScrollView } from '@/platform/refreshable_scroll_view';
+import { hasContentOf, homeSectionDraws } from '@/scoped-models/document_checks';
 import { FOOTER_UNIT_PATH, publisherUnit } from '@/services/ads/ad_unit_path';
 import { colors, textFont } from '@/ui/theme';
 import { Announcement } from '@/ui/live_region';
@@ -33,12 +35,22 @@ export function HomePage({ model, routeObserver, analytics }: TrackedScreenProps
   const feed = useHomeFeed({ model, routeObserver, analytics });
   const closeDialog = useCloseAppDialog();
 
+  // A feed counts when a section of it puts news on screen: sections of kinds nobody draws, or without
+  // a card (a heading and an ad over nothing), are no feed. Only the sections after the first that have
+  // a card are built at all, each at its own position: every section built costs the page alike, so a
+  // long answer of sections with nothing in them would cost as much as news.
+  const hasNews = useMemo(() => hasContentOf('home', feed.sections), [feed.sections]);
+  const rest = useMemo(
+    () => feed.sections.flatMap((section, index) => (index > 0 && homeSectionDraws(section) ? [{ section, index }] : [])),
+    [feed.sections],
+  );
+
   const _buildHomePageView = () => {
     // Empty only while the page's own first load, or a retry after a failed one, runs: a feed on screen
     // stays until the new documents replace it. (The model's loading flags also follow the fetches of the
     // breaking-news screen and of the returns home, and the page does not rebuild when they change.)
-    if (feed.ownLoadRunning && feed.sections.length === 0) return <View style={styles.fill} />;
-    if (feed.sections.length === 0) {
+    if (feed.ownLoadRunning && !hasNews) return <View style={styles.fill} />;
+    if (!hasNews) {
       if (feed.loadFailed) {
         return <LoadFailed onRetry={feed.refresh} message="Could not load the news." testID="home-load-failed" />;
       }
@@ -58,7 +70,6 @@ export function HomePage({ model, routeObserver, analytics }: TrackedScreenProps
         model={model}
       />
     );
-    const rest = feed.sections.slice(1);
     return (
       <RefreshableScrollView onRefresh={feed.refresh} testID="home-feed">
         {!feed.initialLoadDone ? (
@@ -67,8 +78,8 @@ export function HomePage({ model, routeObserver, analytics }: TrackedScreenProps
           <View removeClippedSubviews>
             {sectionAt(feed.sections[0], 0)}
             {feed.restVisible ? (
-              <FeedColumn estimates={rest.map((s, i) => estimatedHomeSectionHeight(s, i + 1))}>
-                {rest.map((s, i) => sectionAt(s, i + 1))}
+              <FeedColumn estimates={rest.map(({ section, index }) => estimatedHomeSectionHeight(section, index))}>
+                {rest.map(({ section, index }) => sectionAt(section, index))}
               </FeedColumn>
             ) : null}
           </View>

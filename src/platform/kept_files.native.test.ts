@@ -1,7 +1,9 @@
+import { Directory, File, Paths } from 'expo-file-system';
+
 import { fileSystemMock, resetFileSystemMock } from '../../jest/mocks/expo_file_system';
 import { KeptFilesFullError } from '@/scoped-models/kept_articles';
 
-import { keptFiles } from './kept_files.native';
+import { KEPT_FOLDER, keptFiles } from './kept_files.native';
 
 beforeEach(() => resetFileSystemMock());
 
@@ -26,6 +28,14 @@ describe('the kept files on the phones', () => {
     const failure = await keptFiles.write('article-34-1.json', 'page').catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(kind);
     expect(failure instanceof KeptFilesFullError).toBe(kind === KeptFilesFullError);
+  });
+
+  test('a file of a name the folder cannot take is left out of the listing, and removed', async () => {
+    await keptFiles.write('article-34-1.json', 'page');
+    const long = new File(new Directory(Paths.document, KEPT_FOLDER), 'article-' + '0031'.repeat(60) + '-1.json');
+    long.write('rubbish');
+    expect(await keptFiles.list()).toEqual([{ name: 'article-34-1.json', bytes: 4 }]);
+    expect(long.exists).toBe(false);
   });
 
   test.each(['../secrets', 'a/b', '..', '', '.hidden/x'])('refuses the name %j', async (name) => {

@@ -202,11 +202,11 @@ describe('the page report', () => {
       posted.push(text);
     };
     const window = bridge === 'webkit' ? { webkit: { messageHandlers: { ReactNativeWebView: { postMessage } } } } : { ReactNativeWebView: { postMessage } };
-    const document = { readyState: 'interactive', doctype: { name: 'html' }, documentElement: { outerHTML: '<html><body>x</body></html>' } };
+    const document = { readyState: 'interactive', contentType: 'text/html', doctype: { name: 'html' }, documentElement: { outerHTML: '<html><body>x</body></html>' } };
     new Function('window', 'document', 'location', pageReportScript('ab', { shown: true, markup: true }))(window, document, { href: ARTICLE });
     expect(posted.map((text) => JSON.parse(text))).toEqual([
       { type: SHOWN_MESSAGE, secret: 'ab' },
-      { type: DOCUMENT_MESSAGE, secret: 'ab', address: ARTICLE, html: '<!DOCTYPE html>\n<html><body>x</body></html>' },
+      { type: DOCUMENT_MESSAGE, secret: 'ab', address: ARTICLE, contentType: 'text/html', html: '<!DOCTYPE html>\n<html><body>x</body></html>' },
     ]);
   });
 

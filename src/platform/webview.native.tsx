@@ -3,6 +3,7 @@ import { Platform, StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { originOf, parseWebAddress } from '@/navigation/web_address';
+import { isHtmlContentType } from '@/scoped-models/html_document';
 
 import { FAILED_PICTURES_SCRIPT } from './failed_pictures';
 import { handOverGate, linkCatcherScript } from './link_catcher';
@@ -51,7 +52,7 @@ export function pageReportScript(secret: string, report: { shown: boolean; marku
     ${
       report.markup
         ? `var doctype = document.doctype ? '<!DOCTYPE ' + document.doctype.name + '>\\n' : '';
-    send(${JSON.stringify(DOCUMENT_MESSAGE)}, ',"address":' + quote(String(location.href)) + ',"html":' + quote(doctype + document.documentElement.outerHTML));`
+    send(${JSON.stringify(DOCUMENT_MESSAGE)}, ',"address":' + quote(String(location.href)) + ',"contentType":' + quote(String(document.contentType || '')) + ',"html":' + quote(doctype + document.documentElement.outerHTML));`
         : ''
     }
   };
@@ -60,7 +61,7 @@ export function pageReportScript(secret: string, report: { shown: boolean; marku
 })();`;
 }
 
-type PageReport = { type: typeof SHOWN_MESSAGE } | { type: typeof DOCUMENT_MESSAGE; address: string; html: string };
+type PageReport = { type: typeof SHOWN_MESSAGE } | { type: typeof DOCUMENT_MESSAGE; address: string; contentType: string; html: string };
 
 /** Reads a report of the page's own script; null for anything else, or without the view's secret. */
 export function pageReportFrom(data: string, secret: string): PageReport | null {
@@ -71,10 +72,12 @@ export function pageReportFrom(data: string, secret: string): PageReport | null 
     return null;
   }
   if (typeof message !== 'object' || message === null) return null;
-  const { type, secret: sent, address, html } = message as Record<string, unknown>;
+  const { type, secret: sent, address, contentType, html } = message as Record<string, unknown>;
   if (typeof sent !== 'string' || sent !== secret) return null;
   if (type === SHOWN_MESSAGE) return { type };
-  if (type === DOCUMENT_MESSAGE && typeof address === 'string' && typeof html === 'string') return { type, address, html };
+  if (type === DOCUMENT_MESSAGE && typeof address === 'string' && typeof html === 'string') {
+    return { type, address, contentType: typeof contentType === 'string' ? contentType : '', html };
+  }
   return null;
 }
 
@@ -189,6 +192,11 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
     if (!failed.current) latest.current.onDocumentShown?.();
   }, [latest]);
 
+  const reportFailure = useCallback(() => {
+    failed.current = true;
+    latest.current.onLoadFailed?.();
+  }, [latest]);
+
   /** Messages carry no links: a page's script could send those. Only the page report, with this view's secret. */
   const onMessage = useCallback(
     (event: WebViewMessageEvent) => {
@@ -200,20 +208,20 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
       // Android lets every frame post, an opaque one (a sandboxed ad) as "null": only the page itself, at its own web origin.
       const sender = webOrigin(event.nativeEvent.url);
       if (report?.type !== DOCUMENT_MESSAGE || sender === null || sender !== webOrigin(sourceUri) || failed.current) return;
+      // The view shows whatever answered 2xx; an answer that is no web page (a JSON error object) is a failed load, never kept.
+      if (!isHtmlContentType(report.contentType)) {
+        reportFailure();
+        return;
+      }
       latest.current.onPageMarkup?.(report.html, report.address);
     },
-    [secret, sourceUri, shownByMessage, reportShown, latest],
+    [secret, sourceUri, shownByMessage, reportShown, reportFailure, latest],
   );
 
   const onOpenWindow = useCallback(
     (event: WebViewOpenWindowEvent) => decideHandedOver(event.nativeEvent.targetUrl),
     [decideHandedOver],
   );
-
-  const reportFailure = useCallback(() => {
-    failed.current = true;
-    latest.current.onLoadFailed?.();
-  }, [latest]);
 
   const onError = useCallback(
     (event: WebViewErrorEvent) => {

@@ -2,6 +2,7 @@ import { createElement, forwardRef, useCallback, useEffect, useImperativeHandle,
 import { View } from 'react-native';
 
 import { decodeBody } from '@/scoped-models/charset';
+import { isHtmlDocument } from '@/scoped-models/html_document';
 
 import { FAILED_PICTURES_SCRIPT } from './failed_pictures';
 import { handOverGate, linkCatcherScript, navigationFromMessage } from './link_catcher';
@@ -166,9 +167,10 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
       .then(async (response) => {
         const bytes = new Uint8Array(await response.arrayBuffer());
         if (abort.signal.aborted) return;
-        const html = decodeBody(bytes, response.headers.get('content-type'));
-        // An error status or an empty answer is a failed page, as the phones' error events report it.
-        if (!response.ok || html.trim() === '') return fail();
+        const contentType = response.headers.get('content-type');
+        const html = decodeBody(bytes, contentType);
+        // An error status, or an answer that is no web page (an error object, a bare message), is a failed page.
+        if (!response.ok || !isHtmlDocument(contentType, html)) return fail();
         show(html, response.url || request.address, 0);
       })
       .catch(fail);

@@ -9,6 +9,7 @@ import {
   isErrorStatus,
 } from './document_checks';
 import type { JsonValue } from './documents';
+import { isHtmlDocument } from './html_document';
 
 /** A request that has not answered by then fails like a network error. */
 export const REQUEST_TIMEOUT_MS = 15000;
@@ -99,16 +100,18 @@ export class ContentClient {
 
   /**
    * The markup of a web page at a full address (the article body page): an
-   * answer of a 2xx status with a page that is not empty, or an error.
+   * answer of a 2xx status that is an HTML document by its content type
+   * and its markup (`isHtmlDocument`), or an error.
    */
   async getPage(address: string): Promise<string> {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), this.timeoutMs);
     try {
       const response = await this.fetchFn(address, { method: 'GET', signal: controller.signal });
-      const html = decodeBody(new Uint8Array(await response.arrayBuffer()), response.headers.get('content-type'));
+      const contentType = response.headers.get('content-type');
+      const html = decodeBody(new Uint8Array(await response.arrayBuffer()), contentType);
       if (response.status < 200 || response.status > 299) throw new ContentError(`error status ${response.status}`, address, response.status);
-      if (html.trim() === '') throw new ContentError('empty page', address, response.status);
+      if (!isHtmlDocument(contentType, html)) throw new ContentError('not a web page', address, response.status);
       return html;
     } finally {
       clearTimeout(timer);

@@ -28,8 +28,28 @@ const KINDS: [DocumentKind, unknown, unknown[]][] = [
   ['home', [{ type: 'hot_news', main_article: lead }], []],
   ['home', [{ type: 'category', style: 'grid', articles: cards(2) }], []],
   ['home', [{ type: 'floor', style: 'opinions', articles: cards(1) }], []],
-  ['menu', [{}, { title: 'News', type: 3 }], [[], [null], [{}], [{ title: ' ', type: 3 }, { link: 'https://x' }]]],
-  ['breakingNews', { articles: [{}, { id: 1, title: 'Storm warning' }] }, [ERROR_BODY, {}, { articles: 'none' }, { articles: [] }, { articles: [{ id: 1 }, { title: '' }] }]],
+  [
+    'menu',
+    [{}, { title: 'News', type: 3 }],
+    [
+      [],
+      [null],
+      [{}],
+      [{ title: ' ', type: 3 }, { link: 'https://x' }],
+      // Names that are no text, and types no tap acts on.
+      [{ title: 5, type: 1, id: 3 }, { title: { text: 'News' }, type: 3 }, { title: ['News'], type: 3 }],
+      [{ title: 'News', type: '1', id: 3 }, { title: 'News', type: 9 }, { title: 'News' }],
+      // A group counts by a subitem that does.
+      [{ title: 'Sections', sub: [] }, { title: 'More', sub: [{ title: 7, type: 1 }, { title: 'Archive', type: 9 }] }, { title: 'Odd', sub: 5 }],
+    ],
+  ],
+  ['menu', [{ title: 'Sections', sub: [{ title: 'Sport', type: 1, id: 21 }] }], []],
+  ['menu', [{ title: 'Opinion', type: 1, id: 17, sub: null }], []],
+  [
+    'breakingNews',
+    { articles: [{}, { id: 1, title: 'Storm warning' }] },
+    [ERROR_BODY, {}, { articles: 'none' }, { articles: [] }, { articles: [{ id: 1 }, { title: '' }] }, { articles: [{ title: {} }, { title: [] }, { title: true }] }],
+  ],
   ['category', { title: 'Harbour' }, [ERROR_BODY, {}, { title: ' ' }, { title: 5 }]],
   ['category', { articles: [] }, []],
   ['article', { original_url: 'https://www.korvane.example/news/x-5' }, [ERROR_BODY, {}, { title: '' }]],

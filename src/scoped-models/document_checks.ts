@@ -41,7 +41,7 @@ export function homeSectionShape(section: unknown): HomeSectionShape | null {
 }
 
 /** A home section that puts at least one card on screen. */
-function sectionDraws(section: unknown): boolean {
+export function homeSectionDraws(section: unknown): boolean {
   const items = readList(section, 'articles').filter(isObject);
   const lead = isObject(section) && isObject(section.main_article);
   switch (homeSectionShape(section)) {
@@ -58,14 +58,42 @@ function sectionDraws(section: unknown): boolean {
   }
 }
 
+/** An update with a headline it shows (a number is shown as text; an object or a list under "title" is none). */
 const hasTitledItem = (list: JsonList) => list.some((item) => filledText(readText(item, 'title')));
+
+/** The texts an update card or ticker item shows. */
+const UPDATE_TEXT_KEYS = ['title', 'author', 'date', 'time'];
+
+/**
+ * Whether breaking news has an update that shows anything: a text (or a
+ * number, shown as text) under one of its keys. Updates of the wrong types
+ * throughout would give empty cards, and the slots between them.
+ */
+export function hasUpdatesToShow(breakingNews: unknown): boolean {
+  return readList(breakingNews, 'articles').some((update) => UPDATE_TEXT_KEYS.some((key) => filledText(readText(update, key))));
+}
+
+/** The menu entry types a tap acts on. */
+const MENU_ENTRY_TYPES: readonly unknown[] = [0, 1, 2, 3];
+
+/**
+ * A menu entry a reader can use: a name in text and, for a plain entry or a
+ * subitem, a type a tap acts on; for a group, a subitem that counts.
+ */
+function menuEntryCounts(entry: unknown, isSubitem: boolean): boolean {
+  if (!isObject(entry) || !filledText(entry.title)) return false;
+  if (!isSubitem && entry.sub !== undefined && entry.sub !== null) {
+    return readList(entry, 'sub').some((subitem) => menuEntryCounts(subitem, true));
+  }
+  return MENU_ENTRY_TYPES.includes(entry.type);
+}
 
 /**
  * Whether the value is a document of its kind with something in it that a
  * reader would see, rather than only something of the right shape (an
  * error object, an empty list, sections of unknown types): a home has a
- * section that draws, a menu an entry with a name, breaking news an update
- * with a headline, a category a title or a list of articles, an article a
+ * section that draws, a menu an entry with a name in text and a type it
+ * acts on, breaking news an update with a headline, a category a title or a list of articles, an article a
  * title or an address, an information page its list of sections. Only
  * such a document replaces a kept copy, and an error status needs one.
  */
@@ -73,9 +101,9 @@ export function hasContentOf(kind: DocumentKind, value: unknown): boolean {
   if (!hasShapeOf(kind, value)) return false;
   switch (kind) {
     case 'home':
-      return (value as JsonList).some(sectionDraws);
+      return (value as JsonList).some(homeSectionDraws);
     case 'menu':
-      return hasTitledItem(value as JsonList);
+      return (value as JsonList).some((entry) => menuEntryCounts(entry, false));
     case 'breakingNews':
       return hasTitledItem(readList(value, 'articles'));
     case 'article':

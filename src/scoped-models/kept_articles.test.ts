@@ -106,6 +106,37 @@ describe('the kept articles', () => {
     expect(folderFiles()).toHaveLength(makesRoom ? 1 : 2);
   });
 
+  describe('on a full disk', () => {
+    const PAGE = 'x'.repeat(1000);
+    const TEN = Array.from({ length: 10 }, (_, i) => 'kept' + i);
+    /** Ten articles kept on a disk with `free` bytes left beside them. */
+    async function fullDiskWithTen(free: number) {
+      for (const id of TEN) await store.keep(copyOf(id, { html: PAGE }));
+      fileSystemMock.diskSize = Object.values(fileSystemMock.files()).reduce((total, text) => total + utf8Length(text), 0) + free;
+    }
+    const stillKept = async () => (await Promise.all(TEN.map((id) => store.read(id)))).map((copy) => copy !== undefined);
+
+    test.each([
+      ['fits in the room left: none goes', 2000, 1500, 0],
+      ['needs the room of one: the oldest goes', 500, 1200, 1],
+      ['needs the room of three: the three oldest go', 100, 3000, 3],
+    ])('a new copy that %s', async (_case, free, size, dropped) => {
+      await fullDiskWithTen(free);
+      await store.keep(copyOf('new', { html: 'y'.repeat(size) }));
+      expect((await store.read('new'))?.html).toBe('y'.repeat(size));
+      expect(await stillKept()).toEqual(TEN.map((_, i) => i >= dropped));
+    });
+
+    test('a new copy that cannot fit even in place of all the others is not kept, and they all stay', async () => {
+      await fullDiskWithTen(100);
+      await store.keep(copyOf('new', { html: 'y'.repeat(20_000) }));
+      expect(await store.read('new')).toBeUndefined();
+      expect(await stillKept()).toEqual(TEN.map(() => true));
+      for (const id of TEN) expect((await store.read(id))?.html).toBe(PAGE);
+      expect(folderFiles()).toHaveLength(TEN.length);
+    });
+  });
+
   test('a folder that cannot be written at all keeps nothing and never rejects', async () => {
     fileSystemMock.failWrites(new Error('read-only'));
     await expect(store.keep(copyOf('1'))).resolves.toBeUndefined();

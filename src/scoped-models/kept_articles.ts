@@ -76,10 +76,12 @@ function hexOf(text: string): string {
   return hex;
 }
 
+/** The id a name's hex digits stand for, or null for digits that are no id this store keeps (too many, or not whole units). */
 function textOfHex(hex: string): string | null {
-  const units = hex.match(/.{4}/g);
-  if (!units || units.length * 4 !== hex.length) return null;
-  return String.fromCharCode(...units.map((unit) => parseInt(unit, 16)));
+  if (hex.length === 0 || hex.length % 4 !== 0 || hex.length > MAX_KEPT_ID_LENGTH * 4) return null;
+  let text = '';
+  for (let i = 0; i < hex.length; i += 4) text += String.fromCharCode(parseInt(hex.slice(i, i + 4), 16));
+  return text;
 }
 
 /** "article-<id in hex>-<sequence>.json": the id is outside input, so it only ever appears as hex digits. */
@@ -178,12 +180,54 @@ export class KeptArticleStore {
     }, undefined);
   }
 
+  /** Writes the file, or rejects; what a failed write left is removed. */
+  private async tryWrite(name: string, text: string): Promise<void> {
+    try {
+      await this.files.write(name, text);
+    } catch (error) {
+      await this.files.remove(name).catch(() => undefined);
+      throw error;
+    }
+  }
+
+  /**
+   * Writes the new copy. When there is no room, the oldest copies of other
+   * articles make room for it one at a time, each held in memory until the
+   * write has gone in, so that no more go than the new copy needs. When
+   * even all of them make no room, every one is put back and the new copy
+   * is not kept. Resolves with the copies dropped, or null when the new
+   * copy was not written.
+   */
+  private async writeMakingRoom(written: Entry, text: string, entries: Entry[]): Promise<Entry[] | null> {
+    const others = entries.filter((entry) => entry.articleId !== written.articleId).sort((a, b) => a.sequence - b.sequence);
+    const held: { entry: Entry; text: string | null }[] = [];
+    for (;;) {
+      try {
+        await this.tryWrite(written.name, text);
+        return held.map((copy) => copy.entry);
+      } catch (error) {
+        // Only a lack of room is worth another article: any other failure would fail again.
+        const next = others[held.length];
+        if (!(error instanceof KeptFilesFullError) || next === undefined) break;
+        const nextText = await this.files.read(next.name).catch(() => null);
+        held.push({ entry: next, text: nextText });
+        await this.files.remove(next.name).catch(() => undefined);
+      }
+    }
+    // Newest first, so that the copies most worth having are the first back.
+    for (const copy of [...held].reverse()) {
+      if (copy.text !== null) await this.tryWrite(copy.entry.name, copy.text).catch(() => undefined);
+    }
+    return null;
+  }
+
   /**
    * Keeps the copy in place of the article's last one, then drops the
    * oldest articles beyond the limits. A copy without a document takes the
-   * last copy's document. When there is no room, older articles make room
-   * for it one by one, oldest first; the article's own last copy stays until the new one
-   * is written.
+   * last copy's document. When there is no room, the oldest other articles
+   * make room for it, only as many as it needs; when they cannot, the new
+   * copy is not kept and they all stay. The article's own last copy stays
+   * until the new one is written.
    */
   keep(copy: KeptArticle): Promise<void> {
     return this.serially(async () => {
@@ -213,20 +257,9 @@ export class KeptArticleStore {
       if (bytes > this.maxBytes) return;
       const sequence = entries.reduce((highest, entry) => Math.max(highest, entry.sequence), 0) + 1;
       const written: Entry = { name: entryName(copy.articleId, sequence), articleId: copy.articleId, sequence, bytes };
-      for (;;) {
-        try {
-          await this.files.write(written.name, text);
-          break;
-        } catch (error) {
-          await this.remove([written]);
-          // Only a lack of room is worth another article: any other failure would fail again.
-          if (!(error instanceof KeptFilesFullError)) return;
-          const others = entries.filter((entry) => entry.articleId !== copy.articleId).sort((a, b) => a.sequence - b.sequence);
-          if (others.length === 0) return;
-          await this.remove([others[0]]);
-          entries = entries.filter((entry) => entry !== others[0]);
-        }
-      }
+      const dropped = await this.writeMakingRoom(written, text, entries);
+      if (dropped === null) return;
+      entries = entries.filter((entry) => !dropped.includes(entry));
       await this.remove(own);
       const rest = [...entries.filter((entry) => entry.articleId !== copy.articleId), written];
       await this.remove(beyondLimits(rest, this.maxBytes));

@@ -375,12 +375,8 @@ describe('saved copies of the home, breaking-news and menu documents', () => {
 
   test.each<[string, Kind, unknown]>([
     ['an empty home', KINDS[0][1], []],
-    ['a home of one empty section', KINDS[0][1], [{}]],
-    ['a home of a section nobody draws', KINDS[0][1], [{ type: 'maintenance' }]],
     ['breaking news with an empty list', KINDS[1][1], { articles: [] }],
-    ['breaking news without headlines', KINDS[1][1], { articles: [{ id: 1 }] }],
     ['an empty menu', KINDS[2][1], []],
-    ['a menu of one nameless entry', KINDS[2][1], [{}]],
   ])('%s that comes with 200 is shown but does not replace the copy, which a later failure falls back on', async (_name, k, empty) => {
     const docs: Record<string, unknown> = { [k.path]: empty };
     const { model, prefs } = keepingModel(docs, { [SAVED_DOCUMENT_KEYS[k.kind]]: copyOf(k.doc) });
@@ -391,6 +387,39 @@ describe('saved copies of the home, breaking-news and menu documents', () => {
     await k.fetch(model, true);
     expect(k.held(model)).toEqual(k.doc);
     expect(model.savedTime(k.kind)).toBe(EARLIER);
+  });
+
+  test.each<[string, Kind, unknown]>([
+    ['a home of one empty section', KINDS[0][1], [{}]],
+    ['a home of a section nobody draws', KINDS[0][1], [{ type: 'maintenance' }]],
+    ['breaking news without headlines', KINDS[1][1], { articles: [{ id: 1 }] }],
+    ['breaking news whose headlines are no text', KINDS[1][1], { articles: [{ id: 1, title: ['x'] }, { id: 2, title: { text: 'x' } }] }],
+    ['a menu of one nameless entry', KINDS[2][1], [{}]],
+    ['a menu whose names are no text', KINDS[2][1], [{ title: 12, type: 1, id: 3 }, { title: { en: 'News' }, type: 3 }]],
+    ['a menu whose entries do nothing', KINDS[2][1], [{ title: 'News', type: '3' }, { title: 'Sport', type: 9 }]],
+  ])('%s that comes with 200 does not replace the copy, which is shown as saved; without a copy it is shown', async (_name, k, empty) => {
+    const { model, prefs } = keepingModel({ [k.path]: empty }, { [SAVED_DOCUMENT_KEYS[k.kind]]: copyOf(k.doc) });
+    await k.fetch(model, true);
+    expect(k.held(model)).toEqual(k.doc);
+    expect(model.savedTime(k.kind)).toBe(EARLIER);
+    expect(prefs.values.get(SAVED_DOCUMENT_KEYS[k.kind])).toBe(copyOf(k.doc));
+
+    const { model: withoutCopy, prefs: noPrefs } = keepingModel({ [k.path]: empty });
+    await k.fetch(withoutCopy, true);
+    expect(k.held(withoutCopy)).toEqual(empty);
+    expect(withoutCopy.savedTime(k.kind)).toBeUndefined();
+    expect(noPrefs.values.has(SAVED_DOCUMENT_KEYS[k.kind])).toBe(false);
+  });
+
+  test('an answer with nothing to see after a good one in this run keeps that one, saved as of its fetch', async () => {
+    const docs: Record<string, unknown> = { [HOME_PATH]: HOME_DOC };
+    const { model } = keepingModel(docs);
+    await model.fetchHomeData({ orSaved: true });
+    docs[HOME_PATH] = [{}];
+    jest.setSystemTime(NOW + 60000);
+    await model.fetchHomeData({ orSaved: true });
+    expect(model.homeData).toEqual(HOME_DOC);
+    expect(model.savedTime('home')).toBe(NOW);
   });
 
   test('an error status without a document falls back on the saved copy and leaves it as it is', async () => {

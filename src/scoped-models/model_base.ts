@@ -1,5 +1,6 @@
 import { ContentClient } from './content_client';
 import { hasContentOf } from './document_checks';
+import { readList } from './documents';
 import type { KeptArticleStore } from './kept_articles';
 import { Observable } from './observable';
 import type { SavedDocumentKind, SavedDocumentOf, SavedDocumentStore } from './saved_documents';
@@ -18,7 +19,9 @@ export interface KeptFetchOptions {
   /**
    * When the request fails, take in the last good copy (from this run or
    * kept on the device) instead of rejecting; the fetch rejects only when
-   * there is no copy.
+   * there is no copy. An answer whose entries a reader would not see takes
+   * the last copy with content the same way, and is taken itself when there
+   * is none; an empty answer is taken as it is.
    */
   orSaved?: boolean;
 }
@@ -30,6 +33,11 @@ interface HeldDocument {
   saved: boolean;
   /** It is a document of its kind with content, not only of the right shape (an empty list). */
   hasContent: boolean;
+}
+
+/** An empty home or menu, or breaking news with an empty list of updates. */
+function isEmptyAnswer(doc: unknown): boolean {
+  return Array.isArray(doc) ? doc.length === 0 : readList(doc, 'articles').length === 0;
 }
 
 /** The loading flags of the fetches that have one. */
@@ -108,6 +116,12 @@ export class ModelBase extends Observable {
         if (!options.orSaved || !(await this.fallBackOnSaved(kind, store, successesBefore))) throw error;
         return;
       }
+      // An answer of entries none of which a reader would see (sections that draw nothing, a menu without a
+      // usable entry) does not push out a copy that has news: that copy is shown as saved, as when the network
+      // fails. An empty answer is the service saying there is nothing, and is shown as it is.
+      if (options.orSaved && !hasContentOf(kind, doc) && !isEmptyAnswer(doc)) {
+        if (await this.fallBackOnSaved(kind, store, successesBefore, true)) return;
+      }
       const fetchedAt = Date.now();
       store(doc);
       this.held.set(kind, { fetchedAt, saved: false, hasContent: hasContentOf(kind, doc) });
@@ -119,11 +133,16 @@ export class ModelBase extends Observable {
     }
   }
 
-  /** After a failed fetch: marks what the model holds as saved, or takes in the device's copy. */
+  /**
+   * After a failed fetch: marks what the model holds as saved, or takes in
+   * the device's copy. False when there is nothing to fall back on (with
+   * `withContentOnly`, nothing with content).
+   */
   private async fallBackOnSaved<K extends SavedDocumentKind>(
     kind: K,
     store: (doc: SavedDocumentOf<K>) => void,
     successesBefore: number,
+    withContentOnly = false,
   ): Promise<boolean> {
     const successesNow = () => this.successes.get(kind) ?? 0;
     if (!this.held.get(kind)?.hasContent) {
@@ -135,7 +154,7 @@ export class ModelBase extends Observable {
       }
     }
     const held = this.held.get(kind);
-    if (!held) return false;
+    if (!held || (withContentOnly && !held.hasContent)) return false;
     if (successesNow() === successesBefore) held.saved = true;
     return true;
   }

@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { type CSSProperties, useEffect, useState } from 'react';
 
-import { APP_SCRIPTS_ID } from './boot_scripts';
+import { APP_SCRIPTS_ID, SCRIPT_TIMEOUT_MS, START_WATCHDOG_GLOBAL } from './boot_scripts';
 import { logger } from '../platform/log';
 import { RESTART_SCREEN as R } from './restart_screen';
 import { colors } from '../ui/theme';
@@ -10,8 +10,7 @@ import { LogoLoader } from '../ui/logo_loader';
 /** The app past its first frame: the navigator, the screens, the services. */
 export type AppModule = typeof import('../main');
 
-/** A script that has neither run nor failed by then has failed: the splash never waits for good. */
-export const SCRIPT_TIMEOUT_MS = 20_000;
+export { SCRIPT_TIMEOUT_MS } from './boot_scripts';
 
 const scriptsRun = new Set<string>();
 /** Failed attempts per script: a retry asks for an address of its own, as the browser would join a request still hanging. */
@@ -85,6 +84,12 @@ function appScripts(): string[] {
 
 async function runAppScripts(): Promise<void> {
   for (const src of appScripts()) await runScript(src);
+}
+
+/** Tells the exported page's watchdog that its first script runs (nothing on a development server). */
+export function disarmStartWatchdog(): void {
+  const watchdog = (globalThis as Record<string, unknown>)[START_WATCHDOG_GLOBAL] as { disarm?: () => void } | undefined;
+  watchdog?.disarm?.();
 }
 
 let loading: Promise<AppModule> | null = null;
@@ -171,6 +176,8 @@ export function Boot() {
   const [app, setApp] = useState<AppModule | null>(null);
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
+  // The page's first script has taken over from the page's own watchdog: from here the loads below watch themselves.
+  useEffect(disarmStartWatchdog, []);
   useEffect(() => {
     let live = true;
     loadApp().then(

@@ -5,6 +5,7 @@ import { act, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
 import { type LogLevel, setLogSink } from '../platform/log';
+import { START_WATCHDOG_GLOBAL } from './boot_scripts';
 
 // The web twin itself: Jest resolves the phone's twin for './boot'.
 const { Boot, loadApp } = jest.requireActual<typeof import('./boot')>('./boot.tsx');
@@ -80,6 +81,18 @@ describe('the start of the web app', () => {
     expect(container.querySelector('[data-testid="app-boundary"]')?.textContent).toContain('the app');
     expect(splashes()).toHaveLength(1);
     expect(mockLoads.count).toBe(2);
+  });
+
+  test('the splash it draws disarms the page\'s own start watchdog', async () => {
+    const disarm = jest.fn();
+    (globalThis as Record<string, unknown>)[START_WATCHDOG_GLOBAL] = { disarm };
+    try {
+      act(() => root.render(<Boot />));
+      expect(disarm).toHaveBeenCalledTimes(1);
+      await settle();
+    } finally {
+      delete (globalThis as Record<string, unknown>)[START_WATCHDOG_GLOBAL];
+    }
   });
 
   test('a loaded app is loaded once, however often it is asked for', async () => {

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { JsonObject } from '@/scoped-models/documents';
+import { isHtmlDocumentMarkup } from '@/scoped-models/html_document';
 import type { KeptArticle } from '@/scoped-models/kept_articles';
 import type { MainModel } from '@/scoped-models/main_model';
 
@@ -52,7 +53,7 @@ export function useKeptArticle(model: MainModel, articleId: string): KeptArticle
   const pageLoaded = useCallback(
     (address: string, html: string) => {
       // Nothing kept this time: the copy the device holds stays.
-      if (!store || html.trim() === '') return;
+      if (!store || !isHtmlDocumentMarkup(html)) return;
       page.current = { address, html, fetchedAt: Date.now() };
       keep();
       if (mounted.current) setCopy({ articleId, ...page.current, document: document.current });

@@ -5,6 +5,7 @@ import type { RouteObserver } from '@/navigation/route_observer';
 import { debugLog, logger } from '@/platform/log';
 import { tracking } from '@/platform/tracking';
 import type { AnalyticsHandle, TrackingStatus } from '@/platform/types';
+import { hasUpdatesToShow } from '@/scoped-models/document_checks';
 import type { JsonList, JsonObject } from '@/scoped-models/documents';
 import { isObject, readList } from '@/scoped-models/documents';
 import type { MainModel } from '@/scoped-models/main_model';
@@ -212,7 +213,11 @@ export function useHomeFeed({ model, routeObserver, analytics }: HomeFeedOptions
     },
   });
 
-  const breakingArticles = useMemo(() => readList(breakingNews, 'articles').filter(isObject), [breakingNews]);
+  // Updates that show nothing at all are no news: the ticker is then empty, as for an empty list.
+  const breakingArticles = useMemo(
+    () => (hasUpdatesToShow(breakingNews) ? readList(breakingNews, 'articles').filter(isObject) : []),
+    [breakingNews],
+  );
 
   return {
     sections: homeSections,
