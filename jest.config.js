@@ -4,7 +4,7 @@
  * content-service integration runs in plain Node.
  */
 const shared = {
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@test/(.*)$': '<rootDir>/jest/$1' },
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@test/(.*)$': '<rootDir>/jest/$1', '^@assets/(.*)$': '<rootDir>/assets/$1' },
 };
 
 module.exports = {
