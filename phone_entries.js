@@ -20,4 +20,4 @@ function takesMainOnPhones(request) {
   return Object.prototype.hasOwnProperty.call(MAIN_ON_PHONES, request);
 }
 
-module.exports = { MAIN_ON_PHONES, takesMainOnPhones };
+module.exports = { takesMainOnPhones };

@@ -1,6 +1,7 @@
-import { transformSync } from '@babel/core';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+
+import { transformSync } from '@babel/core';
 
 import { takesMainOnPhones } from '../phone_entries';
 

@@ -70,5 +70,4 @@ function withBackupRules(config) {
   });
 }
 
-module.exports = withBackupRules;
-module.exports.withBackupRules = withBackupRules;
+module.exports = { withBackupRules };

@@ -4,4 +4,3 @@ import type { ConfigPlugin } from 'expo/config-plugins';
 export declare const withCrashlyticsSymbols: ConfigPlugin;
 /** The phase as the crash-report package declares it for autolinking, under CocoaPods' name for it. */
 export declare function crashlyticsPhase(projectRoot: string): { name: string; script: string; inputFiles: string[] };
-export default withCrashlyticsSymbols;

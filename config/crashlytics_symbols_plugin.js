@@ -77,6 +77,5 @@ function withCrashlyticsSymbols(config) {
   });
 }
 
-module.exports = withCrashlyticsSymbols;
-module.exports.withCrashlyticsSymbols = withCrashlyticsSymbols;
+module.exports = { withCrashlyticsSymbols };
 module.exports.crashlyticsPhase = crashlyticsPhase;

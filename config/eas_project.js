@@ -19,4 +19,4 @@ function easProjectId(env) {
   return (env.EAS_PROJECT_ID || '').trim() || EAS_PROJECT_ID;
 }
 
-module.exports = { EAS_PROJECT_ID, EAS_PROJECT_FILE, easProjectId };
+module.exports = { EAS_PROJECT_FILE, easProjectId };

@@ -7,6 +7,3 @@ export interface PushPluginOptions {
 }
 
 export declare const withPushNotifications: ConfigPlugin<PushPluginOptions>;
-export declare const ICON_META_DATA: string;
-export declare const COLOR_META_DATA: string;
-export declare const ICON_RESOURCE: string;

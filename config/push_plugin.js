@@ -83,4 +83,4 @@ function withPushNotifications(config, options) {
   return withPushAndroid(withPushIos(config, options), options);
 }
 
-module.exports = { withPushNotifications, ICON_META_DATA, COLOR_META_DATA, ICON_RESOURCE };
+module.exports = { withPushNotifications };

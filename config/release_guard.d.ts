@@ -2,10 +2,6 @@ type Env = Record<string, string | undefined>;
 
 export declare const RELEASE_PROFILE: string;
 export declare const SAMPLE_ADS_APP_IDS: { android: string; ios: string };
-/** Google's sample Mobile Ads publisher. */
-export declare const SAMPLE_ADS_PUBLISHER: string;
 export declare const SAMPLE_GOOGLE_SERVICES_FILES: { android: string; ios: string };
-/** Every value a store build cannot ship: the variable to change and what is wrong with it. */
-export declare function releaseFaults(env: Env): { name: string; fault: string }[];
 /** Throws, naming every variable to change and why, when a production build would ship sample or test values. */
 export declare function assertReleaseValues(env: Env): void;

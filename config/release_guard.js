@@ -136,4 +136,4 @@ function assertReleaseValues(env) {
   throw new Error([`The ${RELEASE_PROFILE} build still has sample or test values. Change these:`, ...lines].join('\n'));
 }
 
-module.exports = { RELEASE_PROFILE, SAMPLE_ADS_APP_IDS, SAMPLE_ADS_PUBLISHER, SAMPLE_GOOGLE_SERVICES_FILES, releaseFaults, assertReleaseValues };
+module.exports = { RELEASE_PROFILE, SAMPLE_ADS_APP_IDS, SAMPLE_GOOGLE_SERVICES_FILES, assertReleaseValues };

@@ -1,11 +1,11 @@
-import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { chooseEncoding } from './compression';
 import { findArticle } from './fixtures/articles';
-import { startContentService, type ContentService } from './server';
+import { type ContentService, startContentService } from './server';
 import { rawGet, type RawResponse } from './test_helpers';
 
 const CAFE = '/get/new/getArticle.php?articleId=7002';

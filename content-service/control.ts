@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { ruleFromQuery, ruleMatches, type FaultBook, type FaultSettings } from './faults';
+import { type FaultBook, type FaultSettings, ruleFromQuery, ruleMatches } from './faults';
 import { CORS_HEADERS } from './respond';
 
 export const CONTROL_PREFIX = '/__control';
@@ -25,9 +25,9 @@ export interface ControlTarget {
 }
 
 /** The longest generated home feed the control hands out. */
-export const MAX_HOME_SECTIONS = 5000;
+const MAX_HOME_SECTIONS = 5000;
 
-export function isLoopback(address: string | undefined): boolean {
+function isLoopback(address: string | undefined): boolean {
   if (!address) return false;
   return address === '::1' || address.startsWith('127.') || address.startsWith('::ffff:127.');
 }

@@ -1,7 +1,7 @@
-import { ARTICLES, findArticle, originalUrl, type ArticleRecord } from './fixtures/articles';
-import { categoryDocument as fixtureCategoryDocument, findCategory, type CategoryRecord } from './fixtures/categories';
+import { type ArticleRecord, ARTICLES, findArticle, originalUrl } from './fixtures/articles';
+import { categoryDocument as fixtureCategoryDocument, type CategoryRecord, findCategory } from './fixtures/categories';
 import { homeDocument } from './fixtures/home';
-import { picture, type Json, type JsonMap } from './fixtures/items';
+import { type Json, type JsonMap, picture } from './fixtures/items';
 import { menuDocument } from './fixtures/menu';
 import { isPageName, pageDocument } from './fixtures/pages';
 import { updatesDocument } from './fixtures/updates';
@@ -18,7 +18,7 @@ const GENERATED_HEADLINES = [
 ];
 
 /** Numeric ids the fixtures do not have still get a plausible article, so any link to the site opens. */
-export function generatedArticle(id: string): ArticleRecord | undefined {
+function generatedArticle(id: string): ArticleRecord | undefined {
   if (!/^\d{1,9}$/.test(id)) return undefined;
   const n = Number(id);
   return {

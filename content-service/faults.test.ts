@@ -1,6 +1,6 @@
 import { faultsFromEnvironment, normalizeRule, ruleMatches } from './faults';
 import { findArticle } from './fixtures/articles';
-import { startContentService, type ContentService, type FaultRule } from './server';
+import { type ContentService, type FaultRule, startContentService } from './server';
 import { getJson, rawGet, type RawResponse, sharedContentService } from './test_helpers';
 
 const sharedService = sharedContentService();

@@ -3,7 +3,7 @@
  * requests, so tests can drive every failure the app has to survive.
  */
 
-export type FaultKind =
+type FaultKind =
   /** An HTML error page instead of the document (status 500 unless a status is given). */
   | 'html'
   /** The document's JSON cut off halfway. */
@@ -23,7 +23,7 @@ export type FaultKind =
   /** UTF-8 bytes, no charset in the content type. */
   | 'utf8-nocharset';
 
-export const FAULT_KINDS: readonly FaultKind[] = [
+const FAULT_KINDS: readonly FaultKind[] = [
   'html',
   'malformed',
   'wrong-shape',
@@ -96,7 +96,7 @@ export function normalizeRule(rule: FaultRule): NormalizedRule {
   return out;
 }
 
-export function normalizeSettings(input: FaultSettings | FaultRule[] | undefined): { latencyMs: number; rules: NormalizedRule[] } {
+function normalizeSettings(input: FaultSettings | FaultRule[] | undefined): { latencyMs: number; rules: NormalizedRule[] } {
   const settings: FaultSettings = Array.isArray(input) ? { rules: input } : (input ?? {});
   const latencyMs = settings.latencyMs ?? 0;
   if (!Number.isInteger(latencyMs) || latencyMs < 0) throw new Error('latencyMs must be a whole number');

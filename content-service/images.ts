@@ -6,8 +6,8 @@ import { deflateSync } from 'node:zlib';
  * stay at a few kilobytes.
  */
 
-export const DEFAULT_IMAGE_WIDTH = 480;
-export const DEFAULT_IMAGE_HEIGHT = 270;
+const DEFAULT_IMAGE_WIDTH = 480;
+const DEFAULT_IMAGE_HEIGHT = 270;
 const MAX_SIDE = 1200;
 
 const CRC_TABLE = (() => {
@@ -36,7 +36,7 @@ function chunk(type: string, data: Buffer): Buffer {
 }
 
 /** Encodes 8-bit RGB pixels (width * height * 3 bytes) as a PNG. */
-export function encodePng(width: number, height: number, rgb: Uint8Array): Buffer {
+function encodePng(width: number, height: number, rgb: Uint8Array): Buffer {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);

@@ -24,7 +24,7 @@ export function html(text: string, status = 200): Reply {
   return { kind: 'html', status, text };
 }
 
-export function errorPage(status: number): string {
+function errorPage(status: number): string {
   const title = `${status} ${errorTitle(status)}`;
   return `<!DOCTYPE html>
 <html><head><meta charset="utf-8"><title>${escapeHtml(title)}</title></head>
@@ -33,7 +33,7 @@ export function errorPage(status: number): string {
 }
 
 /** Characters ISO-8859-1 cannot hold become "?", as an old server would send them. */
-export function latin1Bytes(text: string): Buffer {
+function latin1Bytes(text: string): Buffer {
   return Buffer.from(text.replace(/[^\u0000-\u00ff]/g, '?'), 'latin1');
 }
 

@@ -3,7 +3,7 @@ import vm from 'node:vm';
 import { findArticle } from './fixtures/articles';
 import { findCategory } from './fixtures/categories';
 import { homeDocument } from './fixtures/home';
-import { startContentService, type ContentService } from './server';
+import { type ContentService, startContentService } from './server';
 import { getJson, hrefsOf, idOfAddress, rawGet } from './test_helpers';
 
 type Doc = Record<string, unknown>;

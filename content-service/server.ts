@@ -14,7 +14,6 @@ import {
   RECOMMENDATIONS_PAGE_PATH,
   UPDATES_PATH,
 } from '../src/scoped-models/content_paths';
-
 import { CONTROL_PREFIX, countMatching, handleControl, type RequestRecord } from './control';
 import {
   articleDocument,
@@ -26,16 +25,15 @@ import {
   updatesDocument,
   withOrigin,
 } from './documents';
-import { generatedHomeDocument } from './fixtures/generated_home';
 import { FaultBook, type FaultRule, type FaultSettings, type NormalizedRule } from './faults';
+import { generatedHomeDocument } from './fixtures/generated_home';
 import { drawPicture, pictureSize } from './images';
-import { CORS_HEADERS, html, json, writeReply, type Reply } from './respond';
+import { CORS_HEADERS, html, json, type Reply, writeReply } from './respond';
 import { serveStatic } from './static_files';
 import { AD_FRAME_PATH, adFramePage, articlePage, notFoundPage, recommendationsPage } from './web_pages';
 
-export type { FaultKind, FaultRule, FaultSettings } from './faults';
+export type { FaultRule } from './faults';
 export { faultsFromEnvironment } from './faults';
-export type { RequestRecord } from './control';
 
 export interface ContentServiceOptions {
   /** 0 or absent: a free port. */

@@ -52,7 +52,7 @@ async function compressedFile(found: Found, encoding: Encoding): Promise<Buffer>
   return bytes;
 }
 
-export function cacheControlFor(file: string): string {
+function cacheControlFor(file: string): string {
   if (path.basename(file) === 'index.html') return 'no-cache';
   if (HASHED_NAME.test(path.basename(file))) return `public, max-age=${HASHED_MAX_AGE_S}, immutable`;
   return `public, max-age=${PLAIN_MAX_AGE_S}`;

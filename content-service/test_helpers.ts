@@ -1,5 +1,6 @@
 import { request } from 'node:http';
-import { startContentService, type ContentService } from './server';
+
+import { type ContentService, startContentService } from './server';
 
 export interface RawResponse {
   status: number;

@@ -1,16 +1,15 @@
 import { ARTICLE_PAGE_KEYS, ARTICLE_PAGE_PATH, RECOMMENDATIONS_PAGE_KEYS } from '../src/scoped-models/content_paths';
-
 import { articleRecord } from './documents';
-import { ARTICLES, PARTNER_SITE_ORIGIN, PUBLICATION_SITE_ORIGIN, articleAddress, article, slugOf, type ArticleRecord } from './fixtures/articles';
+import { article, articleAddress, type ArticleRecord, ARTICLES, PARTNER_SITE_ORIGIN, PUBLICATION_SITE_ORIGIN, slugOf } from './fixtures/articles';
 import { findCategory } from './fixtures/categories';
 
 export const AD_FRAME_PATH = '/web/ad_frame.php';
-export const RECOMMENDATION_INFO_ADDRESS = 'https://www.outbrain.com/what-is/';
+const RECOMMENDATION_INFO_ADDRESS = 'https://www.outbrain.com/what-is/';
 /** A script address among the links: if it ever runs, the page is marked. */
-export const SCRIPT_LINK = "javascript:document.documentElement.setAttribute('data-script-link-ran','yes')";
+const SCRIPT_LINK = "javascript:document.documentElement.setAttribute('data-script-link-ran','yes')";
 
 /** The article whose body page tries every way out of a web view (links, forms, scripts, refreshes). */
-export const HOSTILE_ARTICLE_ID = '6660';
+const HOSTILE_ARTICLE_ID = '6660';
 /**
  * Articles whose body pages act without a tap, each in one way: they hand
  * the app 200 forged link messages, ten every 100 ms, for the related
@@ -18,7 +17,7 @@ export const HOSTILE_ARTICLE_ID = '6660';
  * by script, or call `window.open` 30 times from a timer. Each marks the page
  * `data-acted="done"` when it has finished.
  */
-export const PUSHY_ARTICLES: Record<string, 'forged-messages' | 'scripted-clicks' | 'timer-windows'> = {
+const PUSHY_ARTICLES: Record<string, 'forged-messages' | 'scripted-clicks' | 'timer-windows'> = {
   '6661': 'forged-messages',
   '6662': 'scripted-clicks',
   '6663': 'timer-windows',
@@ -27,17 +26,17 @@ export const PUSHY_ARTICLES: Record<string, 'forged-messages' | 'scripted-clicks
  * The article whose body page rewrites itself with `document.open()` when
  * its "Rewrite" button is tapped, into a page of one link to the escape.
  */
-export const REWRITING_ARTICLE_ID = '6664';
+const REWRITING_ARTICLE_ID = '6664';
 /** How many times each of those pages acts. */
-export const PUSHY_REPEATS = { 'forged-messages': 200, 'scripted-clicks': 30, 'timer-windows': 30 } as const;
+const PUSHY_REPEATS = { 'forged-messages': 200, 'scripted-clicks': 30, 'timer-windows': 30 } as const;
 
 /** Where the hostile page's escapes lead on this service: a request here means one got out. */
-export const ESCAPE_PATH = '/web/escape';
+const ESCAPE_PATH = '/web/escape';
 /** Where its links that must reach the app's decision lead: an outside address the app opens outside. */
-export const OUTSIDE_ESCAPE = 'https://www.example.org/escape';
+const OUTSIDE_ESCAPE = 'https://www.example.org/escape';
 
 /** Body text size per size code; unknown codes read as "M". */
-export const FONT_SIZES_PX: Record<string, number> = { M: 18, L: 22, XL: 26 };
+const FONT_SIZES_PX: Record<string, number> = { M: 18, L: 22, XL: 26 };
 
 export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
@@ -77,7 +76,7 @@ function paragraphsOf(record: ArticleRecord): string[] {
 }
 
 /** One link of every kind the article's link handling has to tell apart. */
-export function articleLinks(current: ArticleRecord, query: URLSearchParams): { kind: string; href: string; text: string }[] {
+function articleLinks(current: ArticleRecord, query: URLSearchParams): { kind: string; href: string; text: string }[] {
   const related = ARTICLES.find((r) => r.category === current.category && String(r.id) !== String(current.id) && !r.outsideUrl) ?? article(4243);
   const taken = [String(current.id), String(related.id)];
   const other = article([4244, 4246, 4243].find((id) => !taken.includes(String(id))) ?? 4244);

@@ -2,7 +2,7 @@ import type { Browser, Frame, Page } from 'playwright-core';
 
 import { HANDED_OVER_INTERVAL_MS } from '../src/platform/link_catcher';
 import { articlePath } from '../src/scoped-models/content_paths';
-import { type AppPage, articleBodyFrame, closeAdIfShown, openApp, openHome, originOf, overlayGone, withSharedBrowser, waitForPlatformLine } from './browser';
+import { type AppPage, articleBodyFrame, closeAdIfShown, openApp, openHome, originOf, overlayGone, waitForPlatformLine, withSharedBrowser } from './browser';
 import type { BuildName } from './builds';
 
 let browser: Browser;

@@ -20,7 +20,7 @@ const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 const refusedRequests: string[] = [];
 
 /** True for what a page may load in a test run: loopback, and what the page makes itself (data:, blob:, about:). */
-export function staysOnMachine(address: string): boolean {
+function staysOnMachine(address: string): boolean {
   let url: URL;
   try {
     url = new URL(address);
@@ -61,7 +61,7 @@ let sharedBrowser: Browser | undefined;
  * sandboxed one's included, or the browser itself). Empties both records;
  * a test that tries on purpose takes its own attempts here.
  */
-export function takeOutsideAttempts(): string[] {
+function takeOutsideAttempts(): string[] {
   return [...refusedRequests.splice(0), ...(sharedBrowser ? outsideConnections(sharedBrowser) : [])];
 }
 

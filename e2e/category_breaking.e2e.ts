@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 
 import { CATEGORY_ENDPOINT, PAGE_ENDPOINT, UPDATES_PATH } from '../src/scoped-models/content_paths';
-import { type AppPage, openHome, overlayGone, resetFaults, setFaults, withSharedBrowser, waitForPlatformLine } from './browser';
+import { type AppPage, openHome, overlayGone, resetFaults, setFaults, waitForPlatformLine, withSharedBrowser } from './browser';
 import { cardByHeadline } from './cards';
 
 let browser: Browser;

@@ -11,11 +11,11 @@ import {
   overlayGone,
   pullDown,
   requestCount,
-  setFaults,
   resetFaults,
+  setFaults,
+  waitForPlatformLine,
   waitUntil,
   withSharedBrowser,
-  waitForPlatformLine,
 } from './browser';
 import { cardByHeadline } from './cards';
 

@@ -13,9 +13,9 @@ import {
   requestCount,
   resetFaults,
   setFaults,
-  withSharedBrowser,
   waitForPlatformLine,
   waitUntil,
+  withSharedBrowser,
 } from './browser';
 
 let browser: Browser;

@@ -1,7 +1,7 @@
 import type { Browser, Response } from 'playwright-core';
 
 import { generatedHomeDocument } from '../content-service/fixtures/generated_home';
-import { keepOnMachine, openHome, originOf, resetFaults, withSharedBrowser, waitForPlatformLine } from './browser';
+import { keepOnMachine, openHome, originOf, resetFaults, waitForPlatformLine, withSharedBrowser } from './browser';
 
 let browser: Browser;
 withSharedBrowser((launched) => {

@@ -9,9 +9,9 @@ import {
   openApp,
   overlayGone,
   requestCount,
+  waitForPlatformLine,
   waitUntil,
   withSharedBrowser,
-  waitForPlatformLine,
 } from './browser';
 
 let browser: Browser;

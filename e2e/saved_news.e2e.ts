@@ -56,7 +56,6 @@ describe('saved news on the web build', () => {
     await page.context().close();
   });
 
-
   test('without the content service the saved feed and menu show under a notice; a refresh once it is back removes it', async () => {
     const app = await openApp(browser, 'ios');
     const { page } = app;

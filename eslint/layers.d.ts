@@ -5,7 +5,6 @@ export interface Layer {
 }
 
 export const LAYERS: Layer[];
-export const TOOLING: string[];
 
 export function layerZones(): { target: string; from: string[]; message: string }[];
 

@@ -56,4 +56,4 @@ function toolingZones() {
   }));
 }
 
-module.exports = { LAYERS, TOOLING, layerZones, toolingZones };
+module.exports = { LAYERS, layerZones, toolingZones };

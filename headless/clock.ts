@@ -3,10 +3,10 @@
 // performance clock read `now`. Nothing runs until the phone is told to go on.
 
 /** One animation frame, as a 60 Hz display draws them. */
-export const FRAME_MS = 16;
+const FRAME_MS = 16;
 
 /** Where the phone's wall clock starts: a fixed date, so runs read the same. */
-export const EPOCH_MS = Date.UTC(2026, 4, 4, 9, 30, 0);
+const EPOCH_MS = Date.UTC(2026, 4, 4, 9, 30, 0);
 
 interface Timer {
   id: number;

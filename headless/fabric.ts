@@ -17,7 +17,7 @@ export interface HostNode {
 type EventDispatcher = (target: unknown, type: string, payload: unknown) => void;
 
 /** The box every view reports when it is measured. */
-export const MEASURED_BOX = { x: 0, y: 0, width: 360, height: 48 };
+const MEASURED_BOX = { x: 0, y: 0, width: 360, height: 48 };
 
 export interface CommandRecord {
   tag: number;

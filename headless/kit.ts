@@ -2,7 +2,6 @@
 // start that throws, reports an exception or prints a warning or an error fails its test, as a
 // green test run prints nothing.
 import { type ContentService, startContentService } from '../content-service/server';
-
 import type { NativeCall } from './modules';
 import { type LogLine, Phone, type PhoneOptions } from './phone';
 import type { Platform } from './platform';

@@ -8,7 +8,6 @@ import path from 'node:path';
 import vm from 'node:vm';
 
 import { type ContentService, startContentService } from '../content-service/server';
-
 import { Clock } from './clock';
 import { coreHandlers, coreModuleSpec, type CoreState } from './core_modules';
 import { createExpoGlobal } from './expo_modules';
@@ -21,12 +20,12 @@ import { interfaceMembers } from './specs';
 import { DEFAULT_BEHAVIOUR, type NativeBehaviour, packageTurboModule, pushwooshModule, type StandInContext } from './stand_ins';
 
 /** Where `npm run test:headless` keeps the exported bundles, one folder per platform. */
-export const DEFAULT_BUNDLE_DIR = path.resolve(__dirname, '..', 'dist', 'native');
+const DEFAULT_BUNDLE_DIR = path.resolve(__dirname, '..', 'dist', 'native');
 /** The app config the export embeds, written beside the bundles. */
-export const APP_CONFIG_FILE = 'app-config.json';
+const APP_CONFIG_FILE = 'app-config.json';
 
 /** The folder of bundles the tests run: HEADLESS_BUNDLES, else dist/native. */
-export function bundleDir(): string {
+function bundleDir(): string {
   return path.resolve(process.env.HEADLESS_BUNDLES || DEFAULT_BUNDLE_DIR);
 }
 
@@ -468,5 +467,4 @@ function describe(value: unknown): string {
   return String(value);
 }
 
-export { textOf };
 export type { HostNode };

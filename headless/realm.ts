@@ -134,7 +134,7 @@ const PRELUDE = String.raw`
 })
 `;
 
-export interface RealmHelpers {
+interface RealmHelpers {
   copy<T>(value: T): T;
   copyError(error: unknown): Error;
   hostObject<T extends object>(target: T): T;
@@ -161,14 +161,14 @@ export interface NativeClassImpl {
   get(instance: object, property: string): unknown;
 }
 
-export interface EventEmitterLike {
+interface EventEmitterLike {
   emit(eventName: string, ...args: unknown[]): void;
   listenerCount(eventName: string): number;
   addListener(eventName: string, listener: (...args: unknown[]) => void): { remove(): void };
 }
 
 /** Marks a Node-realm object that `copy` must hand over as it is (a host object, a class instance the context made). */
-export const KEEP = Symbol('headless.keep');
+const KEEP = Symbol('headless.keep');
 
 export interface Realm extends RealmHelpers {
   context: vm.Context;

@@ -69,24 +69,6 @@ export function codegenModule(relative: string): ModuleSpec {
   return { name: modules[0].moduleName, methods: methods.map((m) => m.name), asyncMethods: methods.filter(returnsPromise).map((m) => m.name), source: relative };
 }
 
-export interface ComponentSpec {
-  name: string;
-  commands: string[];
-  events: string[];
-  source: string;
-}
-
-/** A Fabric component's commands and events, from its codegen spec file. */
-export function codegenComponent(relative: string): ComponentSpec {
-  const schema = parseCodegen(packageFile(relative));
-  for (const entry of Object.values(schema.modules)) {
-    for (const [name, component] of Object.entries(entry.components ?? {})) {
-      return { name, commands: (component.commands ?? []).map((c) => c.name), events: (component.events ?? []).map((e) => e.name), source: relative };
-    }
-  }
-  throw new Error(`headless: ${relative} holds no component spec`);
-}
-
 /** The text from an opening bracket to its match. */
 function bracketed(text: string, open: number): string {
   const pairs: Record<string, string> = { '{': '}', '(': ')' };

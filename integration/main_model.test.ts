@@ -1,10 +1,10 @@
+import { ContentClient, ContentError } from '@/scoped-models/content_client';
+import { articlePath, categoryPath, HOME_PATH, MENU_PATH, PAGE_NAMES, pagePath, UPDATES_PATH } from '@/scoped-models/content_paths';
+import type { JsonValue } from '@/scoped-models/documents';
+import { MainModel } from '@/scoped-models/main_model';
+
 import { type ContentService, type FaultRule } from '../content-service/server';
 import { getJson, sharedContentService } from '../content-service/test_helpers';
-import { ContentClient, ContentError } from '../src/scoped-models/content_client';
-import { articlePath, categoryPath, HOME_PATH, MENU_PATH, PAGE_NAMES, pagePath, UPDATES_PATH } from '../src/scoped-models/content_paths';
-import type { JsonValue } from '../src/scoped-models/documents';
-import { MainModel } from '../src/scoped-models/main_model';
-
 
 type LoadingFlag = 'isLoadingHome' | 'isLoadingMenu' | 'isLoadingBreakingNews' | 'isLoadingCategory';
 

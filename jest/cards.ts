@@ -5,7 +5,7 @@ import { screen } from '@testing-library/react-native';
  * By author, date"), so a test that means "the card of this story" matches
  * the headline as one whole part of the name.
  */
-export function headlineName(headline: string): RegExp {
+function headlineName(headline: string): RegExp {
   const escaped = headline.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
   return new RegExp(`(^|, )${escaped}(, |$)`);
 }
@@ -14,4 +14,3 @@ export function headlineName(headline: string): RegExp {
 export function getCardByHeadline(headline: string) {
   return screen.getByRole('button', { name: headlineName(headline) });
 }
-

@@ -2,7 +2,7 @@ import { ContentClient } from '@/scoped-models/content_client';
 import type { KeptArticleStore } from '@/scoped-models/kept_articles';
 import { MainModel } from '@/scoped-models/main_model';
 
-export const FAKE_CONTENT_ORIGIN = 'http://content.test';
+const FAKE_CONTENT_ORIGIN = 'http://content.test';
 
 // The paths a test keys its documents by are the ones the model asks for.
 export { categoryPath, HOME_PATH, MENU_PATH, pagePath, UPDATES_PATH } from '@/scoped-models/content_paths';

@@ -16,7 +16,7 @@ export const SCRIPT_RAN = '__hostileScriptRan';
 const RUN = `globalThis.${SCRIPT_RAN}=true`;
 
 /** Markup that runs code wherever markup is run. */
-export const SCRIPT_MARKUP = [
+const SCRIPT_MARKUP = [
   `<script>${RUN}</script>`,
   `<img src="x" onerror="${RUN}">`,
   `<p onclick="${RUN}">tap</p>`,
@@ -46,7 +46,7 @@ export const hostileText: fc.Arbitrary<string> = fc.oneof(
 );
 
 /** Any id a document could carry: numbers of every kind, texts that try to be paths or queries, other JSON. */
-export const hostileId: fc.Arbitrary<unknown> = fc.oneof(
+const hostileId: fc.Arbitrary<unknown> = fc.oneof(
   fc.integer(),
   fc.nat(),
   fc.double({ noNaN: true, noDefaultInfinity: true }),
@@ -60,7 +60,7 @@ export const hostileId: fc.Arbitrary<unknown> = fc.oneof(
 );
 
 /** Any JSON value at all, including deep ones. */
-export const anyJson: fc.Arbitrary<unknown> = fc.oneof(
+const anyJson: fc.Arbitrary<unknown> = fc.oneof(
   { weight: 4, arbitrary: fc.jsonValue({ maxDepth: 3 }) },
   fc.tuple(fc.nat({ max: 400 }), fc.constantFrom('articles', 'sub', 'data', 'main_article', 'sections')).map(([depth, key]) => {
     let value: unknown = 'bottom';
@@ -85,7 +85,7 @@ const list = <T>(item: fc.Arbitrary<T>, maxLength = 12): fc.Arbitrary<unknown> =
 const document = (shape: fc.Arbitrary<unknown>): fc.Arbitrary<unknown> =>
   fc.oneof({ weight: 9, arbitrary: shape }, anyJson);
 
-export const articleItem = record({
+const articleItem = record({
   id: value(hostileId),
   title: value(hostileText),
   super_title: value(hostileText),
@@ -100,7 +100,7 @@ export const articleItem = record({
 
 const items = list(value(articleItem));
 
-export const homeSection = record({
+const homeSection = record({
   type: value(fc.constantFrom('hot_news', 'category', 'floor', 'HOT_NEWS', '')),
   style: value(fc.constantFrom('regular', 'opinions', 'grid', 'Grid', '')),
   id: value(hostileId),

@@ -24,17 +24,17 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
-jest.mock('react-native-google-mobile-ads', () => jest.requireActual('./mocks/google_mobile_ads'));
-jest.mock('@react-native-firebase/app', () => jest.requireActual('./mocks/firebase_app'));
-jest.mock('@react-native-firebase/analytics', () => jest.requireActual('./mocks/firebase_analytics'));
-jest.mock('@react-native-firebase/crashlytics', () => jest.requireActual('./mocks/firebase_crashlytics'));
-jest.mock('pushwoosh-react-native-plugin', () => jest.requireActual('./mocks/pushwoosh'));
-jest.mock('react-native-webview', () => jest.requireActual('./mocks/webview'));
-jest.mock('expo-file-system', () => jest.requireActual('./mocks/expo_file_system'));
-jest.mock('expo-tracking-transparency', () => jest.requireActual('./mocks/tracking_transparency'));
+jest.mock('react-native-google-mobile-ads', () => jest.requireActual('@test/mocks/google_mobile_ads'));
+jest.mock('@react-native-firebase/app', () => jest.requireActual('@test/mocks/firebase_app'));
+jest.mock('@react-native-firebase/analytics', () => jest.requireActual('@test/mocks/firebase_analytics'));
+jest.mock('@react-native-firebase/crashlytics', () => jest.requireActual('@test/mocks/firebase_crashlytics'));
+jest.mock('pushwoosh-react-native-plugin', () => jest.requireActual('@test/mocks/pushwoosh'));
+jest.mock('react-native-webview', () => jest.requireActual('@test/mocks/webview'));
+jest.mock('expo-file-system', () => jest.requireActual('@test/mocks/expo_file_system'));
+jest.mock('expo-tracking-transparency', () => jest.requireActual('@test/mocks/tracking_transparency'));
 
 // Ads may be requested from the start, as after the reader's consent; the consent tests close the gate themselves.
-jest.requireActual<typeof import('../src/platform/ad_requests')>('../src/platform/ad_requests').adRequests.set(true);
+jest.requireActual<typeof import('@/platform/ad_requests')>('@/platform/ad_requests').adRequests.set(true);
 
 // The app's log stays out of the test output; a test that reads log lines sets its own sink.
-jest.requireActual<typeof import('../src/platform/log')>('../src/platform/log').setLogSink(() => undefined);
+jest.requireActual<typeof import('@/platform/log')>('@/platform/log').setLogSink(() => undefined);

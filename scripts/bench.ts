@@ -11,8 +11,8 @@
 //
 // A new scenario is one more entry in SCENARIOS (scripts/bench/scenarios.ts):
 // a function from the open browser and servers to a few rows.
-import { availableParallelism, loadavg } from 'node:os';
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { availableParallelism, loadavg } from 'node:os';
 import path from 'node:path';
 
 import { startContentService } from '../content-service/server';

@@ -2,8 +2,8 @@ import { existsSync, mkdirSync, renameSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { webBuildDir } from './build_folders';
 import { addAppScriptList } from './app_scripts';
+import { webBuildDir } from './build_folders';
 import { exitOnHelp, readArgs } from './lib/args';
 import { expoExport } from './lib/run';
 import { addStartWatchdog } from './start_watchdog';

@@ -9,10 +9,9 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { EMBEDDED_FACES, EMBEDDED_FONT_FOLDER } from '../config/embedded_fonts';
-
-import { exitOnHelp } from './lib/args';
 import { faceNameValue } from './fonts/face_names';
 import { rewriteNames, sfntProblems } from './fonts/sfnt_names';
+import { exitOnHelp } from './lib/args';
 
 const ROOT = path.resolve(__dirname, '..');
 

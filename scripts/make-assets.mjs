@@ -9,11 +9,11 @@
  * gifenc, so the output depends only on the drawing code, the fonts and the
  * browser's rasteriser: nothing random, no timestamps, no network.
  */
-import { existsSync, mkdirSync, readFileSync, writeFileSync, copyFileSync } from 'node:fs';
+import { Buffer } from 'node:buffer';
+import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { createRequire } from 'node:module';
-import { Buffer } from 'node:buffer';
 
 import { chromium } from 'playwright-core';
 import { PNG } from 'pngjs';

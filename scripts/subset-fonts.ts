@@ -15,9 +15,9 @@ import path from 'node:path';
 import { convert } from 'fontverter';
 import subsetFont from 'subset-font';
 
-import { exitOnHelp } from './lib/args';
 import { recordsCarrying, renamedValue, type ReservedName } from './fonts/reserved_names';
 import { readNames, rewriteNames, sfntProblems } from './fonts/sfnt_names';
+import { exitOnHelp } from './lib/args';
 
 const ROOT = path.resolve(__dirname, '..');
 const FULL = path.join(ROOT, 'assets', 'fonts', 'full');

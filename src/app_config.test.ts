@@ -1,14 +1,14 @@
 import type { ExpoConfig } from 'expo/config';
 
+import { APP_SCHEME } from '@/navigation/address_resolver';
+import { parseWebAddress } from '@/navigation/web_address';
+
 import { ADDRESS_ROUTES } from '@test/address_routes';
 
 import { buildAppConfig } from '../app.config';
-import { firebaseJsonFor } from '../config/firebase_json_plugin';
 import { EAS_PROJECT_FILE } from '../config/eas_project';
+import { firebaseJsonFor } from '../config/firebase_json_plugin';
 import { SAMPLE_ADS_APP_IDS } from '../config/release_guard';
-
-import { APP_SCHEME } from './navigation/address_resolver';
-import { parseWebAddress } from './navigation/web_address';
 
 type MakeConfig = (context: { config: Partial<ExpoConfig> }) => ExpoConfig;
 

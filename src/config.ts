@@ -6,7 +6,7 @@ import { type AppConfig, DEFAULT_CONFIG } from './config_defaults';
 export type { AppConfig, FirebasePlatformOptions } from './config_defaults';
 
 /** Where the sample content service answers when nothing else is set. */
-export const SAMPLE_CONTENT_SERVICE_ORIGIN = 'http://localhost:8090';
+const SAMPLE_CONTENT_SERVICE_ORIGIN = 'http://localhost:8090';
 
 function resolveContentOrigin(value: string): string {
   if (value) return value.replace(/\/+$/, '');

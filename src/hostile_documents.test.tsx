@@ -3,20 +3,6 @@ import * as fc from 'fast-check';
 import type { ReactNode } from 'react';
 import { Image, View } from 'react-native';
 
-import { categoryPath, HOME_PATH, modelWith, UPDATES_PATH } from '@test/fake_content';
-import {
-  articleDocument,
-  breakingNewsDocument,
-  categoryDocument,
-  homeDocument,
-  hostileText,
-  menuDocument,
-  SCRIPT_RAN,
-  staticPageDocument,
-} from '@test/hostile_documents';
-import { propertyRuns } from '@test/property_runs';
-import { advance, renderStack } from '@test/screen_stack';
-import { resetWebViewMock, webViewMock } from '../jest/mocks/webview';
 import { navigator } from '@/navigation/navigator';
 import { routeObserver } from '@/navigation/route_observer';
 import { ArticlePage } from '@/pages/article_page';
@@ -32,7 +18,22 @@ import { ModelHolder } from '@/scoped-models/model_holder';
 import { ArticleContentText } from '@/widgets/article/article_content_text';
 import { SideMenuList } from '@/widgets/general/side_menu_list';
 import { HomeList } from '@/widgets/home/home_list';
+
 import { getCardByHeadline } from '@test/cards';
+import { categoryPath, HOME_PATH, modelWith, UPDATES_PATH } from '@test/fake_content';
+import {
+  articleDocument,
+  breakingNewsDocument,
+  categoryDocument,
+  homeDocument,
+  hostileText,
+  menuDocument,
+  SCRIPT_RAN,
+  staticPageDocument,
+} from '@test/hostile_documents';
+import { resetWebViewMock, webViewMock } from '@test/mocks/webview';
+import { propertyRuns } from '@test/property_runs';
+import { advance, renderStack } from '@test/screen_stack';
 
 jest.mock('@/platform/lifecycle', () => jest.requireActual('@test/fake_lifecycle'));
 jest.mock('@/platform/share', () => ({ share: { shareText: jest.fn(async () => undefined) } }));

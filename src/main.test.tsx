@@ -1,19 +1,21 @@
 import { act, render } from '@testing-library/react-native';
 
-import { analyticsMock, resetFirebaseAnalyticsMock } from '../jest/mocks/firebase_analytics';
-import { GAMInterstitialAd, resetGoogleMobileAdsMock } from '../jest/mocks/google_mobile_ads';
-import { pushwooshMock } from '../jest/mocks/pushwoosh';
-import { resetTrackingMock, trackingMock, TRACKING_TEST_ID } from '../jest/mocks/tracking_transparency';
-import { _getAdid } from './services/advertising_id';
-import { main, MyApp, PUSH_CHECK_DELAY_MS } from './main';
-import { navigator } from './navigation/navigator';
-import { HOME_ROUTE } from './navigation/routes';
-import { firebase } from './platform/firebase';
-import { incomingLink } from './platform/incoming_link';
-import { PUSH_NAVIGATION_DELAY_MS } from './services/push_navigation';
-import { MainModel } from './scoped-models/main_model';
+import { navigator } from '@/navigation/navigator';
+import { HOME_ROUTE } from '@/navigation/routes';
+import { firebase } from '@/platform/firebase';
+import { incomingLink } from '@/platform/incoming_link';
+import { MainModel } from '@/scoped-models/main_model';
+import { _getAdid } from '@/services/advertising_id';
+import { PUSH_NAVIGATION_DELAY_MS } from '@/services/push_navigation';
 
-jest.mock('./shell/fonts', () => ({ useAppFonts: () => true }));
+import { analyticsMock, resetFirebaseAnalyticsMock } from '@test/mocks/firebase_analytics';
+import { GAMInterstitialAd, resetGoogleMobileAdsMock } from '@test/mocks/google_mobile_ads';
+import { pushwooshMock } from '@test/mocks/pushwoosh';
+import { resetTrackingMock, TRACKING_TEST_ID, trackingMock } from '@test/mocks/tracking_transparency';
+
+import { main, MyApp, PUSH_CHECK_DELAY_MS } from './main';
+
+jest.mock('@/shell/fonts', () => ({ useAppFonts: () => true }));
 
 /** Every model the app creates, so the test can look at the one MyApp owns. */
 function captureModels() {

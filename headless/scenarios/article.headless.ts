@@ -2,8 +2,8 @@
 // size script once the page reports its load. Links in the page go through the web view's
 // decision: another article opens in the app, an outside page in the browser, the rest is refused.
 import { ARTICLE_PAGE_KEYS, ARTICLE_PAGE_PATH } from '../../src/scoped-models/content_paths';
-import type { HostNode, Phone } from '../phone';
 import { startPhone } from '../kit';
+import type { HostNode, Phone } from '../phone';
 import { PLATFORMS } from '../platform';
 
 /** The first article card of the home feed (a card's label starts with its headline's kicker). */

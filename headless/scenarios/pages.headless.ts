@@ -1,10 +1,10 @@
 // What the phones draw from the content service's documents: an information page's HTML with the
 // renderer's styles, and the content faults over expo/fetch, each ending where the web build ends.
 import { HOME_PATH } from '../../src/scoped-models/content_paths';
-import type { HostNode, Phone } from '../phone';
-import { argb, contentService, startPhone } from '../kit';
-import { PLATFORMS } from '../platform';
 import { textOf } from '../fabric';
+import { argb, contentService, startPhone } from '../kit';
+import type { HostNode, Phone } from '../phone';
+import { PLATFORMS } from '../platform';
 
 /** The engine's user-agent colour of a link, which the app keeps. */
 const LINK_COLOUR = 0xff245dc1;

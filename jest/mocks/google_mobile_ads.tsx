@@ -292,7 +292,7 @@ const NO_CHOICES = {
   usePreciseGeolocationData: false,
 };
 
-const resolved = <T,>(value: T) => () => Promise.resolve(value);
+const resolved = <T, >(value: T) => () => Promise.resolve(value);
 
 /**
  * `AdsConsent`: every method a jest.fn. By default nothing is known and the

@@ -27,7 +27,7 @@ export const APP_GROUP = "the app's own code";
 export const OTHER_GROUP = 'everything else';
 
 /** The packages a source file lies in, outermost first: "/node_modules/x/node_modules/@s/y/f.js" gives ["x", "@s/y"]. */
-export function packageChain(source: string): string[] {
+function packageChain(source: string): string[] {
   return ('/' + source.replace(/\\/g, '/'))
     .split('/node_modules/')
     .slice(1)

@@ -15,7 +15,7 @@ export const PHONES: readonly Phone[] = ['android', 'ios'];
 export const TREE_SHAKING = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
 
 /** The bundle file each platform's release build names (Gradle: index.android.bundle; Xcode: main.jsbundle). */
-export const BUNDLE_NAME: Record<Phone, string> = { android: 'index.android.bundle', ios: 'main.jsbundle' };
+const BUNDLE_NAME: Record<Phone, string> = { android: 'index.android.bundle', ios: 'main.jsbundle' };
 
 /**
  * What a release build passes to hermesc after its flags of choice. Android:
@@ -38,7 +38,7 @@ export function hermescArgs(phone: Phone, flags: readonly string[], input: strin
 }
 
 /** The hermesc that ships with React Native (the hermes-compiler package), as Expo's export finds it. */
-export function hermescPath(root: string): string {
+function hermescPath(root: string): string {
   const reactNative = path.dirname(require.resolve('react-native/package.json', { paths: [root] }));
   const compiler = path.dirname(require.resolve('hermes-compiler/package.json', { paths: [reactNative] }));
   const binary = { linux: 'linux64-bin/hermesc', darwin: 'osx-bin/hermesc', win32: 'win64-bin/hermesc.exe' }[process.platform as string];
@@ -64,7 +64,7 @@ export interface ReleaseBundle {
   bytecodeWithSourceMapFile?: string;
 }
 
-export function releaseDir(phone: Phone, treeShaken: boolean): string {
+function releaseDir(phone: Phone, treeShaken: boolean): string {
   return path.join(DIST_ROOT, 'bench', `release-${phone}${treeShaken ? '-tree-shaken' : ''}`);
 }
 

@@ -5,11 +5,11 @@ import path from 'node:path';
 
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
-import type { ContentService } from '../../content-service/server';
 import { generatedHomeDocument } from '../../content-service/fixtures/generated_home';
+import type { ContentService } from '../../content-service/server';
 import { decodeBody } from '../../src/scoped-models/charset';
 import { gzipSize, WEB_DIR } from './builds';
-import { FLING_POSITION, FLING_RESULT, flingRecorderScript, type FlingScroller, FONT_ENTRIES, SCRIPT_ENTRIES, SNAPSHOT_SCRIPT, scrollScript, textShownScript, watcherScript } from './in_page';
+import { FLING_POSITION, FLING_RESULT, flingRecorderScript, type FlingScroller, FONT_ENTRIES, SCRIPT_ENTRIES, scrollScript, SNAPSHOT_SCRIPT, textShownScript, watcherScript } from './in_page';
 import { median, medianRow, percentile } from './statistics';
 import type { Row } from './table';
 
@@ -55,7 +55,7 @@ export const THROTTLED_SCROLL_RUNS = 5;
  * "awaited swipes": 10 swipes of 8 moves of 70 px, unstamped (the browser
  * stamps them), 700 ms of momentum, on the tallest scrollable div.
  */
-export const FLING_GESTURES: readonly FlingGesture[] = [
+const FLING_GESTURES: readonly FlingGesture[] = [
   { name: 'touch flings', swipes: 14, moves: 10, movePx: 60, moveGapMs: 16, momentumMs: 600, stamped: true, scroller: 'under the thumb' },
   { name: 'awaited swipes', swipes: 10, moves: 8, movePx: 70, moveGapMs: 16, momentumMs: 700, stamped: false, scroller: 'tallest' },
 ];

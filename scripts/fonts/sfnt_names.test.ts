@@ -4,7 +4,7 @@ import path from 'node:path';
 import { convert } from 'fontverter';
 
 import { recordsCarrying, renamedValue, type ReservedName } from './reserved_names';
-import { buildNameTable, readNames, rewriteNames, sfntProblems, type NameRecord } from './sfnt_names';
+import { buildNameTable, type NameRecord, readNames, rewriteNames, sfntProblems } from './sfnt_names';
 
 const FONTS = path.resolve(__dirname, '..', '..', 'assets', 'fonts');
 const LATO: ReservedName = { reserved: 'Lato', family: 'Korvane Sans Stand-in', postscript: 'KorvaneSansStandIn' };

@@ -57,7 +57,7 @@ function readTables(font: Uint8Array): TableEntry[] {
 }
 
 /** The sfnt checksum: the sum of big-endian 32-bit words, the last one padded with zeros. */
-export function tableChecksum(bytes: Uint8Array): number {
+function tableChecksum(bytes: Uint8Array): number {
   let sum = 0;
   for (let i = 0; i < bytes.length; i += 4) {
     const word = ((bytes[i] << 24) | ((bytes[i + 1] ?? 0) << 16) | ((bytes[i + 2] ?? 0) << 8) | (bytes[i + 3] ?? 0)) >>> 0;

@@ -39,7 +39,7 @@ export function readArgs(args: readonly string[], valued: readonly string[] = []
 }
 
 /** Whether the command line asks for the script's usage: --help or -h, anywhere. */
-export function asksForHelp(args: readonly string[]): boolean {
+function asksForHelp(args: readonly string[]): boolean {
   return args.includes('--help') || args.includes('-h');
 }
 

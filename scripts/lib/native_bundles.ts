@@ -10,15 +10,15 @@ import path from 'node:path';
 import { expoExport, runCommand } from './run';
 
 export const ROOT = path.resolve(__dirname, '..', '..');
-export const PHONE_PLATFORMS = ['android', 'ios'] as const;
-export type PhonePlatform = (typeof PHONE_PLATFORMS)[number];
+const PHONE_PLATFORMS = ['android', 'ios'] as const;
+type PhonePlatform = (typeof PHONE_PLATFORMS)[number];
 
 /** The folder of the bundles: HEADLESS_BUNDLES when set (another build's bundles), else dist/native. */
 export function nativeBundleDir(): string {
   return path.resolve(ROOT, process.env.HEADLESS_BUNDLES || path.join('dist', 'native'));
 }
 
-export const APP_CONFIG_FILE = 'app-config.json';
+const APP_CONFIG_FILE = 'app-config.json';
 const STAMP_FILE = 'built-from.txt';
 
 /** What the bundles are made of: the files Metro and the app config read, and the settings of the build. */
@@ -36,7 +36,7 @@ function listFiles(relative: string): string[] {
 }
 
 /** A hash of every input file and of the environment the build reads (EXPO_*, the deployment settings). */
-export function sourceStamp(): string {
+function sourceStamp(): string {
   const hash = createHash('sha256');
   for (const file of INPUTS.flatMap(listFiles)) {
     hash.update(file);

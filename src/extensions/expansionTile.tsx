@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/ui/theme';
 import { Tappable } from '@/ui/tappable';
+import { colors } from '@/ui/theme';
 import { useReducedMotion } from '@/ui/use_reduced_motion';
 import { useMounted } from '@/use_latest';
 

@@ -1,4 +1,4 @@
-import { ADDRESS_ROUTES, ADDRESS_ROUTE_SITE_HOSTS } from '@test/address_routes';
+import { ADDRESS_ROUTE_SITE_HOSTS, ADDRESS_ROUTES } from '@test/address_routes';
 
 import { routeForAddress } from './address_resolver';
 

@@ -1,4 +1,5 @@
-import { config } from '../config';
+import { config } from '@/config';
+
 import { articleRoute, BREAKING_NEWS_ROUTE, categoryRoute, HOME_ROUTE, isItemId, type RouteName } from './routes';
 import { articleIdOf, isHostOrSubdomain, parseWebAddress, type WebAddress } from './web_address';
 
@@ -6,7 +7,7 @@ import { articleIdOf, isHostOrSubdomain, parseWebAddress, type WebAddress } from
 export const APP_SCHEME = 'korvane';
 
 /** Addresses longer than this are not read at all. */
-export const MAX_ADDRESS_LENGTH = 2048;
+const MAX_ADDRESS_LENGTH = 2048;
 
 /** The publication site's own address of the breaking-news page. */
 const BREAKING_NEWS_SITE_PATH = '/breaking-news';

@@ -1,4 +1,4 @@
-export const PUBLICATION_NAME = 'Korvane';
+const PUBLICATION_NAME = 'Korvane';
 const TITLE_SEPARATOR = ' – ';
 
 /** The browser tab's title: the screen's own name, then the publication's; the publication's alone for a screen without one. */

@@ -1,5 +1,12 @@
-import * as fc from 'fast-check';
 import { URL as StandardURL } from 'node:url';
+
+import * as fc from 'fast-check';
+
+import { launchURL } from '@/platform/launch_url';
+import { urlOpener } from '@/platform/url_opener';
+import { decideArticleNavigation } from '@/widgets/article/article_navigation';
+import { partnerArticleRoute } from '@/widgets/article/partner_article_route';
+import { decideRecommendationNavigation } from '@/widgets/webview/recommendation_navigation';
 
 import {
   anyAddress,
@@ -14,11 +21,6 @@ import {
 } from '@test/hostile_addresses';
 import { captureLogLines } from '@test/log_lines';
 import { propertyRuns } from '@test/property_runs';
-import { launchURL } from '@/platform/launch_url';
-import { urlOpener } from '@/platform/url_opener';
-import { decideArticleNavigation } from '@/widgets/article/article_navigation';
-import { partnerArticleRoute } from '@/widgets/article/partner_article_route';
-import { decideRecommendationNavigation } from '@/widgets/webview/recommendation_navigation';
 
 import { APP_SCHEME, routeForAddress } from './address_resolver';
 

@@ -102,5 +102,3 @@ export const navigator = {
     return state ? state.routes.map((r) => (r.params as RouteParams | undefined)?.routeName) : [];
   },
 };
-
-export type Navigator = typeof navigator;

@@ -2,7 +2,7 @@ import { APP_SCHEME } from './address_resolver';
 import { HOME_ROUTE } from './routes';
 
 /** The query key under which a web page address carries a link to open. */
-export const LINK_QUERY_KEY = 'link';
+const LINK_QUERY_KEY = 'link';
 
 /**
  * The link that a web page address of the app stands for, as a phone would

@@ -4,8 +4,8 @@ import { act, render } from '@testing-library/react-native';
 import { type ScreenBuilders, StackTestApp } from '@test/screen_stack';
 
 import { navigator, navigatorKey } from './navigator';
-import { resolveRoute, type RouteName } from './routes';
 import { routeObserver } from './route_observer';
+import { resolveRoute, type RouteName } from './routes';
 
 const events: string[] = [];
 

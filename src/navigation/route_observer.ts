@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { useLatest } from '../use_latest';
 
-export interface RouteAware {
+import { useLatest } from '@/use_latest';
+
+interface RouteAware {
   /** Another screen was pushed above this one. */
   didPushNext?: () => void;
   /** The screen above this one was popped: this one is visible again. */

@@ -66,7 +66,7 @@ export type StackParamList = Record<ScreenName, RouteParams | undefined>;
 const staticPage = (kind: StaticPageKind): ResolvedRoute => ({ screen: 'Static', routeName: STATIC_PAGE_ROUTES[kind], kind });
 
 /** The named-route table. These use the platform's standard page transition. */
-export const NAMED_ROUTES: Record<NamedRouteName, ResolvedRoute> = {
+const NAMED_ROUTES: Record<NamedRouteName, ResolvedRoute> = {
   [HOME_ROUTE]: { screen: 'Home', routeName: HOME_ROUTE },
   [BREAKING_NEWS_ROUTE]: { screen: 'BreakingNews', routeName: BREAKING_NEWS_ROUTE },
   [STATIC_PAGE_ROUTES.terms]: staticPage('terms'),
@@ -82,7 +82,7 @@ export const GENERATED_ROUTE_TRANSITION_MS = 100;
 export const FALLBACK_ROUTE: ResolvedRoute = { screen: 'Home', routeName: undefined };
 
 /** The route generator: "/article/<id>" and "/category/<id>"; pieces after the id are ignored. */
-export function generateRoute(name: string): ResolvedRoute | undefined {
+function generateRoute(name: string): ResolvedRoute | undefined {
   const pieces = name.split('/');
   const id = pieces[2];
   if (id === undefined || id === '') return undefined;

@@ -2,17 +2,18 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, Share } from 'react-native';
 
-import { emitLifecycle } from '@test/fake_lifecycle';
-import { type FakeDocuments, HOME_PATH, modelWith, UPDATES_PATH } from '@test/fake_content';
-import { advance, renderStack, visitAndComeBack } from '@test/screen_stack';
-import { resetWebViewMock, webViewMock } from '../../jest/mocks/webview';
 import { navigator, navigatorKey } from '@/navigation/navigator';
-import { articleRoute, categoryRoute } from '@/navigation/routes';
 import { routeObserver } from '@/navigation/route_observer';
+import { articleRoute, categoryRoute } from '@/navigation/routes';
 import { device } from '@/platform/device';
 import { NAVIGATE_MESSAGE } from '@/platform/link_catcher';
 import { articlePath } from '@/scoped-models/content_paths';
 import type { MainModel } from '@/scoped-models/main_model';
+
+import { type FakeDocuments, HOME_PATH, modelWith, UPDATES_PATH } from '@test/fake_content';
+import { emitLifecycle } from '@test/fake_lifecycle';
+import { resetWebViewMock, webViewMock } from '@test/mocks/webview';
+import { advance, renderStack, visitAndComeBack } from '@test/screen_stack';
 
 import { ArticlePage } from './article_page';
 

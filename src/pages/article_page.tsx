@@ -9,6 +9,9 @@ import { launchURL } from '@/platform/launch_url';
 import { preferences } from '@/platform/preferences';
 import type { PlatformWebViewHandle, WebViewNavigation } from '@/platform/types';
 import { type JsonObject, readText } from '@/scoped-models/documents';
+import { shareFromApp } from '@/services/share_from_app';
+import { sharedAddress } from '@/services/share_text';
+import { AppBarButton } from '@/widgets/app_bars/app_bar_button';
 import { articleAddress } from '@/widgets/article/article_address';
 import { type ArticleNavigationContext, decideArticleNavigation } from '@/widgets/article/article_navigation';
 import { ArticleWebView } from '@/widgets/article/article_web_view';
@@ -16,19 +19,16 @@ import { FontSizePanel } from '@/widgets/article/font_size_panel';
 import { changeFontSize, changeFontSizeScript, DEFAULT_FONT_SIZE, LARGER, SMALLER } from '@/widgets/article/font_size_steps';
 import { sizeIcon } from '@/widgets/article/size_icons';
 import { useKeptArticle } from '@/widgets/article/use_kept_article';
-import { AppBarButton } from '@/widgets/app_bars/app_bar_button';
 import { ContentScreen } from '@/widgets/screen/content_screen';
-import { shareFromApp } from '@/services/share_from_app';
 import { useScreenTitle } from '@/widgets/screen/screen_landing';
-import { sharedAddress } from '@/services/share_text';
 import { useContentScreen } from '@/widgets/screen/use_content_screen';
 import { useScreenDocument } from '@/widgets/screen/use_screen_document';
 
 import type { TrackedScreenProps } from './screen_props';
 
 /** More than this many seconds in the background returns the reader to the home screen. */
-export const LONG_ABSENCE_SECONDS = 120;
-export const ARTICLE_SCREEN_CLASS = 'Article';
+const LONG_ABSENCE_SECONDS = 120;
+const ARTICLE_SCREEN_CLASS = 'Article';
 
 export type ArticlePageProps = TrackedScreenProps & { id: string };
 

@@ -2,18 +2,19 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
-import { resetFileSystemMock } from '../../jest/mocks/expo_file_system';
-import { type FakeDocuments, HOME_PATH, htmlPage, modelWith, UPDATES_PATH } from '@test/fake_content';
-import { advance, renderStack } from '@test/screen_stack';
-import { resetWebViewMock, webViewMock } from '../../jest/mocks/webview';
 import { navigator } from '@/navigation/navigator';
-import { articleRoute } from '@/navigation/routes';
 import { routeObserver } from '@/navigation/route_observer';
+import { articleRoute } from '@/navigation/routes';
 import { keptFiles } from '@/platform/kept_files';
 import { articlePath } from '@/scoped-models/content_paths';
 import { type KeptArticle, KeptArticleStore } from '@/scoped-models/kept_articles';
 import { BODY_PAGE_TIMEOUT_MS } from '@/widgets/article/article_web_view';
 import { savedTimeText } from '@/widgets/home/saved_time';
+
+import { type FakeDocuments, HOME_PATH, htmlPage, modelWith, UPDATES_PATH } from '@test/fake_content';
+import { resetFileSystemMock } from '@test/mocks/expo_file_system';
+import { resetWebViewMock, webViewMock } from '@test/mocks/webview';
+import { advance, renderStack } from '@test/screen_stack';
 
 import { ArticlePage } from './article_page';
 

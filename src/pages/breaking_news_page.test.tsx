@@ -1,16 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { emitLifecycle } from '@test/fake_lifecycle';
-import { errorObject, type FakeDocuments, HOME_PATH, modelWith, UPDATES_PATH } from '@test/fake_content';
-import { readingOrder } from '@test/reading_order';
-import { advance, renderStack, visitAndComeBack } from '@test/screen_stack';
-import { bannerMock, resetGoogleMobileAdsMock } from '../../jest/mocks/google_mobile_ads';
 import { navigator } from '@/navigation/navigator';
-import { articleRoute, BREAKING_NEWS_ROUTE } from '@/navigation/routes';
 import { routeObserver } from '@/navigation/route_observer';
+import { articleRoute, BREAKING_NEWS_ROUTE } from '@/navigation/routes';
 import { device } from '@/platform/device';
 import { share } from '@/platform/share';
+
+import { errorObject, type FakeDocuments, HOME_PATH, modelWith, UPDATES_PATH } from '@test/fake_content';
+import { emitLifecycle } from '@test/fake_lifecycle';
+import { bannerMock, resetGoogleMobileAdsMock } from '@test/mocks/google_mobile_ads';
+import { readingOrder } from '@test/reading_order';
+import { advance, renderStack, visitAndComeBack } from '@test/screen_stack';
 
 import { BreakingNewsPage } from './breaking_news_page';
 

@@ -4,27 +4,27 @@ import { StyleSheet, View } from 'react-native';
 import { config } from '@/config';
 import { hasUpdatesToShow } from '@/scoped-models/document_checks';
 import { readList, readText } from '@/scoped-models/documents';
+import { shareFromApp } from '@/services/share_from_app';
+import { sharedAddress } from '@/services/share_text';
 import { colors } from '@/ui/theme';
 import { BreakingNewsDescription } from '@/widgets/breaking_news/breaking_news_description';
 import { BreakingNewsList } from '@/widgets/breaking_news/breaking_news_list';
 import { BreakingNewsTitle } from '@/widgets/breaking_news/breaking_news_title';
 import { ContentScreen } from '@/widgets/screen/content_screen';
 import { LoadFailed } from '@/widgets/screen/load_failed';
-import { shareFromApp } from '@/services/share_from_app';
 import { useScreenTitle } from '@/widgets/screen/screen_landing';
-import { sharedAddress } from '@/services/share_text';
 import { useContentScreen } from '@/widgets/screen/use_content_screen';
 import { useScreenDocument } from '@/widgets/screen/use_screen_document';
 
 import type { TrackedScreenProps } from './screen_props';
 
 /** The overlay goes at the latest this long after the page was built with its document. */
-export const BREAKING_NEWS_OVERLAY_MS = 1500;
+const BREAKING_NEWS_OVERLAY_MS = 1500;
 /** The publication's own breaking-news page, under its site origin. */
-export const BREAKING_NEWS_WEB_PATH = '/breaking-news';
+const BREAKING_NEWS_WEB_PATH = '/breaking-news';
 
 /** The screen's name in the browser tab. */
-export const BREAKING_NEWS_TITLE = 'Breaking news';
+const BREAKING_NEWS_TITLE = 'Breaking news';
 
 /** The latest short updates as alternating cards, with partner ad slots between them. */
 export function BreakingNewsPage({ model, routeObserver, analytics }: TrackedScreenProps) {

@@ -1,15 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { emitLifecycle } from '@test/fake_lifecycle';
-import { categoryPath, errorObject, type FakeDocuments, HOME_PATH, modelWith, UPDATES_PATH } from '@test/fake_content';
-import { readingOrder } from '@test/reading_order';
-import { advance, renderStack, visitAndComeBack } from '@test/screen_stack';
-import { bannerMock, resetGoogleMobileAdsMock } from '../../jest/mocks/google_mobile_ads';
 import { navigator } from '@/navigation/navigator';
-import { articleRoute, categoryRoute } from '@/navigation/routes';
 import { routeObserver } from '@/navigation/route_observer';
+import { articleRoute, categoryRoute } from '@/navigation/routes';
 import { device } from '@/platform/device';
 import { share } from '@/platform/share';
+
+import { categoryPath, errorObject, type FakeDocuments, HOME_PATH, modelWith, UPDATES_PATH } from '@test/fake_content';
+import { emitLifecycle } from '@test/fake_lifecycle';
+import { bannerMock, resetGoogleMobileAdsMock } from '@test/mocks/google_mobile_ads';
+import { readingOrder } from '@test/reading_order';
+import { advance, renderStack, visitAndComeBack } from '@test/screen_stack';
 
 import { CategoryPage } from './category_page';
 import { HomePage } from './home_page';

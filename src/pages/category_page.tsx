@@ -2,6 +2,8 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { readList, readText } from '@/scoped-models/documents';
+import { shareFromApp } from '@/services/share_from_app';
+import { sharedAddress } from '@/services/share_text';
 import { colors } from '@/ui/theme';
 import { CategoryArticleList } from '@/widgets/category/category_article_list';
 import { CategoryDescription } from '@/widgets/category/category_description';
@@ -9,16 +11,14 @@ import { CategoryMainArticle } from '@/widgets/category/category_main_article';
 import { CategoryTitle } from '@/widgets/category/category_title';
 import { ContentScreen } from '@/widgets/screen/content_screen';
 import { LoadFailed } from '@/widgets/screen/load_failed';
-import { shareFromApp } from '@/services/share_from_app';
 import { useScreenTitle } from '@/widgets/screen/screen_landing';
-import { sharedAddress } from '@/services/share_text';
 import { useContentScreen } from '@/widgets/screen/use_content_screen';
 import { useScreenDocument } from '@/widgets/screen/use_screen_document';
 
 import type { TrackedScreenProps } from './screen_props';
 
 /** The overlay goes at the latest this long after the page was built with its document. */
-export const CATEGORY_OVERLAY_MS = 1000;
+const CATEGORY_OVERLAY_MS = 1000;
 
 /** One section of the publication: its name, description, lead article and article list. */
 export function CategoryPage({ model, routeObserver, analytics, id: categoryId }: TrackedScreenProps & { id: string }) {

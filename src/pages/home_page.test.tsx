@@ -1,19 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
-import { captureBackHandlers } from '@test/back_handler';
-import { clearLifecycleListeners, emitLifecycle, lifecycleListenerCount } from '@test/fake_lifecycle';
-import { HOME_PATH as HOME, MENU_PATH as MENU, modelWith, UPDATES_PATH as UPDATES } from '@test/fake_content';
-import { keepingModel, keptCopies } from '@test/kept_documents';
-import { advance, renderStack, visitAndComeBack } from '@test/screen_stack';
 import { navigator } from '@/navigation/navigator';
-import { categoryRoute, HOME_ROUTE } from '@/navigation/routes';
 import { routeObserver } from '@/navigation/route_observer';
+import { categoryRoute, HOME_ROUTE } from '@/navigation/routes';
 import { device } from '@/platform/device';
 import { tracking } from '@/platform/tracking';
-import { startPrompts } from '@/services/start_prompts';
 import type { FullScreenCallbacks, InterstitialAdHandle, InterstitialLoadCallbacks, TrackingStatus } from '@/platform/types';
 import type { MainModel } from '@/scoped-models/main_model';
+import { startPrompts } from '@/services/start_prompts';
+
+import { captureBackHandlers } from '@test/back_handler';
+import { HOME_PATH as HOME, MENU_PATH as MENU, modelWith, UPDATES_PATH as UPDATES } from '@test/fake_content';
+import { clearLifecycleListeners, emitLifecycle, lifecycleListenerCount } from '@test/fake_lifecycle';
+import { keepingModel, keptCopies } from '@test/kept_documents';
+import { advance, renderStack, visitAndComeBack } from '@test/screen_stack';
 
 import { HomePage, REFRESH_DONE_TEXT } from './home_page';
 
@@ -619,7 +620,7 @@ describe('after the consent step', () => {
   // Last in this file: the app's consent step starts once per run.
   test('the tracking prompt, then the start interstitial and the notification prompt wait for the consent service, for 5 s at most', async () => {
     const { AdsConsent, adsConsentMock, AdsConsentStatus, AdsConsentPrivacyOptionsRequirementStatus } =
-      jest.requireActual<typeof import('../../jest/mocks/google_mobile_ads')>('../../jest/mocks/google_mobile_ads');
+      jest.requireActual<typeof import('@test/mocks/google_mobile_ads')>('@test/mocks/google_mobile_ads');
     const { adsConsent, CONSENT_WAIT_LIMIT_MS } = jest.requireActual<typeof import('@/services/ads/ads_consent')>('@/services/ads/ads_consent');
     // The reader answered before, and the consent service does not answer this time.
     const answered = adsConsentMock.info(AdsConsentStatus.OBTAINED, true, AdsConsentPrivacyOptionsRequirementStatus.REQUIRED);

@@ -6,8 +6,8 @@ import { FeedColumn } from '@/platform/feed_section';
 import { RefreshableScrollView } from '@/platform/refreshable_scroll_view';
 import { hasContentOf, homeSectionDraws } from '@/scoped-models/document_checks';
 import { FOOTER_UNIT_PATH, publisherUnit } from '@/services/ads/ad_unit_path';
-import { colors, textFont } from '@/ui/theme';
 import { Announcement } from '@/ui/live_region';
+import { colors, textFont } from '@/ui/theme';
 import { CloseAppDialog, useCloseAppDialog } from '@/widgets/home/close_app_dialog';
 import { HomeAppBar } from '@/widgets/home/home_app_bar';
 import { estimatedHomeSectionHeight, HomeList } from '@/widgets/home/home_list';
@@ -18,13 +18,7 @@ import { ScreenFrame } from '@/widgets/screen/screen_frame';
 
 import type { TrackedScreenProps } from './screen_props';
 
-export {
-  INITIAL_LOAD_DELAY_MS,
-  REFRESH_DONE_TEXT,
-  REFRESH_OVERLAY_MS,
-  REST_VISIBLE_DELAY_MS,
-} from '@/widgets/home/use_home_feed';
-export { RESUME_FLAG_RESET_MS } from '@/widgets/screen/use_foreground_return';
+export { REFRESH_DONE_TEXT } from '@/widgets/home/use_home_feed';
 
 /**
  * The home feed behind its loading overlay, with the side menu and the

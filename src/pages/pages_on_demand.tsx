@@ -1,8 +1,8 @@
 import { type ComponentType, useEffect, useState } from 'react';
 
 import { logger } from '@/platform/log';
-import { LoadFailed } from '@/widgets/screen/load_failed';
 import { LoadingScreen } from '@/widgets/general/loading_screen';
+import { LoadFailed } from '@/widgets/screen/load_failed';
 
 type LaterPages = typeof import('./later_pages');
 type PageName = 'ArticlePage' | 'BreakingNewsPage' | 'CategoryPage' | 'StaticPage';

@@ -11,15 +11,14 @@ import type { ScreenProps } from './screen_props';
 /** How often the splash looks whether the menu has arrived, and the pause before moving on. */
 export const FINISH_CHECK_INTERVAL_MS = 500;
 /** Waits between menu attempts when the menu request fails. */
-export const MENU_RETRY_DELAYS_MS = [500, 1000, 2000];
+const MENU_RETRY_DELAYS_MS = [500, 1000, 2000];
 /** However the menu fares, the splash moves on after this long. */
 export const MENU_WAIT_LIMIT_MS = 20000;
 /**
  * A tapped notification replaces the whole stack about 2 s after the tap.
  * If it names no screen, nothing does, so the splash goes home itself.
  */
-export const PUSH_NAVIGATION_GRACE_MS = 3000;
-
+const PUSH_NAVIGATION_GRACE_MS = 3000;
 
 /**
  * Fetches the menu, retrying a failed request a few times. A failed request
@@ -27,7 +26,7 @@ export const PUSH_NAVIGATION_GRACE_MS = 3000;
  * menu is stored or every attempt has failed: the app then goes on with an
  * empty menu rather than staying on the splash.
  */
-export async function fetchMenuWithRetry(
+async function fetchMenuWithRetry(
   model: MainModel,
   wait: (ms: number) => Promise<void>,
   isActive: () => boolean,

@@ -1,14 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { navigator } from '@/navigation/navigator';
+import { routeObserver } from '@/navigation/route_observer';
+import { type RouteName, STATIC_PAGE_ROUTES, type StaticPageKind } from '@/navigation/routes';
+import type { MainModel } from '@/scoped-models/main_model';
+import * as contentRenderer from '@/widgets/article/content_renderer';
+
 import { errorObject, HOME_PATH as HOME, modelWith, pagePath as page, UPDATES_PATH as UPDATES } from '@test/fake_content';
 import { clearLifecycleListeners, emitLifecycle, lifecycleListenerCount } from '@test/fake_lifecycle';
 import { bannerMock, GAMInterstitialAd, resetGoogleMobileAdsMock } from '@test/mocks/google_mobile_ads';
 import { advance, renderStack } from '@test/screen_stack';
-import { navigator } from '@/navigation/navigator';
-import { type RouteName, STATIC_PAGE_ROUTES, type StaticPageKind } from '@/navigation/routes';
-import { routeObserver } from '@/navigation/route_observer';
-import type { MainModel } from '@/scoped-models/main_model';
-import * as contentRenderer from '@/widgets/article/content_renderer';
 
 import { HomePage } from './home_page';
 import { OVERLAY_AFTER_DOCUMENT_MS, StaticPage } from './static_page';

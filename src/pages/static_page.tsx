@@ -1,18 +1,18 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { partnerUnit } from '@/services/ads/ad_unit_path';
 import { STATIC_PAGE_ROUTES, type StaticPageKind } from '@/navigation/routes';
 import { lifecycle } from '@/platform/lifecycle';
 import type { JsonObject } from '@/scoped-models/documents';
 import type { MainModel } from '@/scoped-models/main_model';
+import { partnerUnit } from '@/services/ads/ad_unit_path';
 import { colors } from '@/ui/theme';
+import { StaticPageAppBar } from '@/widgets/app_bars/static_page_app_bar';
 import { type ContentRenderer, loadContentRenderer } from '@/widgets/article/content_renderer';
+import { INFORMATION_PAGES } from '@/widgets/general/side_menu_list';
 import { LoadFailed } from '@/widgets/screen/load_failed';
 import { ScreenFrame } from '@/widgets/screen/screen_frame';
 import { useScreenTitle } from '@/widgets/screen/screen_landing';
-import { INFORMATION_PAGES } from '@/widgets/general/side_menu_list';
-import { StaticPageAppBar } from '@/widgets/app_bars/static_page_app_bar';
 import { startOverAtHome } from '@/widgets/screen/use_content_screen';
 import { useScreenTimers } from '@/widgets/screen/use_screen_timers';
 

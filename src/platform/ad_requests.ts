@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { useLatest } from '../use_latest';
+import { useLatest } from '@/use_latest';
 
 /**
  * Whether ads may be requested now. Undecided until the reader's consent step

@@ -6,7 +6,8 @@ import {
   interstitialMock,
   mobileAdsMock,
   resetGoogleMobileAdsMock,
-} from '../../jest/mocks/google_mobile_ads';
+} from '@test/mocks/google_mobile_ads';
+
 import { ads } from './ads.native';
 import type { FullScreenCallbacks, InterstitialAdHandle, InterstitialLoadCallbacks } from './types';
 

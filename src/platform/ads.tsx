@@ -1,7 +1,12 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { config } from '../config';
+import { config } from '@/config';
+import { ScrollingModal } from '@/ui/scrolling_modal';
+import { Tappable } from '@/ui/tappable';
+import { MIN_TAP_TARGET } from '@/ui/theme';
+import { useLatest } from '@/use_latest';
+
 import { adRequests, adsNotAllowedError, useAdRequestsOpened } from './ad_requests';
 import { platformLog } from './log';
 import type {
@@ -12,10 +17,6 @@ import type {
   InterstitialLoadCallbacks,
   InterstitialRequest,
 } from './types';
-import { MIN_TAP_TARGET } from '../ui/theme';
-import { useLatest } from '../use_latest';
-import { ScrollingModal } from '../ui/scrolling_modal';
-import { Tappable } from '../ui/tappable';
 
 /** How long a simulated ad takes to "load". */
 const SIMULATED_LOAD_MS = 300;

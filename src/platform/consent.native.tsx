@@ -7,7 +7,8 @@ import {
   AdsConsentStatus,
 } from 'react-native-google-mobile-ads';
 
-import { config } from '../config';
+import { config } from '@/config';
+
 import type { ConsentInfo, ConsentService, ConsentStatus } from './types';
 
 const STATUS: Record<AdsConsentStatus, ConsentStatus> = {

@@ -1,13 +1,14 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { config } from '../config';
+import { config } from '@/config';
+import { ScrollingModal } from '@/ui/scrolling_modal';
+import { Tappable } from '@/ui/tappable';
+import { colors, MIN_TAP_TARGET, textFont } from '@/ui/theme';
+
 import { platformLog } from './log';
 import { preferences } from './preferences';
 import type { ConsentChoices, ConsentInfo, ConsentService } from './types';
-import { colors, MIN_TAP_TARGET, textFont } from '../ui/theme';
-import { ScrollingModal } from '../ui/scrolling_modal';
-import { Tappable } from '../ui/tappable';
 
 /**
  * The web build's consent step. With ADS_CONSENT_DEBUG_GEOGRAPHY=EEA it acts
@@ -15,7 +16,7 @@ import { Tappable } from '../ui/tappable';
  * preference store, so a reload does not ask again. Elsewhere no answer is
  * needed, as outside the regulated regions.
  */
-export const CONSENT_PREFERENCE_KEY = 'adsConsent';
+const CONSENT_PREFERENCE_KEY = 'adsConsent';
 
 type Answer = 'granted' | 'denied';
 const ANSWERS: readonly string[] = ['granted', 'denied'];

@@ -1,4 +1,5 @@
-import { config } from '../config';
+import { config } from '@/config';
+
 import { platformLog } from './log';
 import type { DeviceService } from './types';
 

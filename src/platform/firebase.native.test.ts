@@ -1,9 +1,11 @@
 import { logScreenView } from '@react-native-firebase/analytics';
 import { initializeApp } from '@react-native-firebase/app';
 
-import { analyticsMock, resetFirebaseAnalyticsMock } from '../../jest/mocks/firebase_analytics';
-import { firebaseAppMock, resetFirebaseAppMock } from '../../jest/mocks/firebase_app';
-import { config } from '../config';
+import { config } from '@/config';
+
+import { analyticsMock, resetFirebaseAnalyticsMock } from '@test/mocks/firebase_analytics';
+import { firebaseAppMock, resetFirebaseAppMock } from '@test/mocks/firebase_app';
+
 import { firebase } from './firebase.native';
 
 beforeEach(() => {

@@ -1,8 +1,9 @@
 import { getAnalytics as analyticsOfDefaultApp, logScreenView, setConsent } from '@react-native-firebase/analytics';
 import { getApps, initializeApp } from '@react-native-firebase/app';
 
-import type { FirebasePlatformOptions } from '../config';
-import { DefaultFirebaseOptions } from '../firebase_options';
+import type { FirebasePlatformOptions } from '@/config';
+import { DefaultFirebaseOptions } from '@/firebase_options';
+
 import type { AnalyticsHandle, FirebaseService } from './types';
 
 function nativeOptions(options: FirebasePlatformOptions) {

@@ -1,7 +1,8 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import { fileSystemMock, resetFileSystemMock } from '../../jest/mocks/expo_file_system';
 import { KeptFilesFullError } from '@/scoped-models/kept_articles';
+
+import { fileSystemMock, resetFileSystemMock } from '@test/mocks/expo_file_system';
 
 import { KEPT_FOLDER, keptFiles } from './kept_files.native';
 

@@ -2,14 +2,12 @@ import { debugLog } from './log';
 import { OPENABLE_SCHEMES } from './openable_schemes';
 import { urlOpener } from './url_opener';
 
-export { OPENABLE_SCHEMES };
-
 /**
  * Only web, mail and phone addresses leave the app, and the platform is
  * still asked whether it can open them; anything else (javascript:,
  * intent:, file:, sms:) is refused.
  */
-export function isOpenableAddress(url: string): boolean {
+function isOpenableAddress(url: string): boolean {
   const match = /^([a-z][a-z0-9+.-]*:)/i.exec(url.trim());
   return !!match && OPENABLE_SCHEMES.has(match[1].toLowerCase());
 }

@@ -1,6 +1,7 @@
 import Pushwoosh from 'pushwoosh-react-native-plugin';
 
-import { pushwooshMock, resetPushwooshMock } from '../../jest/mocks/pushwoosh';
+import { pushwooshMock, resetPushwooshMock } from '@test/mocks/pushwoosh';
+
 import { createPushService } from './push.native';
 
 beforeEach(() => resetPushwooshMock());

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import type { RefreshableScrollViewProps } from './types';
 
 /** How far the feed must be pulled down from its top before letting go refreshes it. */
-export const PULL_DISTANCE = 80;
+const PULL_DISTANCE = 80;
 
 /**
  * The browser has no pull-to-refresh for a scroll view, so the web build

@@ -6,7 +6,8 @@ import {
   resetTrackingMock,
   TRACKING_TEST_ID,
   trackingMock,
-} from '../../jest/mocks/tracking_transparency';
+} from '@test/mocks/tracking_transparency';
+
 import { tracking } from './tracking.native';
 import { PlatformError } from './types';
 

@@ -8,7 +8,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
  */
 
 // ---- device ----
-export type PlatformWord = 'android' | 'ios';
+type PlatformWord = 'android' | 'ios';
 export interface DeviceService {
   /** "android" on Android, "ios" elsewhere (the web build follows APP_PLATFORM). */
   platformWord(): PlatformWord;

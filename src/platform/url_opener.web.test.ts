@@ -1,6 +1,6 @@
-import { captureLogLines } from '@test/log_lines';
+import { config } from '@/config';
 
-import { config } from '../config';
+import { captureLogLines } from '@test/log_lines';
 
 // The web twin itself: Jest resolves the phone's twin for './url_opener'.
 const { urlOpener } = jest.requireActual<typeof import('./url_opener')>('./url_opener.ts');

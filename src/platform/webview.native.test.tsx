@@ -1,12 +1,13 @@
 import { render } from '@testing-library/react-native';
-import { Platform } from 'react-native';
 import { createRef } from 'react';
+import { Platform } from 'react-native';
 
-import { resetWebViewMock, webViewMock } from '../../jest/mocks/webview';
+import { resetWebViewMock, webViewMock } from '@test/mocks/webview';
+
 import { FAILED_PICTURES_SCRIPT } from './failed_pictures';
 import { HANDED_OVER_INTERVAL_MS, NAVIGATE_MESSAGE } from './link_catcher';
-import { DOCUMENT_MESSAGE, loadInPlaceScript, pageReportScript, PlatformWebView, SHOWN_MESSAGE, toNavigation } from './webview.native';
 import type { PlatformWebViewHandle, PlatformWebViewProps } from './types';
+import { DOCUMENT_MESSAGE, loadInPlaceScript, pageReportScript, PlatformWebView, SHOWN_MESSAGE, toNavigation } from './webview.native';
 
 const ARTICLE = 'http://localhost:8090/article_body?id=4242';
 const LINK = 'https://www.korvane.example/news/story-4243';

@@ -4,11 +4,11 @@ import { WebView } from 'react-native-webview';
 
 import { originOf, parseWebAddress } from '@/navigation/web_address';
 import { isHtmlContentType } from '@/scoped-models/html_document';
+import { useLatest } from '@/use_latest';
 
 import { FAILED_PICTURES_SCRIPT } from './failed_pictures';
 import { handOverGate, linkCatcherScript } from './link_catcher';
 import type { PlatformWebViewHandle, PlatformWebViewProps, WebViewNavigation } from './types';
-import { useLatest } from '../use_latest';
 
 type WebViewProps = ComponentProps<typeof WebView>;
 type EventOf<Name extends keyof WebViewProps> = NonNullable<WebViewProps[Name]> extends (event: infer E) => unknown ? E : never;

@@ -3,11 +3,11 @@ import { View } from 'react-native';
 
 import { decodeBody } from '@/scoped-models/charset';
 import { isHtmlDocument } from '@/scoped-models/html_document';
+import { useLatest } from '@/use_latest';
 
 import { FAILED_PICTURES_SCRIPT } from './failed_pictures';
 import { handOverGate, linkCatcherScript, navigationFromMessage } from './link_catcher';
 import type { PlatformWebViewHandle, PlatformWebViewProps } from './types';
-import { useLatest } from '../use_latest';
 
 /**
  * The web build's web view: a sandboxed frame that can never reach the app.
@@ -82,7 +82,7 @@ function catcherScript(generation: string): string {
 }
 
 /** The page's markup with its base address and our scripts first in its head, and without refreshes. */
-export function framedPage(html: string, address: string, generation: string): string {
+function framedPage(html: string, address: string, generation: string): string {
   const page = new DOMParser().parseFromString(html, 'text/html');
   page.querySelectorAll('meta[http-equiv="refresh" i]').forEach((meta) => meta.remove());
   const base = page.createElement('base');

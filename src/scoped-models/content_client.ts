@@ -1,8 +1,8 @@
 import { decodeBody } from './charset';
 import {
+  DOCUMENT_SHAPES,
   type DocumentKind,
   type DocumentOf,
-  DOCUMENT_SHAPES,
   hasContentOf,
   hasShapeOf,
   isDocumentOf,
@@ -12,9 +12,9 @@ import type { JsonValue } from './documents';
 import { isHtmlDocument } from './html_document';
 
 /** A request that has not answered by then fails like a network error. */
-export const REQUEST_TIMEOUT_MS = 15000;
+const REQUEST_TIMEOUT_MS = 15000;
 
-export type { DocumentKind, DocumentShape } from './document_checks';
+export type { DocumentKind } from './document_checks';
 
 export class ContentError extends Error {
   constructor(

@@ -25,7 +25,7 @@ export function hasShapeOf(kind: DocumentKind, value: unknown): value is JsonVal
 const filledText = (value: unknown) => typeof value === 'string' && value.trim() !== '';
 
 /** The styles a category or floor section of the home is drawn in. */
-export const HOME_SECTION_STYLES = ['regular', 'opinions', 'grid'] as const;
+const HOME_SECTION_STYLES = ['regular', 'opinions', 'grid'] as const;
 export type HomeSectionStyle = (typeof HOME_SECTION_STYLES)[number];
 export type HomeSectionShape = 'hot_news' | HomeSectionStyle;
 

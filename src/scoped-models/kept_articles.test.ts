@@ -1,8 +1,9 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import { fileSystemMock, resetFileSystemMock } from '../../jest/mocks/expo_file_system';
 import { keptFiles } from '@/platform/kept_files';
 import { KEPT_FOLDER } from '@/platform/kept_files.native';
+
+import { fileSystemMock, resetFileSystemMock } from '@test/mocks/expo_file_system';
 
 import { type KeptArticle, KeptArticleStore, KeptFilesFullError, MAX_KEPT_ARTICLES, MAX_KEPT_BYTES, utf8Length } from './kept_articles';
 

@@ -7,9 +7,9 @@ export const MAX_KEPT_ARTICLES = 50;
 /** The most bytes all kept articles take together; the oldest go first. */
 export const MAX_KEPT_BYTES = 10 * 1024 * 1024;
 /** Bumped whenever the stored form changes; a copy of another format is dropped. */
-export const KEPT_ARTICLE_FORMAT = 1;
+const KEPT_ARTICLE_FORMAT = 1;
 /** Longer ids are not kept: the id, in hex, is part of a file name. */
-export const MAX_KEPT_ID_LENGTH = 24;
+const MAX_KEPT_ID_LENGTH = 24;
 
 /** One article as the reader last had it: its body page and, when it arrived, its document. */
 export interface KeptArticle {

@@ -1,12 +1,12 @@
-import { ContentError } from './content_client';
+import { AppDataModel } from '@/scoped-models/parts/app_data_model';
+import { BreakingNewsDataModel, HomeDataModel, MenuDataModel } from '@/scoped-models/parts/feed_data_models';
+import { FontSizeDataModel } from '@/scoped-models/parts/font_size_data_model';
+import { InterstitialDataModel } from '@/scoped-models/parts/interstitial_data_model';
+import { ArticleDataModel, CategoryDataModel, WebviewDataModel } from '@/scoped-models/parts/item_data_models';
+import { PushNotificationDataModel } from '@/scoped-models/parts/push_notification_data_model';
+import { StaticPagesDataModel } from '@/scoped-models/parts/static_pages_data_model';
+
 import { type MainModelOptions, ModelBase } from './model_base';
-import { AppDataModel } from './parts/app_data_model';
-import { BreakingNewsDataModel, HomeDataModel, MenuDataModel } from './parts/feed_data_models';
-import { FontSizeDataModel } from './parts/font_size_data_model';
-import { InterstitialDataModel } from './parts/interstitial_data_model';
-import { ArticleDataModel, CategoryDataModel, WebviewDataModel } from './parts/item_data_models';
-import { PushNotificationDataModel } from './parts/push_notification_data_model';
-import { StaticPagesDataModel } from './parts/static_pages_data_model';
 
 /**
  * The one application-wide model: the observable base and its eleven data
@@ -33,6 +33,3 @@ export class MainModel extends ComposedModel {
 }
 
 export type { MainModelOptions } from './model_base';
-export { FONT_SIZE_KEY } from './parts/font_size_data_model';
-export type { WebviewState } from './parts/item_data_models';
-export { ContentError };

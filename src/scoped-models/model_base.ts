@@ -40,9 +40,6 @@ function isEmptyAnswer(doc: unknown): boolean {
   return Array.isArray(doc) ? doc.length === 0 : readList(doc, 'articles').length === 0;
 }
 
-/** The loading flags of the fetches that have one. */
-export type LoadingFlag = 'isLoadingMenu' | 'isLoadingHome' | 'isLoadingBreakingNews' | 'isLoadingCategory';
-
 /**
  * What every data part shares: the listener set, the content client and the
  * common fetch. Data parts are mixins over this base.

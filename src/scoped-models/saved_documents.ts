@@ -41,7 +41,7 @@ export interface SavedDocumentPreferences {
 }
 
 /** Fetch times before this are no time this app could have fetched anything. */
-export const EARLIEST_FETCH_TIME = Date.UTC(2000, 0, 1);
+const EARLIEST_FETCH_TIME = Date.UTC(2000, 0, 1);
 /** How far a fetch time may lie ahead of the device clock (a clock set back a little). */
 export const FETCH_TIME_LEEWAY_MS = 24 * 60 * 60 * 1000;
 

@@ -1,6 +1,6 @@
-import { tracking } from '../platform/tracking';
-import { PlatformError } from '../platform/types';
-import type { MainModel } from '../scoped-models/main_model';
+import { tracking } from '@/platform/tracking';
+import { PlatformError } from '@/platform/types';
+import type { MainModel } from '@/scoped-models/main_model';
 
 /** Reads the advertising id into the model; a refusal by the platform stores "null". */
 export async function _getAdid(model: Pick<MainModel, 'setAdId'>): Promise<void> {

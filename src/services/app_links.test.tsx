@@ -2,20 +2,21 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { GAMInterstitialAd } from 'react-native-google-mobile-ads';
 
-import { ADDRESS_ROUTES, ADDRESS_ROUTE_SITE_HOSTS } from '@test/address_routes';
+import { config } from '@/config';
+import { MyApp } from '@/main';
+import { navigator } from '@/navigation/navigator';
+import { categoryRoute, HOME_ROUTE } from '@/navigation/routes';
+import { FINISH_CHECK_INTERVAL_MS } from '@/pages/splash_page';
+import { MainModel } from '@/scoped-models/main_model';
+import { INTERSTITIAL_UNIT_PATH } from '@/services/ads/interstitial_schedule';
+
+import { ADDRESS_ROUTE_SITE_HOSTS, ADDRESS_ROUTES } from '@test/address_routes';
 import { StackTestApp } from '@test/screen_stack';
 
 import { openAppLink } from './app_links';
-import { config } from '../config';
-import { MyApp } from '../main';
-import { navigator } from '../navigation/navigator';
-import { categoryRoute, HOME_ROUTE } from '../navigation/routes';
-import { FINISH_CHECK_INTERVAL_MS } from '../pages/splash_page';
 import { PUSH_NAVIGATION_DELAY_MS } from './push_navigation';
-import { MainModel } from '../scoped-models/main_model';
-import { INTERSTITIAL_UNIT_PATH } from './ads/interstitial_schedule';
 
-jest.mock('../shell/fonts', () => ({ useAppFonts: () => true }));
+jest.mock('@/shell/fonts', () => ({ useAppFonts: () => true }));
 
 const SITE_ARTICLE = 'https://www.korvane.example/news/harbour-ferry-returns-4242';
 const LOOK_ALIKE = 'https://www.korvane.example.evil.test/news/harbour-ferry-returns-4242';
@@ -90,7 +91,6 @@ async function advance(ms: number) {
     });
   }
 }
-
 
 describe('a cold start through a link', () => {
   test.each([

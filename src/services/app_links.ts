@@ -1,9 +1,10 @@
-import { routeForAddress } from '../navigation/address_resolver';
-import { navigator } from '../navigation/navigator';
-import { SPLASH_ROUTE } from '../navigation/routes';
-import { incomingLink } from '../platform/incoming_link';
+import { routeForAddress } from '@/navigation/address_resolver';
+import { navigator } from '@/navigation/navigator';
+import { SPLASH_ROUTE } from '@/navigation/routes';
+import { incomingLink } from '@/platform/incoming_link';
+import type { MainModel } from '@/scoped-models/main_model';
+
 import { PUSH_NAVIGATION_DELAY_MS, showTargetFromOutside } from './push_navigation';
-import type { MainModel } from '../scoped-models/main_model';
 
 /** While the splash screen is on top, the app is still starting. */
 function isStarting(): boolean {

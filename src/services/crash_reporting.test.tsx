@@ -2,13 +2,15 @@ import { setCrashlyticsCollectionEnabled } from '@react-native-firebase/crashlyt
 import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { crashlyticsMock, resetFirebaseCrashlyticsMock } from '../../jest/mocks/firebase_crashlytics';
-import { AppErrorBoundary } from '../shell/app_error_boundary';
+import { crashReports, trackHermesRejections } from '@/platform/crash_reports.native';
+import { logger } from '@/platform/log';
+import type { CrashReportsService } from '@/platform/types';
+import { AppErrorBoundary } from '@/shell/app_error_boundary';
+import { SectionErrorBoundary } from '@/widgets/home/section_error_boundary';
+
+import { crashlyticsMock, resetFirebaseCrashlyticsMock } from '@test/mocks/firebase_crashlytics';
+
 import { errorForReport, installCrashReporting, resetCrashReporting, setCurrentRoute } from './crash_reporting';
-import { crashReports, trackHermesRejections } from '../platform/crash_reports.native';
-import { logger } from '../platform/log';
-import type { CrashReportsService } from '../platform/types';
-import { SectionErrorBoundary } from '../widgets/home/section_error_boundary';
 
 function Broken(): never {
   throw new Error('no title on this card');

@@ -1,8 +1,8 @@
-import { config } from '../config';
-import { SPLASH_ROUTE } from '../navigation/routes';
-import { crashReports } from '../platform/crash_reports';
-import { logger, setErrorListener } from '../platform/log';
-import type { CrashReportsService } from '../platform/types';
+import { config } from '@/config';
+import { SPLASH_ROUTE } from '@/navigation/routes';
+import { crashReports } from '@/platform/crash_reports';
+import { logger, setErrorListener } from '@/platform/log';
+import type { CrashReportsService } from '@/platform/types';
 
 /** Before the navigator has reported a route, the splash screen is shown. */
 let currentRoute: string = SPLASH_ROUTE;

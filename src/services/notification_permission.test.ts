@@ -7,21 +7,22 @@
 import { act } from '@testing-library/react-native';
 import type * as ReactNative from 'react-native';
 
+import type { MainModel } from '@/scoped-models/main_model';
+import type * as AdsConsentModule from '@/services/ads/ads_consent';
+
 import type * as LogLinesModule from '@test/log_lines';
 import { memoryPreferences } from '@test/memory_preferences';
+import type * as MocksModule from '@test/mocks/google_mobile_ads';
+import type * as PushwooshMockModule from '@test/mocks/pushwoosh';
 
-import type * as AdsConsentModule from './ads/ads_consent';
-import type * as MocksModule from '../../jest/mocks/google_mobile_ads';
-import type * as PushwooshMockModule from '../../jest/mocks/pushwoosh';
 import { NOTIFICATION_ANSWER_KEY } from './notification_permission';
 import type * as PushNavigationModule from './push_navigation';
-import type { MainModel } from '../scoped-models/main_model';
 import type * as StartPromptsModule from './start_prompts';
 
 /** The device's preference store and its notification permission: they outlive a run of the app. */
 let mockDevice = memoryPreferences();
 let systemPermission = false;
-jest.mock('../platform/preferences', () => ({
+jest.mock('@/platform/preferences', () => ({
   get preferences() {
     return mockDevice;
   },
@@ -55,9 +56,9 @@ async function startApp(platform: 'android' | 'ios', { answer = 'granted' as Ans
       const log = captureLogLines();
       jest.replaceProperty(Platform, 'OS', platform);
       if (platform === 'android') jest.spyOn(Platform, 'Version', 'get').mockReturnValue(ANDROID_13);
-      const { AdsConsent, adsConsentMock, AdsConsentStatus } = jest.requireActual<typeof MocksModule>('../../jest/mocks/google_mobile_ads');
-      const Pushwoosh = jest.requireActual<typeof PushwooshMockModule>('../../jest/mocks/pushwoosh').default;
-      const { adsConsent } = jest.requireActual<typeof AdsConsentModule>('./ads/ads_consent');
+      const { AdsConsent, adsConsentMock, AdsConsentStatus } = jest.requireActual<typeof MocksModule>('@test/mocks/google_mobile_ads');
+      const Pushwoosh = jest.requireActual<typeof PushwooshMockModule>('@test/mocks/pushwoosh').default;
+      const { adsConsent } = jest.requireActual<typeof AdsConsentModule>('@/services/ads/ads_consent');
       const { startPrompts } = jest.requireActual<typeof StartPromptsModule>('./start_prompts');
       const { initPushwoosh } = jest.requireActual<typeof PushNavigationModule>('./push_navigation');
 

@@ -1,5 +1,5 @@
-import { logger } from '../platform/log';
-import type { PreferencesService, PushService } from '../platform/types';
+import { logger } from '@/platform/log';
+import type { PreferencesService, PushService } from '@/platform/types';
 
 /** Where the reader's answer to the app's own notification prompt is kept. */
 export const NOTIFICATION_ANSWER_KEY = 'notificationPermissionAnswer';

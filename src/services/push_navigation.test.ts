@@ -1,8 +1,9 @@
-import { navigator } from '../navigation/navigator';
-import { handlePushOpened, PUSH_NAVIGATION_DELAY_MS, pushRoute, pushTarget, REBUILT_STACK_FLAG_MS } from './push_navigation';
-import { MainModel } from '../scoped-models/main_model';
+import { navigator } from '@/navigation/navigator';
+import { MainModel } from '@/scoped-models/main_model';
 
-jest.mock('../navigation/navigator', () => ({ navigator: { clearAndPush: jest.fn() } }));
+import { handlePushOpened, PUSH_NAVIGATION_DELAY_MS, pushRoute, pushTarget, REBUILT_STACK_FLAG_MS } from './push_navigation';
+
+jest.mock('@/navigation/navigator', () => ({ navigator: { clearAndPush: jest.fn() } }));
 
 describe('tapped notification target', () => {
   test.each([

@@ -1,15 +1,16 @@
-import { adsConsent } from './ads/ads_consent';
-import { config } from '../config';
-import { navigator } from '../navigation/navigator';
-import { articleRoute, categoryRoute, HOME_ROUTE, isItemId, type RouteName } from '../navigation/routes';
-import { device } from '../platform/device';
-import { logger } from '../platform/log';
-import { preferences } from '../platform/preferences';
-import { push } from '../platform/push';
-import type { PushPayload } from '../platform/types';
+import { config } from '@/config';
+import { navigator } from '@/navigation/navigator';
+import { articleRoute, categoryRoute, HOME_ROUTE, isItemId, type RouteName } from '@/navigation/routes';
+import { device } from '@/platform/device';
+import { logger } from '@/platform/log';
+import { preferences } from '@/platform/preferences';
+import { push } from '@/platform/push';
+import type { PushPayload } from '@/platform/types';
+import { idText, isObject, type JsonObject } from '@/scoped-models/documents';
+import type { MainModel } from '@/scoped-models/main_model';
+import { adsConsent } from '@/services/ads/ads_consent';
+
 import { registerForNotifications } from './notification_permission';
-import { idText, isObject, type JsonObject } from '../scoped-models/documents';
-import type { MainModel } from '../scoped-models/main_model';
 import { startPrompts } from './start_prompts';
 
 /** A tapped notification waits this long before it rebuilds the stack. */

@@ -1,15 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { AppEntry } from '@/main';
+import { firebase } from '@/platform/firebase';
+import { launchScreen } from '@/platform/launch_screen';
+import { type LogLevel, setLogSink } from '@/platform/log';
+import { MainModel } from '@/scoped-models/main_model';
+
 import { AppErrorBoundary } from './app_error_boundary';
-import { AppEntry } from '../main';
-import { firebase } from '../platform/firebase';
-import { launchScreen } from '../platform/launch_screen';
-import { type LogLevel, setLogSink } from '../platform/log';
-import { MainModel } from '../scoped-models/main_model';
 
 jest.mock('./fonts', () => ({ useAppFonts: () => true }));
-jest.mock('../platform/launch_screen', () => ({ launchScreen: { keep: jest.fn(), hide: jest.fn() } }));
+jest.mock('@/platform/launch_screen', () => ({ launchScreen: { keep: jest.fn(), hide: jest.fn() } }));
 
 const lines: [LogLevel, string][] = [];
 

@@ -1,10 +1,11 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { launchScreen } from '../platform/launch_screen';
-import { logger } from '../platform/log';
+import { launchScreen } from '@/platform/launch_screen';
+import { logger } from '@/platform/log';
+import { Tappable } from '@/ui/tappable';
+
 import { RESTART_SCREEN as R } from './restart_screen';
-import { Tappable } from '../ui/tappable';
 
 interface Props {
   /** The app; built again, from its start-up on, by the restart action. */

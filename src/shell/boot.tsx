@@ -1,14 +1,15 @@
 import { registerRootComponent } from 'expo';
 import { type CSSProperties, useEffect, useState } from 'react';
 
+import { logger } from '@/platform/log';
+import { LogoLoader } from '@/ui/logo_loader';
+import { colors } from '@/ui/theme';
+
 import { APP_SCRIPTS_ID, SCRIPT_TIMEOUT_MS, START_WATCHDOG_GLOBAL } from './boot_scripts';
-import { logger } from '../platform/log';
 import { RESTART_SCREEN as R } from './restart_screen';
-import { colors } from '../ui/theme';
-import { LogoLoader } from '../ui/logo_loader';
 
 /** The app past its first frame: the navigator, the screens, the services. */
-export type AppModule = typeof import('../main');
+export type AppModule = typeof import('@/main');
 
 export { SCRIPT_TIMEOUT_MS } from './boot_scripts';
 
@@ -105,7 +106,7 @@ let loading: Promise<AppModule> | null = null;
 export function loadApp(): Promise<AppModule> {
   installChunkLoader();
   loading ??= runAppScripts()
-    .then(() => import('../main'))
+    .then(() => import('@/main'))
     .catch((error: unknown) => {
       loading = null;
       throw error;

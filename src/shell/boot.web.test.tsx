@@ -4,18 +4,19 @@
 import { act, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
-import { type LogLevel, setLogSink } from '../platform/log';
+import { type LogLevel, setLogSink } from '@/platform/log';
+
 import { START_WATCHDOG_GLOBAL } from './boot_scripts';
 
 // The web twin itself: Jest resolves the phone's twin for './boot'.
 const { Boot, loadApp } = jest.requireActual<typeof import('./boot')>('./boot.tsx');
 
 // Its web splash too (plain elements), which the phone's twin would stand in for.
-jest.mock('../ui/logo_loader', () => jest.requireActual('../ui/logo_loader.tsx'));
+jest.mock('@/ui/logo_loader', () => jest.requireActual('@/ui/logo_loader.tsx'));
 
 const mockLoads = { failures: 0, count: 0 };
 // The app's own script: loads, or fails as a lost connection would fail it.
-jest.mock('../main', () => {
+jest.mock('@/main', () => {
   mockLoads.count++;
   if (mockLoads.failures > 0) {
     mockLoads.failures--;

@@ -8,7 +8,7 @@ type Boot = typeof import('./boot');
 const boot = () => jest.requireActual<Boot>('./boot.tsx');
 
 const mockAppRun = jest.fn();
-jest.mock('../main', () => {
+jest.mock('@/main', () => {
   mockAppRun();
   return { AppEntry: () => null };
 });

@@ -9,14 +9,14 @@ import type { FontSource } from 'expo-font';
  * registered under that name.
  */
 export const FONT_MAP: Record<string, FontSource> = {
-  Assistant: require('../../assets/fonts/Assistant-Regular.ttf'),
-  'Assistant-Medium': require('../../assets/fonts/Assistant-Medium.ttf'),
-  'Assistant-SemiBold': require('../../assets/fonts/Assistant-SemiBold.ttf'),
-  'Assistant-Bold': require('../../assets/fonts/Assistant-Bold.ttf'),
-  PragatiNarrow: require('../../assets/fonts/PragatiNarrow-Regular.ttf'),
-  'PragatiNarrow-Medium': require('../../assets/fonts/PragatiNarrow-Regular.ttf'),
-  'PragatiNarrow-Bold': require('../../assets/fonts/PragatiNarrow-Bold.ttf'),
-  Adom: require('../../assets/fonts/Lato-Regular.ttf'),
-  'Adom-Medium': require('../../assets/fonts/Lato-Medium.ttf'),
-  'Adom-Bold': require('../../assets/fonts/Lato-Bold.ttf'),
+  Assistant: require('@assets/fonts/Assistant-Regular.ttf'),
+  'Assistant-Medium': require('@assets/fonts/Assistant-Medium.ttf'),
+  'Assistant-SemiBold': require('@assets/fonts/Assistant-SemiBold.ttf'),
+  'Assistant-Bold': require('@assets/fonts/Assistant-Bold.ttf'),
+  PragatiNarrow: require('@assets/fonts/PragatiNarrow-Regular.ttf'),
+  'PragatiNarrow-Medium': require('@assets/fonts/PragatiNarrow-Regular.ttf'),
+  'PragatiNarrow-Bold': require('@assets/fonts/PragatiNarrow-Bold.ttf'),
+  Adom: require('@assets/fonts/Lato-Regular.ttf'),
+  'Adom-Medium': require('@assets/fonts/Lato-Medium.ttf'),
+  'Adom-Bold': require('@assets/fonts/Lato-Bold.ttf'),
 };

@@ -1,11 +1,11 @@
 import { renderHook } from '@testing-library/react-native';
 import { useFonts } from 'expo-font';
 
-import { EMBEDDED_FACES } from '../../config/embedded_fonts';
+import { type FontFamily, type FontWeight, textFont } from '@/ui/theme';
 
+import { EMBEDDED_FACES } from '../../config/embedded_fonts';
 import { FONT_MAP } from './font_files';
 import { useAppFonts } from './fonts';
-import { textFont, type FontFamily, type FontWeight } from '../ui/theme';
 
 jest.mock('expo-font', () => ({ useFonts: jest.fn() }));
 

@@ -7,7 +7,7 @@ import { createRoot } from 'react-dom/client';
 // The web twin itself: Jest resolves the phone's twin for './bundled_image'.
 const { BundledImage } = jest.requireActual<typeof import('./bundled_image')>('./bundled_image.tsx');
 
-const icon: number = require('../../assets/images/menu-icon.png');
+const icon: number = require('@assets/images/menu-icon.png');
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 

@@ -4,9 +4,8 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { ArticleContentText } from '@/widgets/article/article_content_text';
 import { BreakingNewsTitle } from '@/widgets/breaking_news/breaking_news_title';
 import { CategoryTitle } from '@/widgets/category/category_title';
-
-import { CategoryName } from '../widgets/general/category_name';
-import { FloorName } from '../widgets/general/floor_name';
+import { CategoryName } from '@/widgets/general/category_name';
+import { FloorName } from '@/widgets/general/floor_name';
 
 jest.mock('@/navigation/navigator');
 

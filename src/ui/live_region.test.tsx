@@ -3,8 +3,7 @@ import { AccessibilityInfo, Platform } from 'react-native';
 
 import { SavedNewsNotice } from '@/widgets/home/saved_news_notice';
 import { savedTimeText } from '@/widgets/home/saved_time';
-
-import { LoadFailed } from '../widgets/screen/load_failed';
+import { LoadFailed } from '@/widgets/screen/load_failed';
 
 const SAVED_AT = new Date(2026, 2, 10, 6, 30).getTime();
 const announce = jest.mocked(AccessibilityInfo.announceForAccessibility);

@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { GAP_HEIGHT, LOADER_HEIGHT, LOGO_HEIGHT } from './logo_loader_layout';
 import { useReducedMotion } from './use_reduced_motion';
 
-const splashLogo: number = require('../../assets/images/splash-logo.png');
-const loader: number = require('../../assets/images/loader2.gif');
-const loaderStill: number = require('../../assets/images/loader-still.png');
+const splashLogo: number = require('@assets/images/splash-logo.png');
+const loader: number = require('@assets/images/loader2.gif');
+const loaderStill: number = require('@assets/images/loader-still.png');
 
 /**
  * The logo over the animated loader, as the splash screen and the loading

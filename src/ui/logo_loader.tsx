@@ -3,9 +3,9 @@ import type { CSSProperties } from 'react';
 
 import { GAP_HEIGHT, LOADER_HEIGHT, LOGO_HEIGHT, REDUCED_MOTION_QUERY } from './logo_loader_layout';
 
-const splashLogo: number = require('../../assets/images/splash-logo.png');
-const loader: number = require('../../assets/images/loader2.gif');
-const loaderStill: number = require('../../assets/images/loader-still.png');
+const splashLogo: number = require('@assets/images/splash-logo.png');
+const loader: number = require('@assets/images/loader2.gif');
+const loaderStill: number = require('@assets/images/loader-still.png');
 
 const BAND: CSSProperties = { display: 'block', width: '100%', objectFit: 'contain', flexShrink: 0 };
 const LOGO: CSSProperties = { ...BAND, height: LOGO_HEIGHT };

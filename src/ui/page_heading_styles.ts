@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, textFont } from '@/ui/theme';
+import { colors, textFont } from './theme';
 
 /** The heading and description of the category and breaking-news pages look alike. */
 export const pageHeadingStyles = StyleSheet.create({

@@ -3,10 +3,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
-import { HOME_PATH, modelWith, UPDATES_PATH } from '@test/fake_content';
-import { advance, phoneMetrics, renderStack } from '@test/screen_stack';
-import { bannerMock, resetGoogleMobileAdsMock } from '@test/mocks/google_mobile_ads';
 import { navigator } from '@/navigation/navigator';
+import { routeObserver } from '@/navigation/route_observer';
 import {
   articleRoute,
   BREAKING_NEWS_ROUTE,
@@ -18,7 +16,6 @@ import {
   STATIC_PAGE_ROUTES,
   type StaticPageKind,
 } from '@/navigation/routes';
-import { routeObserver } from '@/navigation/route_observer';
 import { ArticlePage } from '@/pages/article_page';
 import { BreakingNewsPage } from '@/pages/breaking_news_page';
 import { CategoryPage } from '@/pages/category_page';
@@ -26,7 +23,12 @@ import { HomePage } from '@/pages/home_page';
 import { SplashPage } from '@/pages/splash_page';
 import { StaticPage } from '@/pages/static_page';
 import type { MainModel } from '@/scoped-models/main_model';
-import { colors } from '@/ui/theme';
+
+import { HOME_PATH, modelWith, UPDATES_PATH } from '@test/fake_content';
+import { bannerMock, resetGoogleMobileAdsMock } from '@test/mocks/google_mobile_ads';
+import { advance, phoneMetrics, renderStack } from '@test/screen_stack';
+
+import { colors } from './theme';
 
 jest.mock('@/platform/lifecycle', () => jest.requireActual('@test/fake_lifecycle'));
 jest.mock('@/platform/tracking', () => ({

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '@/ui/theme';
+import { colors } from './theme';
 
 export interface InsetProps {
   /** What shows through behind the system bar. */

@@ -2,8 +2,8 @@ import { type ReactElement, type ReactNode, useMemo } from 'react';
 import { FlatList, type StyleProp, View, type ViewStyle } from 'react-native';
 
 /** List slots follow the entries at indices 3, 6, 9, 12 and 15: slot n after index 3n. */
-export const SLOT_EVERY = 3;
-export const LAST_SLOT_INDEX = 15;
+const SLOT_EVERY = 3;
+const LAST_SLOT_INDEX = 15;
 
 /** The number (1 to 5) of the slot after the entry at `index`, or null when none follows it. */
 export function slotNumberAfter(index: number): number | null {

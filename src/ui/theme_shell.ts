@@ -2,7 +2,7 @@ import { DefaultTheme, type Theme } from '@react-navigation/native';
 
 import { colors } from './theme';
 
-export type ShadeKey = 50 | 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
+type ShadeKey = 50 | 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 
 const SHADE_OPACITY: Record<ShadeKey, number> = {
   50: 0.1,
@@ -20,7 +20,7 @@ const SHADE_OPACITY: Record<ShadeKey, number> = {
 const hex2 = (n: number) => n.toString(16).toUpperCase().padStart(2, '0');
 
 /** The ten shades of the primary swatch: F6F7F8 with alpha = opacity × 255, truncated. Written #AARRGGBB. */
-export const color: Record<ShadeKey, string> = Object.fromEntries(
+const color: Record<ShadeKey, string> = Object.fromEntries(
   (Object.keys(SHADE_OPACITY) as unknown as ShadeKey[]).map((key) => [
     key,
     '#' + hex2(Math.trunc(SHADE_OPACITY[key] * 255)) + 'F6F7F8',

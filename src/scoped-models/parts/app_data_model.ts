@@ -1,4 +1,4 @@
-import type { PartBase } from '../model_base';
+import type { PartBase } from '@/scoped-models/model_base';
 
 /** Flags that coordinate start-up, push notifications and returns to the app. None of its setters notifies. */
 export function AppDataModel<TBase extends PartBase>(Base: TBase) {

@@ -1,6 +1,6 @@
-import { HOME_PATH, MENU_PATH, UPDATES_PATH } from '../content_paths';
-import type { JsonList, JsonObject } from '../documents';
-import type { KeptFetchOptions, PartBase } from '../model_base';
+import { HOME_PATH, MENU_PATH, UPDATES_PATH } from '@/scoped-models/content_paths';
+import type { JsonList, JsonObject } from '@/scoped-models/documents';
+import type { KeptFetchOptions, PartBase } from '@/scoped-models/model_base';
 
 /** The side menu document, fetched once by the splash screen. */
 export function MenuDataModel<TBase extends PartBase>(Base: TBase) {

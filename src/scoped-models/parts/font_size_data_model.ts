@@ -1,8 +1,8 @@
-import type { PartBase } from '../model_base';
+import type { PartBase } from '@/scoped-models/model_base';
 
 export const FONT_SIZE_KEY = 'fontSize';
 /** The size codes the article page knows. */
-export const FONT_SIZE_CODES: readonly string[] = ['M', 'L', 'XL'];
+const FONT_SIZE_CODES: readonly string[] = ['M', 'L', 'XL'];
 /** What a stored value that is no size code reads as. */
 const UNKNOWN_SIZE_READS_AS = 'M';
 

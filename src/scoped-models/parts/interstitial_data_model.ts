@@ -1,4 +1,4 @@
-import type { PartBase } from '../model_base';
+import type { PartBase } from '@/scoped-models/model_base';
 
 /** The shared interstitial counter. None of its setters notifies; the counter may go below 1. */
 export function InterstitialDataModel<TBase extends PartBase>(Base: TBase) {

@@ -1,6 +1,6 @@
-import { articlePath, categoryPath } from '../content_paths';
-import type { JsonObject } from '../documents';
-import type { PartBase } from '../model_base';
+import { articlePath, categoryPath } from '@/scoped-models/content_paths';
+import type { JsonObject } from '@/scoped-models/documents';
+import type { PartBase } from '@/scoped-models/model_base';
 
 /** Display state of one embedded web view. */
 export interface WebviewState {

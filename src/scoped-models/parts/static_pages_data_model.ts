@@ -1,6 +1,6 @@
-import { PAGE_NAMES, type PageName, pagePath } from '../content_paths';
-import type { JsonObject } from '../documents';
-import type { PartBase } from '../model_base';
+import { PAGE_NAMES, type PageName, pagePath } from '@/scoped-models/content_paths';
+import type { JsonObject } from '@/scoped-models/documents';
+import type { PartBase } from '@/scoped-models/model_base';
 
 type PageField = 'termsPageData' | 'policyPageData' | 'contactPageData' | 'advertisePageData';
 

@@ -1,8 +1,16 @@
-import { setConsent, logScreenView } from '@react-native-firebase/analytics';
+import { logScreenView, setConsent } from '@react-native-firebase/analytics';
 import { act, cleanup, render } from '@testing-library/react-native';
 import { AdsConsent, AdsConsentDebugGeography } from 'react-native-google-mobile-ads';
 
-import { analyticsMock, resetFirebaseAnalyticsMock } from '../../../jest/mocks/firebase_analytics';
+import { config } from '@/config';
+import { adRequests } from '@/platform/ad_requests';
+import { ads } from '@/platform/ads';
+import { consent } from '@/platform/consent';
+import { analyticsConsentFor } from '@/platform/consent_settings';
+import { firebase } from '@/platform/firebase';
+import type { AnalyticsConsent, ConsentChoices, ConsentInfo } from '@/platform/types';
+
+import { analyticsMock, resetFirebaseAnalyticsMock } from '@test/mocks/firebase_analytics';
 import {
   adsConsentMock,
   AdsConsentPrivacyOptionsRequirementStatus as Privacy,
@@ -13,15 +21,9 @@ import {
   mobileAdsMock,
   resetGoogleMobileAdsMock,
   UNKNOWN_CONSENT,
-} from '../../../jest/mocks/google_mobile_ads';
+} from '@test/mocks/google_mobile_ads';
+
 import { AdsConsentFlow, analyticsAfterConsent, CONSENT_WAIT_LIMIT_MS } from './ads_consent';
-import { config } from '../../config';
-import { adRequests } from '../../platform/ad_requests';
-import { ads } from '../../platform/ads';
-import { consent } from '../../platform/consent';
-import { analyticsConsentFor } from '../../platform/consent_settings';
-import { firebase } from '../../platform/firebase';
-import type { AnalyticsConsent, ConsentChoices, ConsentInfo } from '../../platform/types';
 
 // The refresh asks the service first; what it resolves to is the form's answer (or what is known without one).
 const infoUpdate = AdsConsent.requestInfoUpdate as jest.Mock;

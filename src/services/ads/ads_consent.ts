@@ -1,11 +1,11 @@
-import { config } from '../../config';
-import { adRequests } from '../../platform/ad_requests';
-import { ads } from '../../platform/ads';
-import { consent } from '../../platform/consent';
-import { analyticsConsentFor } from '../../platform/consent_settings';
-import { firebase } from '../../platform/firebase';
-import { logger } from '../../platform/log';
-import type { AnalyticsConsent, AnalyticsHandle, ConsentInfo, ConsentService } from '../../platform/types';
+import { config } from '@/config';
+import { adRequests } from '@/platform/ad_requests';
+import { ads } from '@/platform/ads';
+import { consent } from '@/platform/consent';
+import { analyticsConsentFor } from '@/platform/consent_settings';
+import { firebase } from '@/platform/firebase';
+import { logger } from '@/platform/log';
+import type { AnalyticsConsent, AnalyticsHandle, ConsentInfo, ConsentService } from '@/platform/types';
 
 /**
  * How long start-up waits for the consent service to answer. After that the

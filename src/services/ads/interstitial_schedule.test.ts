@@ -1,10 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { fakeLifecycle } from '@test/fake_lifecycle';
-
 import { config } from '@/config';
 import type { FullScreenCallbacks, InterstitialAdHandle, InterstitialLoadCallbacks, InterstitialRequest } from '@/platform/types';
 import { MainModel } from '@/scoped-models/main_model';
+
+import { fakeLifecycle } from '@test/fake_lifecycle';
 
 import {
   CLOSED_MARK_MS,

@@ -31,14 +31,14 @@ export type InterstitialKind = 'counted' | 'start';
 export const INTERSTITIAL_UNIT_PATH = '/Korvane_2017/App/Special_ONLY/320x480_Inner_Splash_SDK';
 
 /** Overlay hide delays. */
-export const HIDE_WITHOUT_REQUEST_MS = 1500;
-export const HIDE_AFTER_REQUEST_MS = 5000;
-export const HIDE_AFTER_LOADED_MS = 2000;
-export const HIDE_AFTER_SHOWN_MS = 2000;
-export const HIDE_AFTER_FAILED_LOAD_MS = 1000;
+const HIDE_WITHOUT_REQUEST_MS = 1500;
+const HIDE_AFTER_REQUEST_MS = 5000;
+const HIDE_AFTER_LOADED_MS = 2000;
+const HIDE_AFTER_SHOWN_MS = 2000;
+const HIDE_AFTER_FAILED_LOAD_MS = 1000;
 
 /** How often the start routine looks again while the push check is pending. */
-export const PUSH_CHECK_RETRY_MS = 10;
+const PUSH_CHECK_RETRY_MS = 10;
 /**
  * A closed interstitial marks the model so that the return to the app that
  * closing it causes (Android) is not taken for the reader's. The mark goes
@@ -47,14 +47,14 @@ export const PUSH_CHECK_RETRY_MS = 10;
  */
 export const CLOSED_MARK_MS = 2000;
 
-export function interstitialUnitId(): string {
+function interstitialUnitId(): string {
   return publisherUnit(INTERSTITIAL_UNIT_PATH);
 }
 
 const requests = new Map<string, InterstitialRequest>();
 
 /** One request object per kind of screen, made at its first use and reused after. */
-export function interstitialRequestFor(screenKind: string): InterstitialRequest {
+function interstitialRequestFor(screenKind: string): InterstitialRequest {
   let request = requests.get(screenKind);
   if (!request) {
     request = { contentUrl: config.partnerSiteOrigin, requestNonPersonalizedAdsOnly: true };
@@ -64,11 +64,11 @@ export function interstitialRequestFor(screenKind: string): InterstitialRequest 
 }
 
 /** The remainder taken as a non-negative number: -1 mod 3 is 2. */
-export function counterRemainder(counter: number, interval: number): number {
+function counterRemainder(counter: number, interval: number): number {
   return ((counter % interval) + interval) % interval;
 }
 
-export type InterstitialModel = Pick<
+type InterstitialModel = Pick<
   MainModel,
   | 'interstitialCounter'
   | 'interstitialInterval'

@@ -1,14 +1,13 @@
 import type { Ref } from 'react';
 import { StyleSheet, type View } from 'react-native';
 
+import { BundledImage } from '@/ui/bundled_image';
+import { Tappable } from '@/ui/tappable';
 import { useBoxScale } from '@/widgets/boxes/card_text';
 
-import { BundledImage } from '../../ui/bundled_image';
-import { Tappable } from '../../ui/tappable';
-
-export const APP_BAR_HEIGHT = 56;
+const APP_BAR_HEIGHT = 56;
 /** The bar's icons are drawn square and shown this high. */
-export const APP_BAR_ICON_SIZE = 25;
+const APP_BAR_ICON_SIZE = 25;
 const BUTTON_WIDTH = 48;
 
 /** An app bar's height: 56, growing with the reader's font scale like the other fixed boxes. */

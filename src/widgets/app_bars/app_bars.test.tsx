@@ -2,16 +2,17 @@ import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
-import { setFontScale } from '@test/font_scale';
+import { LOGO_ASPECT, LOGO_HEIGHT } from '@/ui/logo';
 import { HomeAppBar } from '@/widgets/home/home_app_bar';
 
+import { setFontScale } from '@test/font_scale';
+
 import { ContentAppBar } from './content_app_bar';
-import { LOGO_ASPECT, LOGO_HEIGHT } from '../../ui/logo';
 import { StaticPageAppBar } from './static_page_app_bar';
 
 jest.mock('@/navigation/navigator');
 // The bar only needs the drawer's open action.
-jest.mock('../screen/screen_drawer', () => ({ useScreenDrawer: () => ({ isOpen: false, openDrawer: jest.fn(), closeDrawer: jest.fn() }) }));
+jest.mock('@/widgets/screen/screen_drawer', () => ({ useScreenDrawer: () => ({ isOpen: false, openDrawer: jest.fn(), closeDrawer: jest.fn() }) }));
 
 const style = (element: { props: { style?: unknown } }) => StyleSheet.flatten(element.props.style) as ViewStyle;
 

@@ -3,13 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { device } from '@/platform/device';
 import { colors } from '@/ui/theme';
+import { useScreenLanding } from '@/widgets/screen/screen_landing';
 
 import { AppBarButton, useAppBarHeight } from './app_bar_button';
-import { useScreenLanding } from '../screen/screen_landing';
 
-const backIcon: number = require('../../../assets/images/back-icon.png');
-const shareIconIos: number = require('../../../assets/images/share-icon-ios.png');
-const shareIconAndroid: number = require('../../../assets/images/share-icon-android.png');
+const backIcon: number = require('@assets/images/back-icon.png');
+const shareIconIos: number = require('@assets/images/share-icon-ios.png');
+const shareIconAndroid: number = require('@assets/images/share-icon-android.png');
 
 export interface ContentAppBarProps {
   onBack: () => void;

@@ -1,15 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 
 import { navigator } from '@/navigation/navigator';
+import { BundledImage } from '@/ui/bundled_image';
+import { barLogo, barLogoRoom, logoImage } from '@/ui/logo';
+import { Tappable } from '@/ui/tappable';
 import { colors } from '@/ui/theme';
+import { useScreenLanding } from '@/widgets/screen/screen_landing';
 
 import { useAppBarHeight } from './app_bar_button';
-import { BundledImage } from '../../ui/bundled_image';
-import { barLogo, barLogoRoom, logoImage } from '../../ui/logo';
-import { useScreenLanding } from '../screen/screen_landing';
-import { Tappable } from '../../ui/tappable';
 
-const backIcon: number = require('../../../assets/images/back-icon.png');
+const backIcon: number = require('@assets/images/back-icon.png');
 
 const SIDE_WIDTH = 56;
 const BACK_ICON_HEIGHT = 25;

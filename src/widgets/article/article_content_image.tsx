@@ -13,12 +13,12 @@ export interface ArticleContentImageProps {
   subline?: string;
 }
 
-const placeholderBig: number = require('../../../assets/images/placeholder_big.png');
+const placeholderBig: number = require('@assets/images/placeholder_big.png');
 /** Shape of the big placeholder (1200 × 800), until the picture tells its own. */
 export const PLACEHOLDER_BIG_ASPECT = 1200 / 800;
 
 /** Pictures of the content carry no description of their own; the caption follows them. */
-export const PICTURE_LABEL = 'Picture';
+const PICTURE_LABEL = 'Picture';
 
 /** A screen-wide picture that fades in over the big placeholder, with its caption whether or not it loads. */
 export function ArticleContentImage({ url, subline }: ArticleContentImageProps) {

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet, type TextStyle } from 'react-native';
 
-import { captureLogLines } from '@test/log_lines';
-
 import { navigator } from '@/navigation/navigator';
 import { urlOpener } from '@/platform/url_opener';
+
+import { captureLogLines } from '@test/log_lines';
 
 import { ArticleContentText } from './article_content_text';
 import { partnerArticleRoute } from './partner_article_route';

@@ -1,9 +1,9 @@
 import { routeForAddress } from '@/navigation/address_resolver';
 import { HOME_ROUTE, type RouteName } from '@/navigation/routes';
+import { isHostOrSubdomain, isWebScheme, originOf, parseWebAddress, schemeOf } from '@/navigation/web_address';
 import type { WebViewNavigation } from '@/platform/types';
 import { ARTICLE_PAGE_PATH } from '@/scoped-models/content_paths';
 import { isInfoAddress } from '@/widgets/webview/recommendation_navigation';
-import { isHostOrSubdomain, isWebScheme, originOf, parseWebAddress, schemeOf } from '@/navigation/web_address';
 
 export interface ArticleNavigationContext {
   contentServiceOrigin: string;
@@ -12,7 +12,7 @@ export interface ArticleNavigationContext {
   publicationSiteHosts: readonly string[];
 }
 
-export type ArticleNavigationAction =
+type ArticleNavigationAction =
   | { kind: 'launch'; url: string }
   | { kind: 'popToHome' }
   | { kind: 'push'; route: RouteName };

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
-import { resetWebViewMock, webViewMock } from '../../../jest/mocks/webview';
 import { device } from '@/platform/device';
 import { SHOWN_MESSAGE } from '@/platform/webview.native';
+
+import { resetWebViewMock, webViewMock } from '@test/mocks/webview';
 
 import { ArticleWebView, BODY_PAGE_TIMEOUT_MS } from './article_web_view';
 

@@ -2,17 +2,17 @@ import { type RefObject, useEffect, useRef, useState } from 'react';
 import { Animated, Image, Platform, StyleSheet, type View } from 'react-native';
 
 import { keepTabWithin, markDisabled, moveFocusTo } from '@/platform/focus';
+import { Tappable } from '@/ui/tappable';
 import { colors, MIN_TAP_TARGET } from '@/ui/theme';
+import { useReducedMotion } from '@/ui/use_reduced_motion';
+import { useDismissKeys } from '@/widgets/screen/use_dismiss_keys';
 
 import { DEFAULT_FONT_SIZE, LARGER, SMALLER, steppedFontSize } from './font_size_steps';
 import { sizeMinusIcon, sizePlusIcon } from './size_icons';
-import { Tappable } from '@/ui/tappable';
-import { useDismissKeys } from '@/widgets/screen/use_dismiss_keys';
-import { useReducedMotion } from '@/ui/use_reduced_motion';
 
 /** The panel fades in and out over this long. */
 export const SIZE_PANEL_FADE_MS = 500;
-export const SIZE_PANEL_HEIGHT = 60;
+const SIZE_PANEL_HEIGHT = 60;
 const SIZE_PANEL_ELEVATION = 4;
 const SIZE_PANEL_SPACING = 5;
 const SIZE_BUTTON_HEIGHT = 40;
@@ -20,10 +20,10 @@ const SIZE_BUTTON_HEIGHT = 40;
 export const DISABLED_STEP_OPACITY = 0.35;
 
 /** The size codes in words, as the panel's name says them. */
-export const SIZE_WORDS: Readonly<Record<string, string>> = { M: 'normal', L: 'large', XL: 'extra large' };
+const SIZE_WORDS: Readonly<Record<string, string>> = { M: 'normal', L: 'large', XL: 'extra large' };
 
 /** The panel's name for screen readers, with the current size: "Text size: large". */
-export function sizePanelLabel(size: string): string {
+function sizePanelLabel(size: string): string {
   return 'Text size: ' + (SIZE_WORDS[size] ?? SIZE_WORDS[DEFAULT_FONT_SIZE]);
 }
 

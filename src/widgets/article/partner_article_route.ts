@@ -1,9 +1,9 @@
 import { config } from '@/config';
 import { articleRoute, isItemId, type RouteName } from '@/navigation/routes';
-import { parseWebAddress, isHostOrSubdomain } from '@/navigation/web_address';
+import { isHostOrSubdomain, parseWebAddress } from '@/navigation/web_address';
 
 /** The last path segment of a partner-site article page starts with this. */
-export const PARTNER_ARTICLE_PREFIX = 'Article-';
+const PARTNER_ARTICLE_PREFIX = 'Article-';
 
 /**
  * The app's route for a link to an article of the partner site

@@ -1,18 +1,18 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { colors, textFont } from '@/ui/theme';
 import { Tappable } from '@/ui/tappable';
+import { colors, textFont } from '@/ui/theme';
+import { WordGap } from '@/ui/word_gap';
 
 import { AuthorRow, listByline, useAuthorRowHeight } from './author_row';
 import { sized, spokenName, useTextBox, useTitleColumnTooNarrow } from './card_text';
 import { FadingImage } from './fading_image';
 import { placeholderSmall } from './images';
 import { openItem } from './open_item';
-import { WordGap } from '@/ui/word_gap';
 
 /** The thumbnail is square; the text column beside it is as high. */
 export const THUMBNAIL_SIZE = 120;
-export const TITLE_BOX_HEIGHT = 90;
+const TITLE_BOX_HEIGHT = 90;
 const TITLE_MAX_LINES = 4;
 const TEXT_INSET = 20;
 const COLUMN_SPACE = 5;

@@ -1,15 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, textFont } from '@/ui/theme';
 import { Tappable } from '@/ui/tappable';
+import { colors, textFont } from '@/ui/theme';
+import { WordGap } from '@/ui/word_gap';
 
 import { AuthorRow, listByline, useAuthorRowHeight } from './author_row';
 import { sized, spokenName, useTextBox } from './card_text';
 import { openItem } from './open_item';
-import { WordGap } from '@/ui/word_gap';
 
-export const CARD_HEIGHT = 135;
-export const TITLE_BOX_HEIGHT = 80;
+const CARD_HEIGHT = 135;
+const TITLE_BOX_HEIGHT = 80;
 const TITLE_MAX_LINES = 4;
 const FRAME_SPACE = 5;
 const BORDER_WIDTH = 2;

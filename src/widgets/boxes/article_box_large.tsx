@@ -1,17 +1,17 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { colors, textFont } from '@/ui/theme';
 import { Tappable } from '@/ui/tappable';
+import { colors, textFont } from '@/ui/theme';
+import { WordGap } from '@/ui/word_gap';
 
 import { authorText, bylineText, sized, spokenName } from './card_text';
 import { FadingImage } from './fading_image';
 import { placeholderMedium } from './images';
 import { openItem } from './open_item';
-import { WordGap } from '@/ui/word_gap';
 
 /** Picture height without a super-title, and the taller one that leaves room for its badge. */
-export const PICTURE_HEIGHT = 250;
-export const PICTURE_HEIGHT_WITH_BADGE = 300;
+const PICTURE_HEIGHT = 250;
+const PICTURE_HEIGHT_WITH_BADGE = 300;
 
 export interface ArticleBoxLargeProps {
   id: string;

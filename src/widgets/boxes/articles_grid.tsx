@@ -1,21 +1,21 @@
 import { useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { colors, textFont } from '@/ui/theme';
 import { Tappable } from '@/ui/tappable';
+import { colors, textFont } from '@/ui/theme';
+import { WordGap } from '@/ui/word_gap';
 
 import { authorText, bylineText, sized, spokenName, useTextBox } from './card_text';
 import { FadingImage } from './fading_image';
 import { placeholderSquare } from './images';
 import { openItem } from './open_item';
-import { WordGap } from '@/ui/word_gap';
 
 const CELL_SPACE = 5;
 const CELL_SPACE_BELOW = 10;
-export const TITLE_BOX_HEIGHT = 120;
+const TITLE_BOX_HEIGHT = 120;
 const TITLE_MAX_LINES = 5;
 const BOX_PADDING = 10;
-export const AUTHOR_BOX_HEIGHT = 60;
+const AUTHOR_BOX_HEIGHT = 60;
 const AUTHOR_MAX_LINES = 2;
 
 /** One grid cell, as GridSection builds it from an item. */
@@ -95,4 +95,3 @@ const styles = StyleSheet.create({
   authorBox: { padding: BOX_PADDING, justifyContent: 'flex-end', overflow: 'hidden' },
   divider: { height: 1, backgroundColor: colors.divider },
 });
-

@@ -4,7 +4,7 @@ import { authorText, bylineText, useBoxScale } from './card_text';
 import { videoBadge } from './images';
 
 /** Height of the author row under a list card's title, at font scale 1. */
-export const AUTHOR_ROW_HEIGHT = 19;
+const AUTHOR_ROW_HEIGHT = 19;
 
 /**
  * A list card's author line: "BY ", the author, a space and the date when

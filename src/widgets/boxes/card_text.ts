@@ -18,10 +18,10 @@ export const authorText: TextStyle = {
  * Fixed-height text boxes grow with the reader's font scale up to this
  * factor; past it they keep that size and their text is cut to what fits.
  */
-export const MAX_BOX_SCALE = 2;
+const MAX_BOX_SCALE = 2;
 
 /** A title column must hold at least this many average characters, or long words would break inside. */
-export const MIN_TITLE_CHARACTERS = 12;
+const MIN_TITLE_CHARACTERS = 12;
 /** An average character of the card fonts is this share of the font size wide. */
 const AVERAGE_CHARACTER_EM = 0.5;
 

@@ -6,6 +6,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { navigator } from '@/navigation/navigator';
 import { launchURL } from '@/platform/launch_url';
 import { BreakingNewsArticle } from '@/widgets/breaking_news/breaking_news_article';
+
 import { getCardByHeadline } from '@test/cards';
 import { setFontScale } from '@test/font_scale';
 

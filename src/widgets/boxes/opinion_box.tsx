@@ -1,15 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { openArticle } from '@/navigation/item_routes';
-import { colors, textFont } from '@/ui/theme';
 import { Tappable } from '@/ui/tappable';
+import { colors, textFont } from '@/ui/theme';
 import { WordGap } from '@/ui/word_gap';
 
 import { authorText, bylineText, sized, spokenName, useTextBox } from './card_text';
 import { Portrait } from './portrait';
 
 const PORTRAIT_SIZE = 70;
-export const TEXT_COLUMN_HEIGHT = 90;
+const TEXT_COLUMN_HEIGHT = 90;
 
 export interface OpinionBoxProps {
   id: string;

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { openArticle } from '@/navigation/item_routes';
-import { colors, textFont } from '@/ui/theme';
-import { authorText, bylineText, sized, spokenName } from '@/widgets/boxes/card_text';
 import { Tappable } from '@/ui/tappable';
+import { colors, textFont } from '@/ui/theme';
 import { WordGap } from '@/ui/word_gap';
+import { authorText, bylineText, sized, spokenName } from '@/widgets/boxes/card_text';
 
 export interface BreakingNewsArticleProps {
   id: string;
@@ -16,7 +16,7 @@ export interface BreakingNewsArticleProps {
   index: number;
 }
 
-export const EVEN_CARD_COLOUR = '#F0F0F0';
+const EVEN_CARD_COLOUR = '#F0F0F0';
 const CARD_MARGIN = 5;
 const TITLE_GAP = 10;
 const END_GAP = 5;

@@ -2,19 +2,19 @@ import { type ReactNode, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isObject, type JsonObject, readId, readText } from '@/scoped-models/documents';
+import { partnerUnit } from '@/services/ads/ad_unit_path';
+import { slotNumberAfter, SlottedList } from '@/ui/slotted_list';
 import { colors } from '@/ui/theme';
 import { AdManagerBanner } from '@/widgets/general/ad_manager_banner';
-import { partnerUnit } from '@/services/ads/ad_unit_path';
-import { SlottedList, slotNumberAfter } from '@/ui/slotted_list';
 
 import { BreakingNewsArticle } from './breaking_news_article';
 
-export const BREAKING_NEWS_SLOT_UNIT_PATH = '/dunmere/app/all_regular_ad_units/categories_300x250_';
+const BREAKING_NEWS_SLOT_UNIT_PATH = '/dunmere/app/all_regular_ad_units/categories_300x250_';
 const ORDINALS = ['1st', '2nd', '3rd', '4th', '5th'];
 const SLOT_DIVIDER_HEIGHT = 5;
 
 /** Slot n is asked for under the partner's network code, as "1st" … "5th". */
-export function breakingNewsSlotUnit(slotNumber: number): string {
+function breakingNewsSlotUnit(slotNumber: number): string {
   return partnerUnit(BREAKING_NEWS_SLOT_UNIT_PATH + ORDINALS[slotNumber - 1]);
 }
 

@@ -1,10 +1,10 @@
 import { Text } from 'react-native';
 
 import { headingProps } from '@/ui/heading';
-import { useScreenLanding } from '@/widgets/screen/screen_landing';
 import { pageHeadingStyles } from '@/ui/page_heading_styles';
+import { useScreenLanding } from '@/widgets/screen/screen_landing';
 
-export const BREAKING_NEWS_HEADING = 'BREAKING NEWS';
+const BREAKING_NEWS_HEADING = 'BREAKING NEWS';
 
 export function BreakingNewsTitle() {
   return (

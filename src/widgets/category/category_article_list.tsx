@@ -2,15 +2,15 @@ import { type ReactNode, useMemo } from 'react';
 import { View } from 'react-native';
 
 import { isObject, type JsonObject, readFlag, readId, readText } from '@/scoped-models/documents';
+import { publisherUnit } from '@/services/ads/ad_unit_path';
+import { slotNumberAfter, SlottedList } from '@/ui/slotted_list';
 import { ArticleBox } from '@/widgets/boxes/article_box';
 import { AdManagerBanner } from '@/widgets/general/ad_manager_banner';
-import { publisherUnit } from '@/services/ads/ad_unit_path';
-import { SlottedList, slotNumberAfter } from '@/ui/slotted_list';
 
-export const CATEGORY_SLOT_UNIT_PATH = '/Korvane_2017/App/All_Regular_Ad_Units/Category_300x250_';
+const CATEGORY_SLOT_UNIT_PATH = '/Korvane_2017/App/All_Regular_Ad_Units/Category_300x250_';
 
 /** Slot n is asked for as "n.0". */
-export function categorySlotUnit(slotNumber: number): string {
+function categorySlotUnit(slotNumber: number): string {
   return publisherUnit(CATEGORY_SLOT_UNIT_PATH + slotNumber.toFixed(1));
 }
 

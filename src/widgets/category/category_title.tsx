@@ -1,8 +1,8 @@
 import { Text } from 'react-native';
 
 import { headingProps } from '@/ui/heading';
-import { useScreenLanding } from '@/widgets/screen/screen_landing';
 import { pageHeadingStyles } from '@/ui/page_heading_styles';
+import { useScreenLanding } from '@/widgets/screen/screen_landing';
 
 /** The category's name in capitals. */
 export function CategoryTitle({ title }: { title: string }) {

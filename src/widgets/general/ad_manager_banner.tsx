@@ -7,8 +7,8 @@ import { debugLog } from '@/platform/log';
 import type { BannerSize, BannerViewProps } from '@/platform/types';
 import { colors, textFont } from '@/ui/theme';
 
-export type AdSizeCode = '320x50' | '300x250';
-export type AdPlacement = 'bottom' | 'symmetric10';
+type AdSizeCode = '320x50' | '300x250';
+type AdPlacement = 'bottom' | 'symmetric10';
 
 export interface AdManagerBannerProps {
   adUnitPath: string;
@@ -17,13 +17,13 @@ export interface AdManagerBannerProps {
   showAd: boolean;
 }
 
-export const AD_SIZES: Record<AdSizeCode, BannerSize> = {
+const AD_SIZES: Record<AdSizeCode, BannerSize> = {
   '320x50': { width: 320, height: 50 },
   '300x250': { width: 300, height: 250 },
 };
 
 /** Height of a shown footer slot; screens with a footer leave this much room for it. */
-export const FOOTER_SLOT_HEIGHT = 76;
+const FOOTER_SLOT_HEIGHT = 76;
 const FOOTER_TOP_SPACE = 5;
 const FOOTER_DIVIDER_HEIGHT = 5;
 const FOOTER_AD_BOX: BannerSize = { width: 320, height: 50 };
@@ -39,8 +39,8 @@ const LABEL_TEXT_SIZE = 12;
  * edge of any screen, so not one pixel of it is on screen (Ad Manager counts
  * an app impression from one visible pixel).
  */
-export const WAITING_BANNER_LEFT = -10000;
-export const AD_LABEL = 'Advertisement';
+const WAITING_BANNER_LEFT = -10000;
+const AD_LABEL = 'Advertisement';
 const FOOTER_LANDMARK = { role: 'complementary', 'aria-label': AD_LABEL } as const;
 
 interface Slot {

@@ -1,16 +1,15 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { openCategory } from '@/navigation/item_routes';
+import { headingProps } from '@/ui/heading';
+import { Tappable } from '@/ui/tappable';
 import { colors, type FontFamily, textFont } from '@/ui/theme';
 import { sized } from '@/widgets/boxes/card_text';
 
-import { headingProps } from '../../ui/heading';
-import { Tappable } from '../../ui/tappable';
-
 /** The one category whose header is set in its own family; the name must match exactly. */
-export const NARROW_TITLE = 'Vexo';
+const NARROW_TITLE = 'Vexo';
 
-export function headerFamily(title: string): FontFamily {
+function headerFamily(title: string): FontFamily {
   return title === NARROW_TITLE ? 'PragatiNarrow' : 'Adom';
 }
 

@@ -1,9 +1,9 @@
 import { Text, useWindowDimensions, View } from 'react-native';
 
+import { headingProps } from '@/ui/heading';
 import { textFont } from '@/ui/theme';
 
 import { headerStyles } from './category_name';
-import { headingProps } from '../../ui/heading';
 
 /** Header of a floor section: the category header's row, in the default family, not tappable. */
 export function FloorName({ title }: { title: string }) {

@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { LogoLoader } from '@/ui/logo_loader';
 import { colors } from '@/ui/theme';
-
-import { LogoLoader } from '../../ui/logo_loader';
 
 /**
  * White full-screen cover with the logo and the animated loader; its parent,

@@ -1,22 +1,22 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Dimensions, Pressable, Text } from 'react-native';
 
-import { adsConsent } from '@/services/ads/ads_consent';
 import { EXPANSION_DURATION_MS } from '@/extensions/expansionTile';
 import { navigator } from '@/navigation/navigator';
 import { launchURL } from '@/platform/launch_url';
 import type { JsonList, JsonObject } from '@/scoped-models/documents';
 import { MainModel } from '@/scoped-models/main_model';
 import { ModelHolder } from '@/scoped-models/model_holder';
+import { adsConsent } from '@/services/ads/ads_consent';
 import { colors, MIN_TAP_TARGET } from '@/ui/theme';
+import { ScreenDrawer } from '@/widgets/screen/screen_drawer';
 
 import {
   AdsConsent,
   adsConsentMock,
   AdsConsentPrivacyOptionsRequirementStatus,
   AdsConsentStatus,
-} from '../../../jest/mocks/google_mobile_ads';
-import { ScreenDrawer } from '../screen/screen_drawer';
+} from '@test/mocks/google_mobile_ads';
 
 jest.mock('@/navigation/navigator', () => ({
   navigator: { pushNamed: jest.fn(), popUntil: jest.fn(), pop: jest.fn() },
@@ -62,7 +62,6 @@ function row(name: string) {
 function advance(ms: number) {
   act(() => jest.advanceTimersByTime(ms));
 }
-
 
 function expectNavigation(route: string | null, link: string | null) {
   if (route === null) expect(navigator.pushNamed).not.toHaveBeenCalled();

@@ -1,7 +1,6 @@
 import { type RefObject, useEffect, useState, useSyncExternalStore } from 'react';
 import { ScrollView, type StyleProp, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
-import { adsConsent } from '@/services/ads/ads_consent';
 import { ExpansionTile } from '@/extensions/expansionTile';
 import { openArticle, openCategory } from '@/navigation/item_routes';
 import { navigator } from '@/navigation/navigator';
@@ -9,13 +8,13 @@ import { BREAKING_NEWS_ROUTE, HOME_ROUTE, type RouteName, STATIC_PAGE_ROUTES } f
 import { launchURL } from '@/platform/launch_url';
 import { idText, isObject, type JsonList, readList, readText } from '@/scoped-models/documents';
 import { useModel, useModelRebuild } from '@/scoped-models/model_holder';
+import { adsConsent } from '@/services/ads/ads_consent';
+import { BundledImage } from '@/ui/bundled_image';
+import { barLogo, logoImage } from '@/ui/logo';
+import { MyBehavior } from '@/ui/scroll_behavior';
+import { Tappable } from '@/ui/tappable';
 import { colors, MIN_TAP_TARGET, textFont } from '@/ui/theme';
-
-import { useAppBarHeight } from '../app_bars/app_bar_button';
-import { BundledImage } from '../../ui/bundled_image';
-import { barLogo, logoImage } from '../../ui/logo';
-import { MyBehavior } from '../../ui/scroll_behavior';
-import { Tappable } from '../../ui/tappable';
+import { useAppBarHeight } from '@/widgets/app_bars/app_bar_button';
 
 const CLOSE_ICON_SIZE = 35;
 const ACTION_ICON_SIZE = 25;
@@ -87,7 +86,7 @@ export function SideMenuList({ menu, onClose, firstControlRef }: SideMenuListPro
   );
 }
 
-export const PRIVACY_SETTINGS_LABEL = 'Privacy settings';
+const PRIVACY_SETTINGS_LABEL = 'Privacy settings';
 
 /** Where the reader must be able to change the consent answer: it opens the consent form again. */
 function PrivacySettingsEntry() {

@@ -1,11 +1,11 @@
 import { View } from 'react-native';
 
+import { type JsonList, readFlag, readId, readText } from '@/scoped-models/documents';
 import { ArticleBox } from '@/widgets/boxes/article_box';
 import { ArticleBoxGrey } from '@/widgets/boxes/article_box_grey';
-import { type JsonList, readFlag, readId, readText } from '@/scoped-models/documents';
 
 /** Items of this style get the card with a thumbnail; every other style the grey card. */
-export const WITH_IMAGE_STYLE = 'with_image';
+const WITH_IMAGE_STYLE = 'with_image';
 
 /** A column of list cards, one per item, in order. */
 export function ArticlesList({ articles }: { articles: JsonList }) {

@@ -4,11 +4,11 @@ import { openArticle } from '@/navigation/item_routes';
 import { navigator } from '@/navigation/navigator';
 import { BREAKING_NEWS_ROUTE } from '@/navigation/routes';
 import { type JsonList, readId, readText } from '@/scoped-models/documents';
-import { colors, MIN_TAP_TARGET, textFont } from '@/ui/theme';
-import { linesThatFit, sized, spokenName, useBoxScale, useFontScale } from '@/widgets/boxes/card_text';
 import { MyBehavior } from '@/ui/scroll_behavior';
 import { Tappable } from '@/ui/tappable';
+import { colors, MIN_TAP_TARGET, textFont } from '@/ui/theme';
 import { WordGap } from '@/ui/word_gap';
+import { linesThatFit, sized, spokenName, useBoxScale, useFontScale } from '@/widgets/boxes/card_text';
 
 const STRIP_HEIGHT = 100;
 /** Grey space inside the band, above and below the ticker. */

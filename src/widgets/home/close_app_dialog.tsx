@@ -2,10 +2,9 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { BackHandler, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Tappable } from '@/ui/tappable';
 import { colors, textFont } from '@/ui/theme';
-
-import { Tappable } from '../../ui/tappable';
-import { dismissOpenLayer } from '../screen/use_dismiss_keys';
+import { dismissOpenLayer } from '@/widgets/screen/use_dismiss_keys';
 
 export interface CloseAppDialogProps {
   visible: boolean;

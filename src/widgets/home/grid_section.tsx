@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
-import { ArticlesGrid, type GridCell } from '@/widgets/boxes/articles_grid';
 import { type JsonList, readId, readText } from '@/scoped-models/documents';
+import { ArticlesGrid, type GridCell } from '@/widgets/boxes/articles_grid';
 
 /** A grid shows at most two rows of two; further items are left out. */
 export const GRID_MAX_ROWS = 2;

@@ -1,14 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useAppBarHeight } from '@/widgets/app_bars/app_bar_button';
 import { BundledImage } from '@/ui/bundled_image';
 import { headingProps } from '@/ui/heading';
 import { barLogo, barLogoRoom, logoImage } from '@/ui/logo';
+import { Tappable } from '@/ui/tappable';
+import { useAppBarHeight } from '@/widgets/app_bars/app_bar_button';
 import { useScreenDrawer } from '@/widgets/screen/screen_drawer';
 import { useScreenLanding } from '@/widgets/screen/screen_landing';
-import { Tappable } from '@/ui/tappable';
 
-const menuIcon: number = require('../../../assets/images/menu-icon.png');
+const menuIcon: number = require('@assets/images/menu-icon.png');
 
 const SIDE_WIDTH = 56;
 const MENU_ICON_HEIGHT = 20;

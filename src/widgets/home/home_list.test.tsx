@@ -1,12 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactTestRendererJSON } from 'react-test-renderer';
 import { StyleSheet, View } from 'react-native';
+import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { navigator } from '@/navigation/navigator';
 import { device } from '@/platform/device';
 import type { JsonList, JsonObject } from '@/scoped-models/documents';
 import type { MainModel } from '@/scoped-models/main_model';
 import { WebviewWithOutbrain } from '@/widgets/webview/webview_with_outbrain';
+
 import { getCardByHeadline } from '@test/cards';
 import { setFontScale } from '@test/font_scale';
 

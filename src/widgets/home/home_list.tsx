@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { publisherUnit } from '@/services/ads/ad_unit_path';
 import { device } from '@/platform/device';
 import { FeedSection } from '@/platform/feed_section';
 import { homeSectionShape, type HomeSectionStyle } from '@/scoped-models/document_checks';
 import { isObject, type JsonList, readId, readList, readText } from '@/scoped-models/documents';
 import type { MainModel } from '@/scoped-models/main_model';
+import { publisherUnit } from '@/services/ads/ad_unit_path';
 import { colors } from '@/ui/theme';
 import { ArticleBoxLarge } from '@/widgets/boxes/article_box_large';
 import { AdManagerBanner } from '@/widgets/general/ad_manager_banner';
@@ -22,13 +22,13 @@ import { SectionErrorBoundary } from './section_error_boundary';
 import { estimatedSectionHeight } from './section_height';
 
 /** Only the first sections of the feed end in an ad; the ones after end in this much space. */
-export const AD_SECTION_COUNT = 5;
-export const SPACE_AFTER_LAST_AD_SECTION = 20;
+const AD_SECTION_COUNT = 5;
+const SPACE_AFTER_LAST_AD_SECTION = 20;
 const SEPARATOR_HEIGHT = 5;
 const AD_UNIT_REMAINDER = '/Korvane_2017/App/All_Regular_Ad_Units/HP_300x250_';
 
 /** The ad unit of the section at `sectionIndex` (zero-based): the first five use the suffixes 1 to 5. */
-export function sectionAdUnitPath(sectionIndex: number): string {
+function sectionAdUnitPath(sectionIndex: number): string {
   return publisherUnit(AD_UNIT_REMAINDER + (sectionIndex + 1));
 }
 
@@ -52,7 +52,6 @@ export function HomeList(props: HomeListProps) {
     </SectionErrorBoundary>
   );
 }
-
 
 function HomeListBody({ section, breakingArticles, showAds, sectionIndex, model }: HomeListProps) {
   const type = readText(section, 'type');

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
-import { OpinionBox } from '@/widgets/boxes/opinion_box';
 import { type JsonList, readId, readText } from '@/scoped-models/documents';
+import { OpinionBox } from '@/widgets/boxes/opinion_box';
 
 /** A column of opinion cards, shaded by their position. */
 export function OpinionSection({ articles }: { articles: JsonList }) {

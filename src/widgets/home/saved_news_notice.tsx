@@ -1,5 +1,6 @@
-import { savedTimeText } from './saved_time';
 import { SavedNotice } from '@/widgets/screen/saved_notice';
+
+import { savedTimeText } from './saved_time';
 
 interface SavedNewsNoticeProps {
   /** When the saved feed was fetched. */

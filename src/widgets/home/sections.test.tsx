@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { navigator } from '@/navigation/navigator';
 import { launchURL } from '@/platform/launch_url';
 import type { JsonObject } from '@/scoped-models/documents';
+
 import { getCardByHeadline } from '@test/cards';
 
 import { ArticlesList } from './articles_list';

@@ -14,16 +14,15 @@ import { useInterstitial } from '@/services/ads/interstitial_schedule';
 import { _getAdid } from '@/services/advertising_id';
 import { startPrompts } from '@/services/start_prompts';
 import { useMounted } from '@/use_latest';
-
-import { useForegroundReturn } from '../screen/use_foreground_return';
-import { useScreenTimers } from '../screen/use_screen_timers';
+import { useForegroundReturn } from '@/widgets/screen/use_foreground_return';
+import { useScreenTimers } from '@/widgets/screen/use_screen_timers';
 
 /** The first load starts this long after the page is created. */
-export const INITIAL_LOAD_DELAY_MS = 100;
+const INITIAL_LOAD_DELAY_MS = 100;
 /** Sections after the first are added this long after each build of the feed. */
-export const REST_VISIBLE_DELAY_MS = 1500;
+const REST_VISIBLE_DELAY_MS = 1500;
 /** A refresh keeps the overlay up this long after its data arrived. */
-export const REFRESH_OVERLAY_MS = 3000;
+const REFRESH_OVERLAY_MS = 3000;
 /** What screen readers hear when a refresh has brought the latest news. */
 export const REFRESH_DONE_TEXT = 'News updated';
 

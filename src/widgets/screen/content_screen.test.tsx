@@ -2,16 +2,17 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { emitLifecycle, lifecycleListenerCount } from '@test/fake_lifecycle';
-import { type FakeDocuments, HOME_PATH, modelWith, UPDATES_PATH } from '@test/fake_content';
-import { advance, renderStack, visitAndComeBack } from '@test/screen_stack';
-import { bannerMock, resetGoogleMobileAdsMock } from '../../../jest/mocks/google_mobile_ads';
 import { navigator } from '@/navigation/navigator';
-import { articleRoute, categoryRoute } from '@/navigation/routes';
 import { routeObserver } from '@/navigation/route_observer';
+import { articleRoute, categoryRoute } from '@/navigation/routes';
 import type { MainModel } from '@/scoped-models/main_model';
+import { AppBarButton } from '@/widgets/app_bars/app_bar_button';
 
-import { AppBarButton } from '../app_bars/app_bar_button';
+import { type FakeDocuments, HOME_PATH, modelWith, UPDATES_PATH } from '@test/fake_content';
+import { emitLifecycle, lifecycleListenerCount } from '@test/fake_lifecycle';
+import { bannerMock, resetGoogleMobileAdsMock } from '@test/mocks/google_mobile_ads';
+import { advance, renderStack, visitAndComeBack } from '@test/screen_stack';
+
 import { ContentScreen } from './content_screen';
 import { useContentScreen } from './use_content_screen';
 

@@ -31,8 +31,8 @@ import type { ReactNode } from 'react';
 
 import { navigator } from '@/navigation/navigator';
 import { FOOTER_UNIT_PATH, publisherUnit } from '@/services/ads/ad_unit_path';
+import { ContentAppBar } from '@/widgets/app_bars/content_app_bar';
 
-import { ContentAppBar } from '../app_bars/content_app_bar';
 import { ScreenFrame } from './screen_frame';
 import type { ContentScreenState } from './use_content_screen';
 

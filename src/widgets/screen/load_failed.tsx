@@ -1,8 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { politeLiveRegion, useAnnouncement } from '@/ui/live_region';
+import { Tappable } from '@/ui/tappable';
 import { colors, MIN_TAP_TARGET, textFont } from '@/ui/theme';
-import { politeLiveRegion, useAnnouncement } from '../../ui/live_region';
-import { Tappable } from '../../ui/tappable';
+
 import { useProblemLanding } from './screen_landing';
 
 export const LOAD_FAILED_TEXT = 'This page could not be loaded.';

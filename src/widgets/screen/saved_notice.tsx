@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { politeLiveRegion, useAnnouncement } from '@/ui/live_region';
+import { Tappable } from '@/ui/tappable';
 import { colors, MIN_TAP_TARGET, textFont } from '@/ui/theme';
 import { useMounted } from '@/use_latest';
 
-import { politeLiveRegion, useAnnouncement } from '../../ui/live_region';
 import { RETRY_TEXT } from './load_failed';
-import { Tappable } from '../../ui/tappable';
 
 const NOTICE_TEXT_SIZE = 14;
 const BAR_PADDING = 12;

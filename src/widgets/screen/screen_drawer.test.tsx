@@ -3,9 +3,10 @@ import type { ComponentProps } from 'react';
 import { AccessibilityInfo, Pressable, Text } from 'react-native';
 import type { Drawer } from 'react-native-drawer-layout';
 
-import { captureBackHandlers } from '@test/back_handler';
 import { MainModel } from '@/scoped-models/main_model';
 import { ModelHolder } from '@/scoped-models/model_holder';
+
+import { captureBackHandlers } from '@test/back_handler';
 
 import { ScreenDrawer, useScreenDrawer } from './screen_drawer';
 

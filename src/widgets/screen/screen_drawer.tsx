@@ -1,17 +1,17 @@
 import { createContext, type ReactNode, type RefObject, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, type StyleProp, View, type ViewProps, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { moveFocusTo } from '@/platform/focus';
 import type { JsonList } from '@/scoped-models/documents';
+import { BottomInset, TopInset } from '@/ui/safe_area';
 import { colors } from '@/ui/theme';
+import { SideMenuList } from '@/widgets/general/side_menu_list';
 
-import { BottomInset, TopInset } from '../../ui/safe_area';
-import { SideMenuList } from '../general/side_menu_list';
 import { useMenuLanding } from './screen_landing';
 import { useDismissKeys } from './use_dismiss_keys';
 
-export interface ScreenDrawerControls {
+interface ScreenDrawerControls {
   isOpen: boolean;
   openDrawer: () => void;
   closeDrawer: () => void;

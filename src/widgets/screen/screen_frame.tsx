@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import type { JsonList } from '@/scoped-models/documents';
 import { BottomInset, TopInset } from '@/ui/safe_area';
 import { colors } from '@/ui/theme';
+import { AdManagerBanner } from '@/widgets/general/ad_manager_banner';
+import { LoadingScreen } from '@/widgets/general/loading_screen';
 
-import { AdManagerBanner } from '../general/ad_manager_banner';
-import { LoadingScreen } from '../general/loading_screen';
 import { ScreenDrawer } from './screen_drawer';
 
 export interface ScreenFrameProps {

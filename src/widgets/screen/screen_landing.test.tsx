@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { AccessibilityInfo, Platform, Pressable, Text, View } from 'react-native';
 
-import { advance, renderStack, topScreenAppeared } from '@test/screen_stack';
 import { documentTitle } from '@/navigation/document_title';
 import { openArticle } from '@/navigation/item_routes';
 import { navigator, navigatorKey } from '@/navigation/navigator';
@@ -10,9 +9,10 @@ import { articleRoute, categoryRoute } from '@/navigation/routes';
 import { MainModel } from '@/scoped-models/main_model';
 import { Tappable } from '@/ui/tappable';
 
+import { advance, renderStack, topScreenAppeared } from '@test/screen_stack';
+
 import { LOAD_FAILED_TEXT, LoadFailed, RETRY_TEXT } from './load_failed';
 import { ScreenDrawer } from './screen_drawer';
-
 import { useScreenLanding, useScreenTitle } from './screen_landing';
 
 beforeEach(() => {

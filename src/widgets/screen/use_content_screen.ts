@@ -4,9 +4,9 @@ import { navigator } from '@/navigation/navigator';
 import type { RouteObserver } from '@/navigation/route_observer';
 import { HOME_ROUTE } from '@/navigation/routes';
 import type { MainModel } from '@/scoped-models/main_model';
+import { useInterstitial } from '@/services/ads/interstitial_schedule';
 import { useMounted } from '@/use_latest';
 
-import { useInterstitial } from '../../services/ads/interstitial_schedule';
 import { useForegroundReturn } from './use_foreground_return';
 import { useScreenTimers } from './use_screen_timers';
 
@@ -56,7 +56,7 @@ export function startOverAtHome(model: MainModel, stillHere: () => boolean = () 
 }
 
 /** The wall clock in whole seconds, rounded to the nearest. */
-export const currentTimeInSeconds = () => Math.round(Date.now() / 1000);
+const currentTimeInSeconds = () => Math.round(Date.now() / 1000);
 
 /**
  * The lifecycle shared by the category, breaking-news and article screens:

@@ -5,7 +5,7 @@ import type { MainModel } from '@/scoped-models/main_model';
 import { useLatest } from '@/use_latest';
 
 /** After a return to the app, the interstitial and push flags are cleared this much later. */
-export const RESUME_FLAG_RESET_MS = 2000;
+const RESUME_FLAG_RESET_MS = 2000;
 
 export interface ForegroundReturnOptions {
   model: MainModel;

@@ -1,11 +1,10 @@
 import { useCallback, useRef, useState } from 'react';
 
 import type { JsonObject } from '@/scoped-models/documents';
-
 import { useLatest, useMounted } from '@/use_latest';
 
 /** waiting: this screen's fetch is running (or has not started); failed: it was refused. */
-export type LoadState = 'waiting' | 'loaded' | 'failed';
+type LoadState = 'waiting' | 'loaded' | 'failed';
 
 export interface ScreenDocumentOptions {
   /** Starts the model's fetch. */

@@ -1,5 +1,5 @@
-import { articleRoute, isItemId, type RouteName } from '../../navigation/routes';
-import { articleIdOf, isHostOrSubdomain, isWebScheme, originOf, parseWebAddress, schemeOf, type WebAddress } from '../../navigation/web_address';
+import { articleRoute, isItemId, type RouteName } from '@/navigation/routes';
+import { articleIdOf, isHostOrSubdomain, isWebScheme, originOf, parseWebAddress, schemeOf, type WebAddress } from '@/navigation/web_address';
 
 export interface RecommendationContext {
   /** Scheme and host of the content service. */
@@ -11,7 +11,7 @@ export interface RecommendationContext {
   publicationSiteHosts: readonly string[];
 }
 
-export type RecommendationAction = { kind: 'article'; route: RouteName } | { kind: 'launch'; url: string };
+type RecommendationAction = { kind: 'article'; route: RouteName } | { kind: 'launch'; url: string };
 
 export interface RecommendationDecision {
   /** True lets the web view load the address; false cancels it. */
@@ -72,7 +72,7 @@ export function decideRecommendationNavigation(
   return launch(url);
 }
 
-export function isLoopbackHost(host: string): boolean {
+function isLoopbackHost(host: string): boolean {
   return LOOPBACK_HOSTS.has(host) || IPV4_LOOPBACK.test(host);
 }
 

@@ -7,7 +7,7 @@ export interface WebviewWithCodeProps {
 }
 
 /** Keeps an embedded video frame at 16:9 at any width. */
-export const VIDEO_WRAPPER_STYLE =
+const VIDEO_WRAPPER_STYLE =
   '<style>.videoWrapper { position: relative; padding-bottom: 56.25%; /* 16:9 */ padding-top: 25px; height: 0; } ' +
   '.videoWrapper iframe { position: absolute; top: 0; left: 0; width: 100%; height: 100%; }</style>';
 

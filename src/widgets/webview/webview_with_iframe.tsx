@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { isWebScheme, parseWebAddress, schemeOf } from '../../navigation/web_address';
+import { isWebScheme, parseWebAddress, schemeOf } from '@/navigation/web_address';
 
 export interface WebviewWithIframeProps {
   iframeCode: string;

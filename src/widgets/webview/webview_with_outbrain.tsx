@@ -13,14 +13,14 @@ import type { MainModel } from '@/scoped-models/main_model';
 import { decideRecommendationNavigation, type RecommendationContext } from './recommendation_navigation';
 
 /** The recommendations area keeps this height for its whole life. */
-export const RECOMMENDATIONS_HEIGHT = 120;
+const RECOMMENDATIONS_HEIGHT = 120;
 
 export interface WebviewWithOutbrainProps {
   model: MainModel;
 }
 
 /** The content service's recommendations page for this device; the advertising id is sent as a query value. */
-export function recommendationsAddressFor(origin: string, adId: string, platformWord: string): string {
+function recommendationsAddressFor(origin: string, adId: string, platformWord: string): string {
   return `${origin}${RECOMMENDATIONS_PAGE_PATH}?${RECOMMENDATIONS_PAGE_KEYS.adId}=${encodeURIComponent(adId)}&${RECOMMENDATIONS_PAGE_KEYS.device}=${platformWord}`;
 }
 

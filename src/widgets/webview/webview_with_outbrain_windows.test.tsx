@@ -1,9 +1,10 @@
 import { render } from '@testing-library/react-native';
 
-import { resetWebViewMock, webViewMock } from '../../../jest/mocks/webview';
 import { navigator } from '@/navigation/navigator';
 import { launchURL } from '@/platform/launch_url';
 import { MainModel } from '@/scoped-models/main_model';
+
+import { resetWebViewMock, webViewMock } from '@test/mocks/webview';
 
 import { WebviewWithOutbrain } from './webview_with_outbrain';
 
