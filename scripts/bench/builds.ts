@@ -77,7 +77,7 @@ export function bundleRows(releases: ReleaseBundle[]): Row[] {
     { measure: 'web JS, brotli', app: sum((b) => brotliCompressSync(b).length), unit: 'B' },
     { measure: 'web JS files', app: scripts.length },
     { measure: 'fonts in the web build', app: fonts.reduce((total, f) => total + statSync(f).size, 0), unit: 'B' },
-    { measure: 'Android Hermes bytecode of a plain expo export (minified, hermesc -O)', app: hermes.length ? hermes.reduce((total, f) => total + statSync(f).size, 0) : 'none', unit: 'B' },
+    { measure: 'Android Hermes bytecode of a plain expo export, as eas update ships it (minified, hermesc -O)', app: hermes.length ? hermes.reduce((total, f) => total + statSync(f).size, 0) : 'none', unit: 'B' },
     ...releaseRows(releases),
   ];
 }
