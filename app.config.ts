@@ -5,6 +5,7 @@ import { withCrashlyticsSymbols } from './config/crashlytics_symbols_plugin';
 import { easProjectId } from './config/eas_project';
 import { embeddedFontPaths } from './config/embedded_fonts';
 import { withFirebaseJson } from './config/firebase_json_plugin';
+import { withIosSourceMap } from './config/ios_source_map_plugin';
 import { withLinkQueries } from './config/link_queries_plugin';
 import { PRIVACY_MANIFEST } from './config/privacy_manifest';
 import { withPushNotifications } from './config/push_plugin';
@@ -80,6 +81,7 @@ export function buildAppConfig(config: ConfigContext['config'], environment: Env
   app = withLinkQueries(app, OPENED_SCHEMES);
   app = withBackupRules(app);
   app = withCrashlyticsSymbols(app);
+  app = withIosSourceMap(app);
   return withPushNotifications(app, {
     apsEnvironment: release ? 'production' : 'development',
     icon: './assets/images/notification-icon.png',

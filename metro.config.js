@@ -3,10 +3,14 @@
 // Expo's default: there it makes the Hermes bytecode larger. A few packages come to
 // the phones by their `main` rather than their `react-native` field (phone_entries.js).
 // The web build's fonts are WOFF2 files (src/shell/font_files.web.ts), which Metro does not
-// take as assets by itself.
+// take as assets by itself. Every production bundle is tree-shaken (config/bundle_settings.js):
+// Expo's CLI reads those settings from the environment once it has loaded this file.
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { applyBundleSettings } = require('./config/bundle_settings');
 const { takesMainOnPhones } = require('./phone_entries');
+
+applyBundleSettings(process.env);
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];

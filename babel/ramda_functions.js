@@ -2,9 +2,9 @@
  * Babel plugin: a named import from ramda becomes one import per function,
  * `import { a, b as c } from 'ramda'` → `import a from 'ramda/src/a'` and
  * `import c from 'ramda/src/b'`, so that a bundle carries the functions a module
- * uses rather than the whole library. The phone bundles are not tree-shaken,
- * and the HTML renderer imports ramda by name in one place. Its compiled
- * build, which the phones load, does the same in CommonJS
+ * uses rather than the whole library. Expo's tree shaking cuts only what ES
+ * modules leave unused, and the HTML renderer imports ramda by name in one
+ * place. Its compiled build, which the phones load, does the same in CommonJS
  * (`var _ramda = require("ramda")`, then `_ramda.a`): when the module uses the
  * library only by such names, each becomes a require of its function alone.
  *

@@ -17,7 +17,7 @@ import path from 'node:path';
 
 import { startContentService } from '../content-service/server';
 import { buildPhoneBundles, buildWebApp, bundleRows, REFERENCE_DIR, ROOT, WEB_DIR, writeReferencePages } from './bench/builds';
-import { PHONES, releaseBundle } from './bench/release_bundles';
+import { PHONES, RELEASE_VARIANTS, releaseBundle } from './bench/release_bundles';
 import { CPU_SLOWDOWN, decodeRows, FLING_RUNS, REFERENCE_FEEDS, SCENARIOS, SCREEN_CYCLES, THROTTLED_SCROLL_RUNS, VIEWPORT } from './bench/scenarios';
 import { type Row, table } from './bench/table';
 import { exitOnHelp, readArgs } from './lib/args';
@@ -55,7 +55,7 @@ async function main(): Promise<void> {
   const oneMinuteLoad = () => Math.round(loadavg()[0] * 10) / 10;
   load.start = oneMinuteLoad();
   if (build) await buildWebApp();
-  const releases = !withSizes ? [] : build ? await buildPhoneBundles() : PHONES.flatMap((phone) => [releaseBundle(phone, false), releaseBundle(phone, true)]);
+  const releases = !withSizes ? [] : build ? await buildPhoneBundles() : PHONES.flatMap((phone) => RELEASE_VARIANTS.map((variant) => releaseBundle(phone, variant)));
   writeReferencePages(REFERENCE_FEEDS);
 
   const rows: Row[] = withSizes ? [...bundleRows(releases), ...decodeRows()] : [];

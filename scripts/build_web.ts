@@ -44,16 +44,12 @@ export function linesNaming(outDir: string, staging: string, print: (text: strin
 }
 
 /**
- * Expo's tree shaking of production bundles: on the web the modules keep their
- * imports and exports, so what no screen uses (most of react-native-web's and
- * the navigation libraries' exports) is left out of the script.
- */
-const TREE_SHAKING = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
-
-/**
  * Exports the web app into `outDir` with Metro; the page shows the splash
  * before its script runs, and its first script carries little more than the
- * splash.
+ * splash. Like every production bundle it is tree-shaken (the bundle settings
+ * that metro.config.js applies, config/bundle_settings.js): what no screen
+ * uses, most of react-native-web's and the navigation libraries' exports, is
+ * left out of the script.
  *
  * The export goes to a sibling folder first and takes `outDir`'s place only
  * once it is complete, so a server reading `outDir` keeps serving the last
@@ -65,7 +61,7 @@ export async function buildWeb({ outDir, env = {}, quiet = false, print = (text)
   const staging = `${outDir}${STAGING_SUFFIX}`;
   rmSync(staging, { recursive: true, force: true });
   const shown = quiet ? undefined : linesNaming(outDir, staging, print);
-  const { code, output } = await expoExport('web', staging, ['--clear'], { onOutput: shown?.take, env: { ...TREE_SHAKING, ...env, ...ownMetroCache(outDir) } });
+  const { code, output } = await expoExport('web', staging, ['--clear'], { onOutput: shown?.take, env: { ...env, ...ownMetroCache(outDir) } });
   shown?.end();
   try {
     if (code !== 0 || !existsSync(path.join(staging, 'index.html'))) {

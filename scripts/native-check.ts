@@ -1,8 +1,11 @@
 // Compiles the native bundles for Android and iOS with Metro (no SDK needed): an unresolved
-// import or a syntax error fails the check. The bundles stay in dist/native/ (or HEADLESS_BUNDLES)
+// import or a syntax error fails the check, and so does a bundle that is not tree-shaken as
+// the release builds' are (config/bundle_settings.js). The bundles stay in dist/native/ (or HEADLESS_BUNDLES)
 // with the app config they embed, for the headless phone of `npm run test:headless`.
+import { readFileSync } from 'node:fs';
+
 import { exitOnHelp } from './lib/args';
-import { exportNativeBundles, nativeBundleDir } from './lib/native_bundles';
+import { bundleFile, exportNativeBundles, exportsTreeShaken, nativeBundleDir, treeShakingFault } from './lib/native_bundles';
 
 async function main(): Promise<void> {
   exitOnHelp(
@@ -10,18 +13,25 @@ async function main(): Promise<void> {
     `
 npm run test:native
   Compiles the Android and iOS bundles with Metro (expo export into dist/native/, or HEADLESS_BUNDLES), with the
-  app config they embed; fails on an unresolved import or a syntax error. The bundles stay for npm run test:headless.
+  app config they embed; fails on an unresolved import or a syntax error, or when the bundles are not tree-shaken
+  as the release builds' are. The bundles stay for npm run test:headless.
 `,
   );
-  const results = await exportNativeBundles(nativeBundleDir());
+  const dir = nativeBundleDir();
+  const results = await exportNativeBundles(dir);
+  const treeShaken = exportsTreeShaken();
   let failed = false;
   for (const { platform, code, output } of results) {
     const label = platform === 'app config' ? 'app config' : `native bundle ${platform}`;
-    if (code === 0) {
-      console.log(`${label}: ok`);
-    } else {
+    const fault = code !== 0 || platform === 'app config' ? null : treeShakingFault(readFileSync(bundleFile(dir, platform), 'utf8'), treeShaken);
+    if (code !== 0) {
       failed = true;
       console.error(`${label}: failed (exit ${code})\n${output}`);
+    } else if (fault) {
+      failed = true;
+      console.error(`${label}: ${fault}`);
+    } else {
+      console.log(`${label}: ok`);
     }
   }
   process.exit(failed ? 1 : 0);

@@ -8,7 +8,7 @@
  * `--template` takes), so it needs no network and touches nothing in the
  * working tree.
  */
-import { execFile } from 'node:child_process';
+import { execFile, execFileSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -21,6 +21,7 @@ import { PNG } from 'pngjs';
 import { TRACKING_USAGE_DESCRIPTION } from '../app.config';
 import { crashlyticsPhase } from '../config/crashlytics_symbols_plugin';
 import { EMBEDDED_FACES } from '../config/embedded_fonts';
+import { BUNDLE_PHASE, SOURCE_MAP_LINES } from '../config/ios_source_map_plugin';
 import { GOOGLE_SKADNETWORK_ID, SKADNETWORK_IDS } from '../config/skadnetwork_ids';
 import { OPENABLE_SCHEMES } from '../src/platform/openable_schemes';
 
@@ -457,6 +458,29 @@ describe('iOS store pieces', () => {
     const list = project.pbxXCConfigurationList()[target.buildConfigurationList] as { buildConfigurations: { value: string; comment: string }[] };
     const release = list.buildConfigurations.find(({ comment }) => comment === 'Release');
     expect(unquoted(configurations[release?.value ?? ''].buildSettings.DEBUG_INFORMATION_FORMAT)).toBe('dwarf-with-dsym');
+  });
+
+  test('the release build writes a source map of the bytecode outside the app, so Hermes leaves the debug locations out', () => {
+    /** The script of the app target's phase that bundles the JavaScript and compiles it (react-native-xcode.sh). */
+    const bundlePhaseScript = (root: string): string => {
+      const project = IOSConfig.XcodeUtils.getPbxproj(root);
+      const target = project.getFirstTarget().firstTarget as { buildPhases: { value: string }[] };
+      const scripts = project.hash.project.objects.PBXShellScriptBuildPhase as Record<string, { name?: string; shellScript: string }>;
+      const phases = target.buildPhases.map(({ value }) => scripts[value]).filter((phase) => phase?.name !== undefined && unquoted(phase.name) === BUNDLE_PHASE);
+      expect(phases).toHaveLength(1);
+      return unquoted(phases[0].shellScript);
+    };
+    // The template's script runs unchanged after SOURCEMAP_FILE is set.
+    const script = bundlePhaseScript(projectDir);
+    expect(script).toBe(SOURCE_MAP_LINES + bundlePhaseScript(TEMPLATE_DIR));
+    expect(script).toContain('react-native-xcode.sh');
+    // Where the map goes: the build's intermediate files, unless the build has a place of its own for it.
+    const derived = path.join(workDir, 'Build', 'Intermediates.noindex', 'App.build', 'Release-iphoneos', 'App.build', 'DerivedSources');
+    const sourceMapFile = (preset: string) =>
+      execFileSync('bash', ['-c', `${SOURCE_MAP_LINES}printf %s "$SOURCEMAP_FILE"`], { env: { ...process.env, DERIVED_FILE_DIR: derived, SOURCEMAP_FILE: preset }, encoding: 'utf8' });
+    expect(sourceMapFile('')).toBe(path.join(derived, 'main.jsbundle.map'));
+    expect(existsSync(derived)).toBe(true);
+    expect(sourceMapFile(path.join(workDir, 'maps', 'app.map'))).toBe(path.join(workDir, 'maps', 'app.map'));
   });
 
   test('SKAdNetwork: Google\'s identifier first, then the buyers\' list', () => {

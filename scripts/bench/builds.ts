@@ -6,13 +6,14 @@ import { copyFileSync, mkdirSync, readdirSync, readFileSync, statSync, writeFile
 import path from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 
+import { applyBundleSettings, treeShakingOn } from '../../config/bundle_settings';
 import { generatedHomeDocument } from '../../content-service/fixtures/generated_home';
 import { DIST_ROOT, webBuildDir } from '../build_folders';
 import { buildWeb, ownMetroCache } from '../build_web';
 import { expoExport } from '../lib/run';
 import { APP_GROUP, BYTECODE_GROUPS, bytecodeByGroup, OTHER_GROUP, readMap } from './bytecode_groups';
 import { type ReferenceFont, referencePage } from './reference_page';
-import { buildRelease, type Phone, PHONES, RELEASE_COMPILES, type ReleaseBundle, size, TREE_SHAKING } from './release_bundles';
+import { buildRelease, type Phone, PHONES, RELEASE_COMPILES, RELEASE_VARIANTS, type ReleaseBundle, size } from './release_bundles';
 import type { Row } from './table';
 
 export const ROOT = path.resolve(__dirname, '..', '..');
@@ -43,14 +44,20 @@ export async function buildWebApp(): Promise<void> {
   await buildWeb({ outDir: WEB_DIR, quiet: true });
 }
 
-/** The plain Android export, and each phone's release bundle without and with tree shaking. */
+/** The plain Android export, and each phone's release bundle as shipped and without tree shaking. */
 export async function buildPhoneBundles(): Promise<ReleaseBundle[]> {
   console.log('building the plain Android export with Hermes bytecode…');
   const { code, output } = await expoExport('android', ANDROID_DIR, ['--clear'], { cwd: ROOT, env: ownMetroCache(ANDROID_DIR) });
   if (code !== 0) throw new Error(`the Android export failed (exit ${code})\n${output}`);
-  console.log('building the Android and iOS release bundles, without and with tree shaking…');
+  console.log('building the Android and iOS release bundles, as shipped and without tree shaking…');
   // One platform at a time per Metro, the two platforms side by side.
-  const perPhone = await Promise.all(PHONES.map(async (phone) => [await buildRelease(ROOT, phone, false), await buildRelease(ROOT, phone, true)]));
+  const perPhone = await Promise.all(
+    PHONES.map(async (phone) => {
+      const builds: ReleaseBundle[] = [];
+      for (const variant of RELEASE_VARIANTS) builds.push(await buildRelease(ROOT, phone, variant));
+      return builds;
+    }),
+  );
   return perPhone.flat();
 }
 
@@ -70,7 +77,7 @@ export function bundleRows(releases: ReleaseBundle[]): Row[] {
     { measure: 'web JS, brotli', app: sum((b) => brotliCompressSync(b).length), unit: 'B' },
     { measure: 'web JS files', app: scripts.length },
     { measure: 'fonts in the web build', app: fonts.reduce((total, f) => total + statSync(f).size, 0), unit: 'B' },
-    { measure: 'Android Hermes bytecode of a plain expo export (minified, hermesc -O)', app: hermes.length ? hermes.reduce((total, f) => total + statSync(f).size, 0) : 'none', unit: 'B' },
+    { measure: 'Android Hermes bytecode of a plain expo export, as eas update ships it (minified, hermesc -O)', app: hermes.length ? hermes.reduce((total, f) => total + statSync(f).size, 0) : 'none', unit: 'B' },
     ...releaseRows(releases),
   ];
 }
@@ -79,25 +86,29 @@ const PHONE_NAME: Record<Phone, string> = { android: 'Android', ios: 'iOS' };
 const UNMAPPED = 'string table and headers (no source)';
 
 /**
- * The release bytecode of each phone, the same with tree shaking against it,
- * and what tree shaking takes from each group of the bundle.
+ * The release bytecode of each phone (iOS against the compile of Expo's
+ * template phase), the same against a build without tree shaking, and what
+ * tree shaking takes from each group of the bundle.
  */
 function releaseRows(releases: ReleaseBundle[]): Row[] {
-  const rows: Row[] = [treeShakingDecision()];
+  const decision = treeShakingDecision();
+  const rows: Row[] = [decision.row];
   for (const phone of PHONES) {
-    const plain = releases.find((r) => r.phone === phone && !r.treeShaken);
-    const shaken = releases.find((r) => r.phone === phone && r.treeShaken);
-    if (!plain || !shaken) continue;
+    const shipped = releases.find((r) => r.phone === phone && r.variant === 'shipped');
+    const without = releases.find((r) => r.phone === phone && r.variant === 'without tree shaking');
+    if (!shipped || !without) continue;
     const name = PHONE_NAME[phone];
-    const { flags, withSourceMapFile } = RELEASE_COMPILES[phone];
-    rows.push({ measure: `${name} Hermes bytecode of a release build (hermesc ${flags.join(' ')})`, app: size(plain.bytecode), unit: 'B' });
-    if (withSourceMapFile && plain.bytecodeWithSourceMapFile) {
-      rows.push({ measure: `${name} Hermes bytecode of a release build with SOURCEMAP_FILE set (hermesc ${withSourceMapFile.join(' ')})`, app: size(plain.bytecodeWithSourceMapFile), unit: 'B' });
+    const { flags, templateFlags } = RELEASE_COMPILES[phone];
+    const measure = `${name} Hermes bytecode of a release build (hermesc ${flags.join(' ')})`;
+    if (templateFlags && shipped.templateBytecode) {
+      rows.push({ measure: `${measure} (reference: Expo's template phase, SOURCEMAP_FILE unset, hermesc ${templateFlags.join(' ')})`, app: size(shipped.bytecode), reference: size(shipped.templateBytecode), unit: 'B' });
+    } else {
+      rows.push({ measure, app: size(shipped.bytecode), unit: 'B' });
     }
-    const label = `${name} release bytecode with tree shaking (reference: without)`;
-    rows.push({ measure: label, app: size(shaken.bytecode), reference: size(plain.bytecode), unit: 'B' });
-    const [before, after] = [plain, shaken].map((r) => {
-      const { groups, unmapped } = bytecodeByGroup(readMap(r.bytecodeMap), readMap(r.bundleMap), size(r.mappedBytecode));
+    const label = `${name} release bytecode, ${decision.on ? 'with tree shaking' : 'as shipped, tree shaking off'} (reference: without)`;
+    rows.push({ measure: label, app: size(shipped.bytecode), reference: size(without.bytecode), unit: 'B' });
+    const [after, before] = [shipped, without].map((r) => {
+      const { groups, unmapped } = bytecodeByGroup(readMap(r.bytecodeMap), readMap(r.bundleMap), size(r.bytecode));
       return new Map([...groups, [UNMAPPED, unmapped]]);
     });
     for (const group of [...BYTECODE_GROUPS.map((g) => g.name), APP_GROUP, OTHER_GROUP, UNMAPPED]) {
@@ -107,15 +118,10 @@ function releaseRows(releases: ReleaseBundle[]): Row[] {
   return rows;
 }
 
-/** Whether the phones' release builds take Expo's tree shaking: the store profile of eas.json sets it or not. */
-function treeShakingDecision(): Row {
-  const eas = JSON.parse(readFileSync(path.join(ROOT, 'eas.json'), 'utf8')) as { build?: { production?: { env?: Record<string, string> } } };
-  const env = eas.build?.production?.env ?? {};
-  const on = Object.entries(TREE_SHAKING).every(([key, value]) => env[key] === value);
-  return {
-    measure: 'tree shaking in the phone release builds (eas.json, production)',
-    app: on ? 'on' : `off: taken only once the headless phone passes on the tree-shaken bundles`,
-  };
+/** Whether the app's production bundles take Expo's tree shaking, as metro.config.js applies the bundle settings. */
+function treeShakingDecision(): { on: boolean; row: Row } {
+  const on = treeShakingOn(applyBundleSettings({ NODE_ENV: 'production' }));
+  return { on, row: { measure: 'tree shaking in the production bundles, phones and web (config/bundle_settings.js)', app: on ? 'on' : 'off' } };
 }
 
 /** Copies the app's exported font files next to the reference pages, so both fetch the same bytes. */

@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { hermescArgs, RELEASE_COMPILES } from './release_bundles';
+import { applyBundleSettings, treeShakingOn } from '../../config/bundle_settings';
+import { hermescArgs, RELEASE_COMPILES, releaseEnv } from './release_bundles';
 
 const reactNative = path.dirname(require.resolve('react-native/package.json'));
 const gradlePlugin = path.join(path.dirname(require.resolve('@react-native/gradle-plugin/package.json')), 'react-native-gradle-plugin/src/main/kotlin/com/facebook/react');
@@ -23,7 +24,21 @@ describe('the release compile of the bench follows React Native', () => {
     expect(script).toMatch(/else\s+EXTRA_COMPILER_ARGS=-O\s+fi\s+if \[\[ \$EMIT_SOURCEMAP == true \]\]; then\s+EXTRA_COMPILER_ARGS="\$EXTRA_COMPILER_ARGS -output-source-map"/);
     expect(script).toMatch(/if \[\[ ! -z "\$SOURCEMAP_FILE" \]\]; then\s+EMIT_SOURCEMAP=true/);
     expect(script).toContain('"$HERMES_CLI_PATH" -emit-binary -max-diagnostic-width=80 $EXTRA_COMPILER_ARGS -out "$DEST/$BUNDLE_NAME.jsbundle" "$BUNDLE_FILE"');
-    expect(RELEASE_COMPILES.ios).toEqual({ flags: ['-O'], withSourceMapFile: ['-O', '-output-source-map'] });
+    // The app's build phase sets SOURCEMAP_FILE (config/ios_source_map_plugin.js); Expo's template leaves it unset.
+    expect(RELEASE_COMPILES.ios).toEqual({ flags: ['-O', '-output-source-map'], templateFlags: ['-O'] });
     expect(hermescArgs('ios', ['-O'], 'in.js', 'main.jsbundle')).toEqual(['-emit-binary', '-max-diagnostic-width=80', '-O', '-out', 'main.jsbundle', 'in.js']);
+  });
+});
+
+describe('the release builds of the bench', () => {
+  /** Whether an export:embed run in this environment tree-shakes, once metro.config.js has applied the app's bundle settings. */
+  const exportTreeShakes = (env: Record<string, string | undefined>) => treeShakingOn(applyBundleSettings({ ...env, NODE_ENV: 'production' }));
+
+  it.each([
+    ['a machine that sets nothing', {}],
+    ['a machine that exports tree shaking on', { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' }],
+  ])('the reference build is really without tree shaking, and the shipped one with it, on %s', (_, machine) => {
+    expect(exportTreeShakes(releaseEnv('without tree shaking', machine))).toBe(false);
+    expect(exportTreeShakes(releaseEnv('shipped', machine))).toBe(true);
   });
 });

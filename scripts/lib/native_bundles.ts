@@ -7,6 +7,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { applyBundleSettings, treeShakingOn } from '../../config/bundle_settings';
 import { expoExport, runCommand } from './run';
 
 export const ROOT = path.resolve(__dirname, '..', '..');
@@ -21,8 +22,15 @@ export function nativeBundleDir(): string {
 const APP_CONFIG_FILE = 'app-config.json';
 const STAMP_FILE = 'built-from.txt';
 
-/** What the bundles are made of: the files Metro and the app config read, and the settings of the build. */
-const INPUTS = ['src', 'assets', 'config', 'babel', 'index.ts', 'app.config.ts', 'metro.config.js', 'babel.config.js', 'phone_entries.js', 'package.json', 'package-lock.json', 'tsconfig.json'];
+/**
+ * What the bundles are made of: the files Metro and the app config read (config/ holds the bundle
+ * settings that metro.config.js applies), the `.env` files a production export loads, and the
+ * settings of the build.
+ */
+const INPUTS = [
+  'src', 'assets', 'config', 'babel', 'index.ts', 'app.config.ts', 'metro.config.js', 'babel.config.js', 'phone_entries.js', 'package.json', 'package-lock.json', 'tsconfig.json',
+  '.env.production.local', '.env.local', '.env.production', '.env',
+];
 const TEST_FILE = /\.test\.tsx?$/;
 
 function listFiles(relative: string): string[] {
@@ -91,4 +99,35 @@ export async function exportNativeBundles(dir: string): Promise<ExportResult[]> 
   const results = await Promise.all([...PHONE_PLATFORMS.map(bundle), appConfig()]);
   if (results.every((r) => r.code === 0)) writeFileSync(path.join(dir, STAMP_FILE), `${stamp}\n`);
   return results;
+}
+
+/** The bundle file of a platform in the folder (the export names it by its hash). */
+export function bundleFile(dir: string, platform: PhonePlatform): string {
+  const folder = path.join(dir, platform, '_expo', 'static', 'js', platform);
+  const [file] = existsSync(folder) ? readdirSync(folder).filter((name) => name.endsWith('.js')) : [];
+  if (!file) throw new Error(`no ${platform} bundle in ${folder}`);
+  return path.join(folder, file);
+}
+
+/** Whether this environment's production bundles take Expo's tree shaking (metro.config.js applies the app's settings). */
+export function exportsTreeShaken(env: NodeJS.ProcessEnv = process.env): boolean {
+  return treeShakingOn(applyBundleSettings({ ...env, NODE_ENV: 'production' }));
+}
+
+/** React Native's feature-flag module, which every bundle carries, and an export of it that only React Native's own tests call. */
+const FLAGS_MODULE = 'function createJavaScriptFlagGetter(';
+const TESTS_ONLY_EXPORT = 'function dangerouslyResetForTesting(';
+
+/**
+ * What is wrong with a bundle for the tree shaking it should have had, or null. A tree-shaken
+ * bundle keeps React Native's feature-flag module without the export that only React Native's
+ * tests use; a bundle without tree shaking keeps both.
+ */
+export function treeShakingFault(code: string, treeShaken: boolean): string | null {
+  if (!code.includes(FLAGS_MODULE)) return "React Native's feature-flag module is not in the bundle: the check no longer finds its marker";
+  const shaken = !code.includes(TESTS_ONLY_EXPORT);
+  if (shaken === treeShaken) return null;
+  return treeShaken
+    ? 'not tree-shaken, though the bundle settings (config/bundle_settings.js) switch tree shaking on'
+    : 'tree-shaken, though this environment switches tree shaking off';
 }
