@@ -20,6 +20,7 @@ import { SideMenuList } from '@/widgets/general/side_menu_list';
 import { HomeList } from '@/widgets/home/home_list';
 
 import { getCardByHeadline } from '@test/cards';
+import { fakeAnalytics } from '@test/common_fakes';
 import { categoryPath, HOME_PATH, modelWith, UPDATES_PATH } from '@test/fake_content';
 import {
   articleDocument,
@@ -36,10 +37,8 @@ import { propertyRuns } from '@test/property_runs';
 import { advance, renderStack } from '@test/screen_stack';
 
 jest.mock('@/platform/lifecycle', () => jest.requireActual('@test/fake_lifecycle'));
-jest.mock('@/platform/share', () => ({ share: { shareText: jest.fn(async () => undefined) } }));
-jest.mock('@/platform/device', () => ({
-  device: { isAndroid: jest.fn(() => false), platformWord: jest.fn(() => 'ios'), exit: jest.fn() },
-}));
+jest.mock('@/platform/share', () => jest.requireActual('@test/common_fakes').fakeShare());
+jest.mock('@/platform/device', () => jest.requireActual('@test/common_fakes').fakeDevice());
 
 /** Cases per document; PROPERTY_RUNS asks for more. */
 const RUNS = propertyRuns(200);
@@ -53,7 +52,7 @@ const TIMEOUT_MS = 60_000 + RUNS * 1_000;
 /** Enough taps to reach every kind of control on a screen without tapping a 120-item list to the end. */
 const MAX_TAPS = 60;
 
-const analytics = { logScreenView: jest.fn(async () => undefined), logRouteChange: jest.fn(async () => undefined) };
+const analytics = fakeAnalytics();
 
 let routes: string[];
 let opened: string[];

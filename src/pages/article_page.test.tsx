@@ -10,6 +10,7 @@ import { NAVIGATE_MESSAGE } from '@/platform/link_catcher';
 import { articlePath } from '@/scoped-models/content_paths';
 import type { MainModel } from '@/scoped-models/main_model';
 
+import { fakeAnalytics } from '@test/common_fakes';
 import { type FakeDocuments, HOME_PATH, modelWith, UPDATES_PATH } from '@test/fake_content';
 import { emitLifecycle } from '@test/fake_lifecycle';
 import { resetWebViewMock, webViewMock } from '@test/mocks/webview';
@@ -18,9 +19,7 @@ import { advance, renderStack, visitAndComeBack } from '@test/screen_stack';
 import { ArticlePage } from './article_page';
 
 jest.mock('@/platform/lifecycle', () => jest.requireActual('@test/fake_lifecycle'));
-jest.mock('@/platform/device', () => ({
-  device: { isAndroid: jest.fn(() => false), platformWord: jest.fn(() => 'ios'), exit: jest.fn() },
-}));
+jest.mock('@/platform/device', () => jest.requireActual('@test/common_fakes').fakeDevice());
 
 const ARTICLE_PATH = articlePath(4242);
 const ORIGINAL_URL = 'https://www.korvane.example/news/harbour-ferry-timetable-4242';
@@ -29,7 +28,7 @@ const PAGE = 'http://localhost:8090/web/article_zurorezuze_test_2.php';
 const script = (code: string) => `changeFontSize("${code}")\ntrue;`;
 const caught = (url: string) => JSON.stringify({ type: NAVIGATE_MESSAGE, url });
 
-const analytics = { logScreenView: jest.fn(async () => undefined), logRouteChange: jest.fn(async () => undefined) };
+const analytics = fakeAnalytics();
 
 /** Home at the bottom, then article 4242 pushed on it, its document served or failing. */
 async function openArticle({

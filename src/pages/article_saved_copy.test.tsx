@@ -11,6 +11,7 @@ import { type KeptArticle, KeptArticleStore } from '@/scoped-models/kept_article
 import { BODY_PAGE_TIMEOUT_MS } from '@/widgets/article/article_web_view';
 import { savedTimeText } from '@/widgets/home/saved_time';
 
+import { fakeAnalytics } from '@test/common_fakes';
 import { type FakeDocuments, HOME_PATH, htmlPage, modelWith, UPDATES_PATH } from '@test/fake_content';
 import { resetFileSystemMock } from '@test/mocks/expo_file_system';
 import { resetWebViewMock, webViewMock } from '@test/mocks/webview';
@@ -19,9 +20,7 @@ import { advance, renderStack } from '@test/screen_stack';
 import { ArticlePage } from './article_page';
 
 jest.mock('@/platform/lifecycle', () => jest.requireActual('@test/fake_lifecycle'));
-jest.mock('@/platform/device', () => ({
-  device: { isAndroid: jest.fn(() => false), platformWord: jest.fn(() => 'ios'), exit: jest.fn() },
-}));
+jest.mock('@/platform/device', () => jest.requireActual('@test/common_fakes').fakeDevice());
 
 const NOW = Date.UTC(2026, 2, 10, 12);
 const ARTICLE_PATH = articlePath(4242);
@@ -38,7 +37,7 @@ const KEPT: KeptArticle = {
 };
 const script = (code: string) => `changeFontSize("${code}")\ntrue;`;
 
-const analytics = { logScreenView: jest.fn(async () => undefined), logRouteChange: jest.fn(async () => undefined) };
+const analytics = fakeAnalytics();
 
 const failures = {
   'no answer': () => webViewMock.fire('onError', { url: PAGE, code: -1009 }),

@@ -7,6 +7,7 @@ import { articleRoute, BREAKING_NEWS_ROUTE } from '@/navigation/routes';
 import { device } from '@/platform/device';
 import { share } from '@/platform/share';
 
+import { fakeAnalytics } from '@test/common_fakes';
 import { errorObject, type FakeDocuments, HOME_PATH, modelWith, UPDATES_PATH } from '@test/fake_content';
 import { emitLifecycle } from '@test/fake_lifecycle';
 import { bannerMock, resetGoogleMobileAdsMock } from '@test/mocks/google_mobile_ads';
@@ -16,15 +17,13 @@ import { advance, renderStack, visitAndComeBack } from '@test/screen_stack';
 import { BreakingNewsPage } from './breaking_news_page';
 
 jest.mock('@/platform/lifecycle', () => jest.requireActual('@test/fake_lifecycle'));
-jest.mock('@/platform/share', () => ({ share: { shareText: jest.fn(async () => undefined) } }));
-jest.mock('@/platform/device', () => ({
-  device: { isAndroid: jest.fn(() => false), platformWord: jest.fn(() => 'ios'), exit: jest.fn() },
-}));
+jest.mock('@/platform/share', () => jest.requireActual('@test/common_fakes').fakeShare());
+jest.mock('@/platform/device', () => jest.requireActual('@test/common_fakes').fakeDevice());
 
 const FOOTER = '/6499/Korvane_2017/App/All_Regular_Ad_Units/NewSDK_320x50_Footer';
 const slotUnit = (suffix: string) => '/6499/dunmere/app/all_regular_ad_units/categories_300x250_' + suffix;
 const PAGE_ADDRESS = 'https://www.korvane.example/breaking-news';
-const analytics = { logScreenView: jest.fn(async () => undefined), logRouteChange: jest.fn(async () => undefined) };
+const analytics = fakeAnalytics();
 
 const update = (n: number) => ({ id: 500 + n, title: 'Update ' + n, author: 'Newsdesk', date: '10 March 2026', time: '16:' + n });
 const updatesDoc = (count: number) => ({

@@ -6,6 +6,7 @@ import { articleRoute, categoryRoute } from '@/navigation/routes';
 import { device } from '@/platform/device';
 import { share } from '@/platform/share';
 
+import { fakeAnalytics } from '@test/common_fakes';
 import { categoryPath, errorObject, type FakeDocuments, HOME_PATH, modelWith, UPDATES_PATH } from '@test/fake_content';
 import { emitLifecycle } from '@test/fake_lifecycle';
 import { bannerMock, resetGoogleMobileAdsMock } from '@test/mocks/google_mobile_ads';
@@ -16,18 +17,14 @@ import { CategoryPage } from './category_page';
 import { HomePage } from './home_page';
 
 jest.mock('@/platform/lifecycle', () => jest.requireActual('@test/fake_lifecycle'));
-jest.mock('@/platform/share', () => ({ share: { shareText: jest.fn(async () => undefined) } }));
-jest.mock('@/platform/device', () => ({
-  device: { isAndroid: jest.fn(() => false), platformWord: jest.fn(() => 'ios'), exit: jest.fn() },
-}));
-jest.mock('@/platform/tracking', () => ({
-  tracking: { requestTrackingAuthorization: async () => 'authorized', getAdvertisingId: async () => 'id' },
-}));
+jest.mock('@/platform/share', () => jest.requireActual('@test/common_fakes').fakeShare());
+jest.mock('@/platform/device', () => jest.requireActual('@test/common_fakes').fakeDevice());
+jest.mock('@/platform/tracking', () => jest.requireActual('@test/common_fakes').fakeTracking());
 
 const FOOTER = '/6499/Korvane_2017/App/All_Regular_Ad_Units/NewSDK_320x50_Footer';
 const slotUnit = (suffix: string) => '/6499/Korvane_2017/App/All_Regular_Ad_Units/Category_300x250_' + suffix;
 const ADDRESS = 'https://www.korvane.example/local-news';
-const analytics = { logScreenView: jest.fn(async () => undefined), logRouteChange: jest.fn(async () => undefined) };
+const analytics = fakeAnalytics();
 
 const story = (n: number) => ({
   id: 100 + n,

@@ -11,6 +11,7 @@ import type { MainModel } from '@/scoped-models/main_model';
 import { startPrompts } from '@/services/start_prompts';
 
 import { captureBackHandlers } from '@test/back_handler';
+import { fakeAnalytics } from '@test/common_fakes';
 import { HOME_PATH as HOME, MENU_PATH as MENU, modelWith, UPDATES_PATH as UPDATES } from '@test/fake_content';
 import { clearLifecycleListeners, emitLifecycle, lifecycleListenerCount } from '@test/fake_lifecycle';
 import { keepingModel, keptCopies } from '@test/kept_documents';
@@ -40,13 +41,9 @@ jest.mock('@/platform/ads', () => {
     },
   };
 });
-jest.mock('@/platform/tracking', () => ({
-  tracking: { requestTrackingAuthorization: jest.fn(async () => 'authorized'), getAdvertisingId: jest.fn(async () => 'id') },
-}));
+jest.mock('@/platform/tracking', () => jest.requireActual('@test/common_fakes').fakeTracking());
 jest.mock('@/platform/lifecycle', () => jest.requireActual('@test/fake_lifecycle'));
-jest.mock('@/platform/device', () => ({
-  device: { isAndroid: () => false, platformWord: () => 'ios', exit: jest.fn() },
-}));
+jest.mock('@/platform/device', () => jest.requireActual('@test/common_fakes').fakeDevice());
 
 const section = (title: string) => ({
   type: 'floor',
@@ -57,7 +54,7 @@ const section = (title: string) => ({
 });
 const THREE_SECTIONS = [section('First'), section('Second'), section('Third')];
 
-const analytics = { logScreenView: jest.fn(async () => undefined), logRouteChange: jest.fn(async () => undefined) };
+const analytics = fakeAnalytics();
 
 const renderHome = (model: MainModel) =>
   renderStack(model, { Home: () => <HomePage model={model} routeObserver={routeObserver} analytics={analytics} /> });

@@ -6,6 +6,7 @@ import { type RouteName, STATIC_PAGE_ROUTES, type StaticPageKind } from '@/navig
 import type { MainModel } from '@/scoped-models/main_model';
 import * as contentRenderer from '@/widgets/article/content_renderer';
 
+import { fakeAnalytics } from '@test/common_fakes';
 import { errorObject, HOME_PATH as HOME, modelWith, pagePath as page, UPDATES_PATH as UPDATES } from '@test/fake_content';
 import { clearLifecycleListeners, emitLifecycle, lifecycleListenerCount } from '@test/fake_lifecycle';
 import { bannerMock, GAMInterstitialAd, resetGoogleMobileAdsMock } from '@test/mocks/google_mobile_ads';
@@ -15,9 +16,7 @@ import { HomePage } from './home_page';
 import { OVERLAY_AFTER_DOCUMENT_MS, StaticPage } from './static_page';
 
 jest.mock('@/platform/lifecycle', () => jest.requireActual('@test/fake_lifecycle'));
-jest.mock('@/platform/tracking', () => ({
-  tracking: { requestTrackingAuthorization: async () => 'authorized', getAdvertisingId: async () => 'id' },
-}));
+jest.mock('@/platform/tracking', () => jest.requireActual('@test/common_fakes').fakeTracking());
 
 const PAGE_PATHS: Record<StaticPageKind, string> = {
   terms: page('terms-of-use'),
@@ -49,7 +48,7 @@ function documents(): Record<string, unknown> {
   };
 }
 
-const analytics = { logScreenView: jest.fn(async () => undefined), logRouteChange: jest.fn(async () => undefined) };
+const analytics = fakeAnalytics();
 
 /** The home page with nothing above it, as the app has it after start. */
 const renderApp = (model: MainModel) =>

@@ -24,6 +24,7 @@ import { SplashPage } from '@/pages/splash_page';
 import { StaticPage } from '@/pages/static_page';
 import type { MainModel } from '@/scoped-models/main_model';
 
+import { fakeAnalytics } from '@test/common_fakes';
 import { HOME_PATH, modelWith, UPDATES_PATH } from '@test/fake_content';
 import { bannerMock, resetGoogleMobileAdsMock } from '@test/mocks/google_mobile_ads';
 import { advance, phoneMetrics, renderStack } from '@test/screen_stack';
@@ -31,11 +32,9 @@ import { advance, phoneMetrics, renderStack } from '@test/screen_stack';
 import { colors } from './theme';
 
 jest.mock('@/platform/lifecycle', () => jest.requireActual('@test/fake_lifecycle'));
-jest.mock('@/platform/tracking', () => ({
-  tracking: { requestTrackingAuthorization: async () => 'authorized', getAdvertisingId: async () => 'id' },
-}));
+jest.mock('@/platform/tracking', () => jest.requireActual('@test/common_fakes').fakeTracking());
 
-const analytics = { logScreenView: jest.fn(async () => undefined), logRouteChange: jest.fn(async () => undefined) };
+const analytics = fakeAnalytics();
 
 const PHONES = [
   { phone: 'a notched iPhone', insets: { top: 47, bottom: 34 } },

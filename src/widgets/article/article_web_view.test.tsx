@@ -8,9 +8,7 @@ import { resetWebViewMock, webViewMock } from '@test/mocks/webview';
 
 import { ArticleWebView, BODY_PAGE_TIMEOUT_MS } from './article_web_view';
 
-jest.mock('@/platform/device', () => ({
-  device: { isAndroid: jest.fn(() => false), platformWord: jest.fn(() => 'ios'), exit: jest.fn() },
-}));
+jest.mock('@/platform/device', () => jest.requireActual('@test/common_fakes').fakeDevice());
 
 const FIRST = 'http://localhost:8090/web/article_zurorezuze_test_2.php?articleId=1&fontSize=M&adId=null&device=ios';
 const LATER = FIRST.replace('fontSize=M', 'fontSize=XL');

@@ -25,9 +25,7 @@ jest.mock('@/platform/ads', () => {
   return { ads: { BannerView: FakeBannerView } };
 });
 
-jest.mock('@/platform/device', () => ({
-  device: { isAndroid: jest.fn(() => false), platformWord: jest.fn(() => 'ios'), exit: jest.fn() },
-}));
+jest.mock('@/platform/device', () => jest.requireActual('@test/common_fakes').fakeDevice());
 
 jest.mock('@/platform/log', () => ({ debugLog: jest.fn(), platformLog: jest.fn() }));
 

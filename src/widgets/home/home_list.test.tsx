@@ -15,7 +15,7 @@ import { estimatedHomeSectionHeight, HomeList } from './home_list';
 
 jest.mock('@/navigation/navigator');
 jest.mock('@/platform/launch_url');
-jest.mock('@/platform/device', () => ({ device: { isAndroid: jest.fn(() => false), platformWord: jest.fn() } }));
+jest.mock('@/platform/device', () => jest.requireActual('@test/common_fakes').fakeDevice());
 jest.mock('@/widgets/general/ad_manager_banner', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   return {

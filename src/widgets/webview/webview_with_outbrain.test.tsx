@@ -32,9 +32,7 @@ jest.mock('@/config', () => ({
   },
 }));
 
-jest.mock('@/platform/device', () => ({
-  device: { isAndroid: jest.fn(() => true), platformWord: jest.fn(() => 'android'), exit: jest.fn() },
-}));
+jest.mock('@/platform/device', () => jest.requireActual('@test/common_fakes').fakeDevice('android'));
 jest.mock('@/navigation/navigator', () => ({ navigator: { pushNamed: jest.fn() } }));
 jest.mock('@/platform/launch_url', () => ({ launchURL: jest.fn(async () => true) }));
 
