@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Platform } from 'react-native';
 
+import { savedTimeText } from '@/widgets/general/saved_time';
 import { SavedNewsNotice } from '@/widgets/home/saved_news_notice';
-import { savedTimeText } from '@/widgets/home/saved_time';
 import { LoadFailed } from '@/widgets/screen/load_failed';
 
 const SAVED_AT = new Date(2026, 2, 10, 6, 30).getTime();

@@ -1,4 +1,4 @@
-import { savedTimeText } from '@/widgets/home/saved_time';
+import { savedTimeText } from '@/widgets/general/saved_time';
 import { SavedNotice } from '@/widgets/screen/saved_notice';
 
 /** Over an article's kept body page while the live one cannot be loaded. */

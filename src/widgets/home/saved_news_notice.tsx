@@ -1,6 +1,5 @@
+import { savedTimeText } from '@/widgets/general/saved_time';
 import { SavedNotice } from '@/widgets/screen/saved_notice';
-
-import { savedTimeText } from './saved_time';
 
 interface SavedNewsNoticeProps {
   /** When the saved feed was fetched. */
