@@ -13,7 +13,7 @@ import { startPrompts } from '@/services/start_prompts';
 import { captureBackHandlers } from '@test/back_handler';
 import { HOME_PATH as HOME, MENU_PATH as MENU, modelWith, UPDATES_PATH as UPDATES } from '@test/fake_content';
 import { clearLifecycleListeners, emitLifecycle, lifecycleListenerCount } from '@test/fake_lifecycle';
-import { keepingModel, keptCopies } from '@test/kept_documents';
+import { keepingModel, keptCopies } from '@test/saved_documents';
 import { advance, renderStack, visitAndComeBack } from '@test/screen_stack';
 
 import { HomePage, REFRESH_DONE_TEXT } from './home_page';

@@ -4,7 +4,7 @@ import { navigator } from '@/navigation/navigator';
 import { launchScreen } from '@/platform/launch_screen';
 import { MainModel } from '@/scoped-models/main_model';
 
-import { keepingModel, keptCopies } from '@test/kept_documents';
+import { keepingModel, keptCopies } from '@test/saved_documents';
 import { advance } from '@test/screen_stack';
 
 import { MENU_WAIT_LIMIT_MS, SplashPage } from './splash_page';

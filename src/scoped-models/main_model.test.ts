@@ -1,5 +1,5 @@
 import { errorObject, fakeContentClient } from '@test/fake_content';
-import { keepingModel, savedCopyText } from '@test/kept_documents';
+import { keepingModel, savedCopyText } from '@test/saved_documents';
 
 import { articlePath, categoryPath, HOME_PATH, MENU_PATH, UPDATES_PATH } from './content_paths';
 import { MainModel } from './main_model';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Platform } from 'react-native';
 
-import { savedTimeText } from '@/widgets/general/saved_time';
+import { savedTimeText } from '@/widgets/general/fetch_time';
 import { SavedNewsNotice } from '@/widgets/home/saved_news_notice';
 import { LoadFailed } from '@/widgets/screen/load_failed';
 

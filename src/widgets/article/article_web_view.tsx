@@ -8,7 +8,7 @@ import type { KeptArticle } from '@/scoped-models/kept_articles';
 import { LoadFailed } from '@/widgets/screen/load_failed';
 import { useScreenTimers } from '@/widgets/screen/use_screen_timers';
 
-import { SavedCopyView } from './saved_copy_view';
+import { SavedCopyView } from './kept_copy_view';
 
 /** A body page whose document has neither arrived nor failed by then has failed. */
 export const BODY_PAGE_TIMEOUT_MS = 20_000;

@@ -1,5 +1,5 @@
-import { savedTimeText } from '@/widgets/general/saved_time';
-import { SavedNotice } from '@/widgets/screen/saved_notice';
+import { savedTimeText } from '@/widgets/general/fetch_time';
+import { SavedNotice } from '@/widgets/screen/copy_notice';
 
 interface SavedNewsNoticeProps {
   /** When the saved feed was fetched. */

@@ -1,4 +1,4 @@
-import { savedTimeText } from './saved_time';
+import { savedTimeText } from './fetch_time';
 
 describe('the time of saved news', () => {
   // Local times, so the texts are the same in every time zone.

@@ -1,5 +1,5 @@
-import { savedTimeText } from '@/widgets/general/saved_time';
-import { SavedNotice } from '@/widgets/screen/saved_notice';
+import { savedTimeText } from '@/widgets/general/fetch_time';
+import { SavedNotice } from '@/widgets/screen/copy_notice';
 
 /** Over an article's kept body page while the live one cannot be loaded. */
 export function SavedCopyNotice({ savedAt, onRetry }: { savedAt: number; onRetry: () => void }) {

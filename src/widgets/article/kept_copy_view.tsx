@@ -4,7 +4,7 @@ import type { PlatformWebViewHandle, WebViewNavigation } from '@/platform/types'
 import { PlatformWebView } from '@/platform/webview';
 import type { KeptArticle } from '@/scoped-models/kept_articles';
 
-import { SavedCopyNotice } from './saved_copy_notice';
+import { SavedCopyNotice } from './kept_copy_notice';
 
 export interface SavedCopyViewProps {
   copy: KeptArticle;

@@ -9,7 +9,7 @@ import { keptFiles } from '@/platform/kept_files';
 import { articlePath } from '@/scoped-models/content_paths';
 import { type KeptArticle, KeptArticleStore } from '@/scoped-models/kept_articles';
 import { BODY_PAGE_TIMEOUT_MS } from '@/widgets/article/article_web_view';
-import { savedTimeText } from '@/widgets/general/saved_time';
+import { savedTimeText } from '@/widgets/general/fetch_time';
 
 import { type FakeDocuments, HOME_PATH, htmlPage, modelWith, UPDATES_PATH } from '@test/fake_content';
 import { resetFileSystemMock } from '@test/mocks/expo_file_system';
