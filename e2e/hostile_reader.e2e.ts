@@ -35,7 +35,7 @@ const fault = (path: string, rule: string) => `path=${encodeURIComponent(path)}&
 /** How long the closed-interstitial mark lasts after the ad has closed. */
 const MARK_MS = 2000;
 
-/** The document of a kept copy in the page's storage, or null. */
+/** The document of a saved copy in the page's storage, or null. */
 function savedDocument(page: Page, key: string): Promise<unknown> {
   return page.evaluate((k) => {
     const text = window.localStorage.getItem(k);
@@ -52,11 +52,11 @@ describe('home after a slow breaking-news screen', () => {
   test('the feed is back at once after Back, and stays when the slow answer arrives', async () => {
     const { page } = await openHome(browser, 'ios');
     await page.getByTestId('home-feed').waitFor();
-    const keptAt = await page.waitForFunction(() => {
+    const savedAt = await page.waitForFunction(() => {
       const text = window.localStorage.getItem('savedBreakingNews');
       return text === null ? null : (JSON.parse(text) as { fetchedAt: number }).fetchedAt;
     });
-    const savedBefore = await keptAt.jsonValue();
+    const savedBefore = await savedAt.jsonValue();
     await setFaults('ios', fault(UPDATES_PATH, 'latencyMs=4000&times=1'));
     const asked = await requestCount('ios', UPDATES_PATH);
     await openFromMenu(page, 'Breaking News');
@@ -66,7 +66,7 @@ describe('home after a slow breaking-news screen', () => {
     await page.goBack();
     await page.waitForURL('**/home');
     await page.getByTestId('home-page').getByTestId('home-feed').waitFor({ timeout: 3000 });
-    // The slow answer has been taken in once the model keeps its new copy.
+    // The slow answer has been taken in once the model saves its new copy.
     await page.waitForFunction((before) => {
       const text = window.localStorage.getItem('savedBreakingNews');
       return text !== null && (JSON.parse(text) as { fetchedAt: number }).fetchedAt !== before;

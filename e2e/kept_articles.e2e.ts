@@ -74,7 +74,7 @@ describe('articles kept on the web build', () => {
 
     // "Try again" while still offline asks for the live page, and the copy comes back with its notice.
     const asked = await requestCount('ios', BODY_PAGES);
-    await page.getByTestId('saved-copy-notice').getByRole('button', { name: 'Try again' }).click();
+    await page.getByTestId('kept-copy-notice').getByRole('button', { name: 'Try again' }).click();
     await waitUntil(`a new request for ${BODY_PAGES}`, async () => (await requestCount('ios', BODY_PAGES)) > asked, 10000);
     await page.getByText(NOTICE).waitFor({ timeout: 25000 });
     await articleBodyFrame(app);

@@ -210,7 +210,7 @@ export function ArticlePage({ id: articleId, model, routeObserver, analytics }: 
           onCreated={onWebViewCreated}
           onShouldStartLoad={onShouldStartLoad}
           onPageLoaded={onPageLoaded}
-          savedCopy={kept.copy}
+          keptCopy={kept.copy}
           onLiveLoaded={kept.pageLoaded}
           title={headline}
         />

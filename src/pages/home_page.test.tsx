@@ -14,7 +14,7 @@ import { captureBackHandlers } from '@test/back_handler';
 import { fakeAnalytics } from '@test/common_fakes';
 import { HOME_PATH as HOME, MENU_PATH as MENU, modelWith, UPDATES_PATH as UPDATES } from '@test/fake_content';
 import { clearLifecycleListeners, emitLifecycle, lifecycleListenerCount } from '@test/fake_lifecycle';
-import { keepingModel, keptCopies } from '@test/kept_documents';
+import { savedCopies, savingModel } from '@test/saved_documents';
 import { advance, renderStack, visitAndComeBack } from '@test/screen_stack';
 
 import { HomePage, REFRESH_DONE_TEXT } from './home_page';
@@ -517,7 +517,7 @@ describe('saved news', () => {
   // Local times, so the notice reads the same in every time zone.
   const NOW = new Date(2026, 11, 20, 7, 0).getTime();
   const SAVED_AT = new Date(2026, 11, 20, 6, 30).getTime();
-  const KEPT = keptCopies({
+  const SAVED = savedCopies({
     home: { document: THREE_SECTIONS, fetchedAt: SAVED_AT },
     breakingNews: { document: { articles: [] }, fetchedAt: SAVED_AT },
   });
@@ -525,9 +525,9 @@ describe('saved news', () => {
 
   function offlineWithCopies() {
     const docs: Record<string, unknown> = {};
-    const { model, requests } = keepingModel(docs, KEPT);
+    const { model, requests } = savingModel(docs, SAVED);
     model.setCheckedFromPushNotification();
-    // The splash screen has taken in the kept menu.
+    // The splash screen has taken in the saved menu.
     model.menuData = [{ title: 'Sport', type: 3 }];
     const goOnline = () => Object.assign(docs, { [HOME]: [section('Fresh')], [UPDATES]: { articles: [] } });
     return { model, requests, goOnline };
@@ -556,7 +556,7 @@ describe('saved news', () => {
     ['a list of an empty section', [{}]],
     ['sections of the wrong types', [{ type: 'floor', style: 'regular', title: 5, main_article: 'lead', articles: 'none' }]],
   ])('a feed that draws nothing (%s) gives the saved feed under its notice', async (_case, sections) => {
-    const { model } = keepingModel({ [HOME]: sections, [UPDATES]: { articles: [{ id: 1, title: { text: 'x' } }] } }, KEPT);
+    const { model } = savingModel({ [HOME]: sections, [UPDATES]: { articles: [{ id: 1, title: { text: 'x' } }] } }, SAVED);
     model.setCheckedFromPushNotification();
     renderHome(model);
     await advance(100);
@@ -597,7 +597,7 @@ describe('saved news', () => {
 
   test('a refresh that fails after a good load keeps that feed, saved as of its load', async () => {
     const docs: Record<string, unknown> = { [HOME]: THREE_SECTIONS, [UPDATES]: { articles: [] } };
-    const { model } = keepingModel(docs);
+    const { model } = savingModel(docs);
     model.setCheckedFromPushNotification();
     renderHome(model);
     await advance(100);

@@ -66,7 +66,7 @@ export function HomePage({ model, routeObserver, analytics }: TrackedScreenProps
     );
     return (
       <RefreshableScrollView onRefresh={feed.refresh} testID="home-feed">
-        {!feed.initialLoadDone ? (
+        {!feed.initialLoadStarted ? (
           <ActivityIndicator style={styles.progress} color={colors.brandRed} />
         ) : (
           <View removeClippedSubviews>

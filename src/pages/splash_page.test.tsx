@@ -4,7 +4,7 @@ import { navigator } from '@/navigation/navigator';
 import { launchScreen } from '@/platform/launch_screen';
 import { MainModel } from '@/scoped-models/main_model';
 
-import { keepingModel, keptCopies } from '@test/kept_documents';
+import { savedCopies, savingModel } from '@test/saved_documents';
 import { advance } from '@test/screen_stack';
 
 import { MENU_WAIT_LIMIT_MS, SplashPage } from './splash_page';
@@ -122,7 +122,7 @@ describe('splash screen', () => {
 
   test('a failing menu with a saved copy goes home with the saved menu, without retrying', async () => {
     const savedMenu = [{ title: 'Local News', type: 1, id: 12 }];
-    const { model, requests } = keepingModel({}, keptCopies({ menu: { document: savedMenu, fetchedAt: Date.UTC(2026, 11, 19, 21, 15) } }));
+    const { model, requests } = savingModel({}, savedCopies({ menu: { document: savedMenu, fetchedAt: Date.UTC(2026, 11, 19, 21, 15) } }));
     render(<SplashPage model={model} routeObserver={routeObserver} />);
     await advance(999);
     expect(navigator.clearAndPush).not.toHaveBeenCalled();

@@ -1,6 +1,6 @@
 /**
  * Run in front of a page the app shows in a web view: a picture of the page
- * that fails to load (offline, on a saved copy) is taken out of the page,
+ * that fails to load (offline, on a kept copy) is taken out of the page,
  * instead of leaving the browser's broken-picture box and its alternative
  * text in the article.
  */

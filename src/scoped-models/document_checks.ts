@@ -95,7 +95,7 @@ function menuEntryCounts(entry: unknown, isSubitem: boolean): boolean {
  * section that draws, a menu an entry with a name in text and a type it
  * acts on, breaking news an update with a headline, a category a title or a list of articles, an article a
  * title or an address, an information page its list of sections. Only
- * such a document replaces a kept copy, and an error status needs one.
+ * such a document replaces a saved copy, and an error status needs one.
  */
 export function hasContentOf(kind: DocumentKind, value: unknown): boolean {
   if (!hasShapeOf(kind, value)) return false;

@@ -1,5 +1,5 @@
 import { errorObject, fakeContentClient } from '@test/fake_content';
-import { keepingModel, savedCopyText } from '@test/kept_documents';
+import { savedCopyText, savingModel } from '@test/saved_documents';
 
 import { articlePath, categoryPath, HOME_PATH, MENU_PATH, UPDATES_PATH } from './content_paths';
 import { MainModel } from './main_model';
@@ -293,15 +293,15 @@ describe('saved copies of the home, breaking-news and menu documents', () => {
   afterEach(() => jest.useRealTimers());
 
   test.each(KINDS)('%s: a successful fetch keeps a copy with its fetch time, and the document is fresh', async (_name, k) => {
-    const { model, prefs } = keepingModel({ [k.path]: k.doc });
+    const { model, prefs } = savingModel({ [k.path]: k.doc });
     await k.fetch(model);
-    const kept = JSON.parse(prefs.values.get(SAVED_DOCUMENT_KEYS[k.kind])!);
-    expect(kept).toEqual({ format: SAVED_DOCUMENT_FORMAT, fetchedAt: NOW, document: k.doc });
+    const saved = JSON.parse(prefs.values.get(SAVED_DOCUMENT_KEYS[k.kind])!);
+    expect(saved).toEqual({ format: SAVED_DOCUMENT_FORMAT, fetchedAt: NOW, document: k.doc });
     expect(model.savedTime(k.kind)).toBeUndefined();
   });
 
   test.each(KINDS)('%s: a failure with a copy takes the copy in and reports it saved with its time', async (_name, k) => {
-    const { model } = keepingModel({}, { [SAVED_DOCUMENT_KEYS[k.kind]]: copyOf(k.doc) });
+    const { model } = savingModel({}, { [SAVED_DOCUMENT_KEYS[k.kind]]: copyOf(k.doc) });
     await expect(k.fetch(model, true)).resolves.toBeUndefined();
     expect(k.held(model)).toEqual(k.doc);
     expect(model.savedTime(k.kind)).toBe(EARLIER);
@@ -309,7 +309,7 @@ describe('saved copies of the home, breaking-news and menu documents', () => {
   });
 
   test.each(KINDS)('%s: a failure without a copy rejects and leaves the model as it was', async (_name, k) => {
-    const { model } = keepingModel({});
+    const { model } = savingModel({});
     const before = k.held(model);
     await expect(k.fetch(model, true)).rejects.toThrow('request failed');
     expect(k.held(model)).toBe(before);
@@ -318,21 +318,21 @@ describe('saved copies of the home, breaking-news and menu documents', () => {
   });
 
   test('a caller that does not ask for the copy still gets the rejection, and the model is unchanged', async () => {
-    const { model } = keepingModel({}, { [SAVED_DOCUMENT_KEYS.home]: copyOf(HOME_DOC) });
+    const { model } = savingModel({}, { [SAVED_DOCUMENT_KEYS.home]: copyOf(HOME_DOC) });
     await expect(model.fetchHomeData()).rejects.toThrow('request failed');
     expect(model.homeData).toEqual([]);
     expect(model.savedTime('home')).toBeUndefined();
   });
 
   test('a corrupt copy is dropped: the fetch fails as without one and the copy is gone', async () => {
-    const { model, prefs } = keepingModel({}, { [SAVED_DOCUMENT_KEYS.home]: copyOf(HOME_DOC).slice(0, 25) });
+    const { model, prefs } = savingModel({}, { [SAVED_DOCUMENT_KEYS.home]: copyOf(HOME_DOC).slice(0, 25) });
     await expect(model.fetchHomeData({ orSaved: true })).rejects.toThrow('request failed');
     expect(model.homeData).toEqual([]);
     expect(prefs.values.has(SAVED_DOCUMENT_KEYS.home)).toBe(false);
   });
 
-  test('a document that fails its shape check is not kept', async () => {
-    const { model, prefs } = keepingModel(
+  test('a document that fails its shape check is not saved', async () => {
+    const { model, prefs } = savingModel(
       { [HOME_PATH]: { items: HOME_DOC } },
       { [SAVED_DOCUMENT_KEYS.home]: copyOf(HOME_DOC) },
     );
@@ -342,7 +342,7 @@ describe('saved copies of the home, breaking-news and menu documents', () => {
 
   test('a fetch whose copy cannot be written still succeeds, and the previous copy stays', async () => {
     const fresh = [{ type: 'hot_news' }];
-    const { model, prefs } = keepingModel({ [HOME_PATH]: fresh }, { [SAVED_DOCUMENT_KEYS.home]: copyOf(HOME_DOC) });
+    const { model, prefs } = savingModel({ [HOME_PATH]: fresh }, { [SAVED_DOCUMENT_KEYS.home]: copyOf(HOME_DOC) });
     prefs.failWrites = true;
     await expect(model.fetchHomeData()).resolves.toBeUndefined();
     expect(model.homeData).toEqual(fresh);
@@ -351,7 +351,7 @@ describe('saved copies of the home, breaking-news and menu documents', () => {
 
   test('a refresh that fails after a success in this run keeps that document, saved as of its fetch', async () => {
     const docs: Record<string, unknown> = { [HOME_PATH]: HOME_DOC };
-    const { model, prefs } = keepingModel(docs);
+    const { model, prefs } = savingModel(docs);
     prefs.failWrites = true;
     await model.fetchHomeData({ orSaved: true });
     docs[HOME_PATH] = new Error('offline');
@@ -363,7 +363,7 @@ describe('saved copies of the home, breaking-news and menu documents', () => {
 
   test('a later success replaces the saved copy and the document is fresh again', async () => {
     const docs: Record<string, unknown> = {};
-    const { model, prefs } = keepingModel(docs, { [SAVED_DOCUMENT_KEYS.home]: copyOf(HOME_DOC) });
+    const { model, prefs } = savingModel(docs, { [SAVED_DOCUMENT_KEYS.home]: copyOf(HOME_DOC) });
     await model.fetchHomeData({ orSaved: true });
     const later = [{ type: 'hot_news', main_article: { id: 1 } }];
     docs[HOME_PATH] = later;
@@ -379,7 +379,7 @@ describe('saved copies of the home, breaking-news and menu documents', () => {
     ['an empty menu', KINDS[2][1], []],
   ])('%s that comes with 200 is shown but does not replace the copy, which a later failure falls back on', async (_name, k, empty) => {
     const docs: Record<string, unknown> = { [k.path]: empty };
-    const { model, prefs } = keepingModel(docs, { [SAVED_DOCUMENT_KEYS[k.kind]]: copyOf(k.doc) });
+    const { model, prefs } = savingModel(docs, { [SAVED_DOCUMENT_KEYS[k.kind]]: copyOf(k.doc) });
     await k.fetch(model, true);
     expect(k.held(model)).toEqual(empty);
     expect(prefs.values.get(SAVED_DOCUMENT_KEYS[k.kind])).toBe(copyOf(k.doc));
@@ -398,13 +398,13 @@ describe('saved copies of the home, breaking-news and menu documents', () => {
     ['a menu whose names are no text', KINDS[2][1], [{ title: 12, type: 1, id: 3 }, { title: { en: 'News' }, type: 3 }]],
     ['a menu whose entries do nothing', KINDS[2][1], [{ title: 'News', type: '3' }, { title: 'Sport', type: 9 }]],
   ])('%s that comes with 200 does not replace the copy, which is shown as saved; without a copy it is shown', async (_name, k, empty) => {
-    const { model, prefs } = keepingModel({ [k.path]: empty }, { [SAVED_DOCUMENT_KEYS[k.kind]]: copyOf(k.doc) });
+    const { model, prefs } = savingModel({ [k.path]: empty }, { [SAVED_DOCUMENT_KEYS[k.kind]]: copyOf(k.doc) });
     await k.fetch(model, true);
     expect(k.held(model)).toEqual(k.doc);
     expect(model.savedTime(k.kind)).toBe(EARLIER);
     expect(prefs.values.get(SAVED_DOCUMENT_KEYS[k.kind])).toBe(copyOf(k.doc));
 
-    const { model: withoutCopy, prefs: noPrefs } = keepingModel({ [k.path]: empty });
+    const { model: withoutCopy, prefs: noPrefs } = savingModel({ [k.path]: empty });
     await k.fetch(withoutCopy, true);
     expect(k.held(withoutCopy)).toEqual(empty);
     expect(withoutCopy.savedTime(k.kind)).toBeUndefined();
@@ -413,7 +413,7 @@ describe('saved copies of the home, breaking-news and menu documents', () => {
 
   test('an answer with nothing to see after a good one in this run keeps that one, saved as of its fetch', async () => {
     const docs: Record<string, unknown> = { [HOME_PATH]: HOME_DOC };
-    const { model } = keepingModel(docs);
+    const { model } = savingModel(docs);
     await model.fetchHomeData({ orSaved: true });
     docs[HOME_PATH] = [{}];
     jest.setSystemTime(NOW + 60000);
@@ -423,7 +423,7 @@ describe('saved copies of the home, breaking-news and menu documents', () => {
   });
 
   test('an error status without a document falls back on the saved copy and leaves it as it is', async () => {
-    const { model, prefs } = keepingModel(
+    const { model, prefs } = savingModel(
       { [UPDATES_PATH]: errorObject(500) },
       { [SAVED_DOCUMENT_KEYS.breakingNews]: copyOf(UPDATES_DOC) },
     );
@@ -435,7 +435,7 @@ describe('saved copies of the home, breaking-news and menu documents', () => {
 
   test('a fresh document that arrives while a failed fetch reads the copy is not replaced by the copy', async () => {
     const docs: Record<string, unknown> = {};
-    const { model } = keepingModel(docs, { [SAVED_DOCUMENT_KEYS.home]: copyOf(HOME_DOC) });
+    const { model } = savingModel(docs, { [SAVED_DOCUMENT_KEYS.home]: copyOf(HOME_DOC) });
     const failing = model.fetchHomeData({ orSaved: true });
     const fresh = [{ type: 'hot_news', main_article: { id: 1 } }];
     docs[HOME_PATH] = fresh;

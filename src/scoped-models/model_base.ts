@@ -9,16 +9,16 @@ export interface MainModelOptions {
   client?: ContentClient;
   /** The device's preference store; only "fontSize" is ever read here (and put right when it holds no size). */
   preferences?: { getItem(key: string): Promise<string | null>; setItem?(key: string, value: string): Promise<void> };
-  /** Where the last good home, breaking-news and menu documents are kept; without it nothing is kept. */
+  /** Where the last good home, breaking-news and menu documents are saved; without it nothing is saved. */
   savedDocuments?: SavedDocumentStore;
   /** Where the articles the reader opened are kept; without it nothing is kept. */
   keptArticles?: KeptArticleStore;
 }
 
-export interface KeptFetchOptions {
+export interface SavedFetchOptions {
   /**
    * When the request fails, take in the last good copy (from this run or
-   * kept on the device) instead of rejecting; the fetch rejects only when
+   * saved on the device) instead of rejecting; the fetch rejects only when
    * there is no copy. An answer whose entries a reader would not see takes
    * the last copy with content the same way, and is taken itself when there
    * is none; an empty answer is taken as it is.
@@ -26,7 +26,7 @@ export interface KeptFetchOptions {
   orSaved?: boolean;
 }
 
-/** What the model knows of a kept document it holds. */
+/** What the model knows of a saved document it holds. */
 interface HeldDocument {
   fetchedAt: number;
   /** A failed fetch fell back on this copy. */
@@ -90,14 +90,14 @@ export class ModelBase extends Observable {
   }
 
   /**
-   * The common fetch for a kept document: a success is stored, and kept on
-   * the device when it has content; a failure, when the caller asks for it,
+   * The common fetch for a saved document: a success is stored, and saved
+   * on the device when it has content; a failure, when the caller asks for it,
    * falls back on the last good copy (the device's, when what the model
    * holds has no content).
    */
-  protected async loadKept<K extends SavedDocumentKind>(
+  protected async loadSaved<K extends SavedDocumentKind>(
     kind: K,
-    options: KeptFetchOptions,
+    options: SavedFetchOptions,
     setFlag: (loading: boolean) => void,
     request: () => Promise<SavedDocumentOf<K>>,
     store: (doc: SavedDocumentOf<K>) => void,

@@ -7,7 +7,7 @@ const HOME = [{ type: 'floor', style: 'regular', title: 'Local', articles: [{ id
 const UPDATES = { articles: [{ id: 1, title: 'Storm warning' }] };
 const stored = (value: unknown) => JSON.stringify({ format: SAVED_DOCUMENT_FORMAT, fetchedAt: FETCHED_AT, document: value });
 
-describe('kept documents on the device', () => {
+describe('saved documents on the device', () => {
   test('a written copy reads back with its fetch time, one key per kind', async () => {
     const prefs = memoryPreferences();
     const store = new PreferenceDocumentStore(prefs);
@@ -56,7 +56,7 @@ describe('kept documents on the device', () => {
     await expect(store.read(kind)).resolves.toEqual({ document: good, fetchedAt: FETCHED_AT });
   });
 
-  test('a fetch time up to a day ahead of the clock is kept (a clock set back a little); further ahead it is dropped', async () => {
+  test('a fetch time up to a day ahead of the clock reads back (a clock set back a little); further ahead it is dropped', async () => {
     const now = FETCHED_AT;
     jest.useFakeTimers({ now });
     try {

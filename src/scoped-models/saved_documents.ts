@@ -2,7 +2,7 @@ import { hasContentOf } from './document_checks';
 import type { JsonList, JsonObject, JsonValue } from './documents';
 import { isObject } from './documents';
 
-/** The documents the app keeps on the device so it has news to show when the network fails. */
+/** The documents the app saves on the device so it has news to show when the network fails. */
 export type SavedDocumentKind = 'home' | 'breakingNews' | 'menu';
 
 export type SavedDocumentOf<K extends SavedDocumentKind> = K extends 'breakingNews' ? JsonObject : JsonList;
@@ -24,10 +24,10 @@ export const SAVED_DOCUMENT_KEYS: Record<SavedDocumentKind, string> = {
 export const SAVED_DOCUMENT_FORMAT = 1;
 
 export interface SavedDocumentStore {
-  /** The kept copy, or undefined when there is none or it cannot be read. */
+  /** The saved copy, or undefined when there is none or it cannot be read. */
   read<K extends SavedDocumentKind>(kind: K): Promise<SavedDocument<SavedDocumentOf<K>> | undefined>;
   /**
-   * Replaces the kept copy with a document that has content (see
+   * Replaces the saved copy with a document that has content (see
    * `hasContentOf`); one without content leaves the copy as it is. Never
    * rejects, and a failed write leaves the previous copy.
    */
@@ -69,7 +69,7 @@ function parseSaved(text: string, kind: SavedDocumentKind): SavedDocument<JsonVa
 }
 
 /**
- * The last good copy of each kept document, in the device's preference
+ * The last good copy of each saved document, in the device's preference
  * store. Anything that does not read back as a copy of the current format,
  * with a fetch time that can be shown and a document of its kind with
  * content (a truncated write, another app version, an empty list) is

@@ -6,7 +6,7 @@ import { crashReports, trackHermesRejections } from '@/platform/crash_reports.na
 import { logger } from '@/platform/log';
 import type { CrashReportsService } from '@/platform/types';
 import { AppErrorBoundary } from '@/shell/app_error_boundary';
-import { SectionErrorBoundary } from '@/widgets/home/section_error_boundary';
+import { SectionErrorBoundary } from '@/widgets/general/section_error_boundary';
 
 import { crashlyticsMock, resetFirebaseCrashlyticsMock } from '@test/mocks/firebase_crashlytics';
 

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Platform } from 'react-native';
 
+import { fetchTimeText } from '@/widgets/general/fetch_time';
 import { SavedNewsNotice } from '@/widgets/home/saved_news_notice';
-import { savedTimeText } from '@/widgets/home/saved_time';
 import { LoadFailed } from '@/widgets/screen/load_failed';
 
 const SAVED_AT = new Date(2026, 2, 10, 6, 30).getTime();
@@ -14,7 +14,7 @@ afterEach(() => jest.restoreAllMocks());
 const NOTICES = [
   ['a screen that could not load', () => <LoadFailed onRetry={() => undefined} />, 'This page could not be loaded.'],
   ['the home screen that could not load', () => <LoadFailed onRetry={() => undefined} message="Could not load the news." />, 'Could not load the news.'],
-  ['the saved-news notice', () => <SavedNewsNotice savedAt={SAVED_AT} onRetry={() => undefined} />, 'Showing saved news from ' + savedTimeText(SAVED_AT)],
+  ['the saved-news notice', () => <SavedNewsNotice savedAt={SAVED_AT} onRetry={() => undefined} />, 'Showing saved news from ' + fetchTimeText(SAVED_AT)],
 ] as const;
 
 describe('screen readers hear what went wrong, without being cut off', () => {

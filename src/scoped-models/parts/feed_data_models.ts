@@ -1,6 +1,6 @@
 import { HOME_PATH, MENU_PATH, UPDATES_PATH } from '@/scoped-models/content_paths';
 import type { JsonList, JsonObject } from '@/scoped-models/documents';
-import type { KeptFetchOptions, PartBase } from '@/scoped-models/model_base';
+import type { PartBase, SavedFetchOptions } from '@/scoped-models/model_base';
 
 /** The side menu document, fetched once by the splash screen. */
 export function MenuDataModel<TBase extends PartBase>(Base: TBase) {
@@ -8,8 +8,8 @@ export function MenuDataModel<TBase extends PartBase>(Base: TBase) {
     menuData: JsonList = [];
     isLoadingMenu = false;
 
-    fetchMenuData(options: KeptFetchOptions = {}): Promise<void> {
-      return this.loadKept(
+    fetchMenuData(options: SavedFetchOptions = {}): Promise<void> {
+      return this.loadSaved(
         'menu',
         options,
         (loading) => (this.isLoadingMenu = loading),
@@ -27,8 +27,8 @@ export function HomeDataModel<TBase extends PartBase>(Base: TBase) {
     homeData: JsonList = [];
     isLoadingHome = false;
 
-    fetchHomeData(options: KeptFetchOptions = {}): Promise<void> {
-      return this.loadKept(
+    fetchHomeData(options: SavedFetchOptions = {}): Promise<void> {
+      return this.loadSaved(
         'home',
         options,
         (loading) => (this.isLoadingHome = loading),
@@ -46,8 +46,8 @@ export function BreakingNewsDataModel<TBase extends PartBase>(Base: TBase) {
     breakingNewsData: JsonObject = {};
     isLoadingBreakingNews = false;
 
-    fetchBreakingNewsData(options: KeptFetchOptions = {}): Promise<void> {
-      return this.loadKept(
+    fetchBreakingNewsData(options: SavedFetchOptions = {}): Promise<void> {
+      return this.loadSaved(
         'breakingNews',
         options,
         (loading) => (this.isLoadingBreakingNews = loading),

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { config } from '@/config';
 import { isObject, readList, readObject, readText } from '@/scoped-models/documents';
-import { SectionErrorBoundary } from '@/widgets/home/section_error_boundary';
+import { SectionErrorBoundary } from '@/widgets/general/section_error_boundary';
 import { WebviewWithCode } from '@/widgets/webview/webview_with_code';
 import { WebviewWithIframe } from '@/widgets/webview/webview_with_iframe';
 

@@ -8,7 +8,7 @@ import type { KeptArticle } from '@/scoped-models/kept_articles';
 import { LoadFailed } from '@/widgets/screen/load_failed';
 import { useScreenTimers } from '@/widgets/screen/use_screen_timers';
 
-import { SavedCopyView } from './saved_copy_view';
+import { KeptCopyView } from './kept_copy_view';
 
 /** A body page whose document has neither arrived nor failed by then has failed. */
 export const BODY_PAGE_TIMEOUT_MS = 20_000;
@@ -28,7 +28,7 @@ export interface ArticleWebViewProps {
   /** The article's headline, which names the web view for screen readers once it is known. */
   title?: string;
   /** Shown, under its notice, in place of a body page that failed. */
-  savedCopy?: KeptArticle;
+  keptCopy?: KeptArticle;
   /**
    * The body page itself has loaded live, at this address, with the markup
    * the reader has (once per attempt; not pages loaded in place later).
@@ -50,7 +50,7 @@ type LoadState = 'loading' | 'loaded' | 'failed';
  * fails (an error event, an error status, or no document within 20 s) the
  * body says so and offers "Try again", which loads the first address in a
  * new web view. With a kept copy of the page, the copy is shown instead
- * (see SavedCopyView).
+ * (see KeptCopyView).
  */
 export function ArticleWebView({
   address,
@@ -58,7 +58,7 @@ export function ArticleWebView({
   onShouldStartLoad,
   onPageLoaded,
   title,
-  savedCopy,
+  keptCopy,
   onLiveLoaded,
 }: ArticleWebViewProps) {
   const [created] = useState(() => ({ address, composeWithAppViews: device.isAndroid() }));
@@ -110,7 +110,7 @@ export function ArticleWebView({
     setRetriedFromCopy(number + 1);
     retry();
   }, [number, retry]);
-  const copyOnShow = !!savedCopy && (attempt.state === 'failed' || (attempt.state === 'loading' && retriedFromCopy === number));
+  const copyOnShow = !!keptCopy && (attempt.state === 'failed' || (attempt.state === 'loading' && retriedFromCopy === number));
   const liveOnShow = attempt.state !== 'failed';
   /** Scripts go to the page the reader sees: back to the copy when a retry under it fails. */
   const copyController = useRef<PlatformWebViewHandle | null>(null);
@@ -152,9 +152,9 @@ export function ArticleWebView({
           />
         </View>
       )}
-      {copyOnShow && savedCopy ? (
-        <SavedCopyView
-          copy={savedCopy}
+      {copyOnShow && keptCopy ? (
+        <KeptCopyView
+          copy={keptCopy}
           title={title}
           onCreated={reportCopyCreated}
           onShouldStartLoad={onShouldStartLoad}

@@ -12,13 +12,13 @@ import { ArticleBoxLarge } from '@/widgets/boxes/article_box_large';
 import { AdManagerBanner } from '@/widgets/general/ad_manager_banner';
 import { CategoryName } from '@/widgets/general/category_name';
 import { FloorName } from '@/widgets/general/floor_name';
+import { SectionErrorBoundary } from '@/widgets/general/section_error_boundary';
 import { WebviewWithOutbrain } from '@/widgets/webview/webview_with_outbrain';
 
 import { ArticlesList } from './articles_list';
 import { BreakingStrip } from './breaking_strip';
 import { GridSection } from './grid_section';
 import { OpinionSection } from './opinion_section';
-import { SectionErrorBoundary } from './section_error_boundary';
 import { estimatedSectionHeight } from './section_height';
 
 /** Only the first sections of the feed end in an ad; the ones after end in this much space. */

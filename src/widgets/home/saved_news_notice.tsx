@@ -1,6 +1,5 @@
-import { SavedNotice } from '@/widgets/screen/saved_notice';
-
-import { savedTimeText } from './saved_time';
+import { fetchTimeText } from '@/widgets/general/fetch_time';
+import { CopyNotice } from '@/widgets/screen/copy_notice';
 
 interface SavedNewsNoticeProps {
   /** When the saved feed was fetched. */
@@ -11,5 +10,5 @@ interface SavedNewsNoticeProps {
 
 /** The slim bar over a feed that comes from the device instead of the network. */
 export function SavedNewsNotice({ savedAt, onRetry }: SavedNewsNoticeProps) {
-  return <SavedNotice text={'Showing saved news from ' + savedTimeText(savedAt)} onRetry={onRetry} testIDPrefix="saved-news" />;
+  return <CopyNotice text={'Showing saved news from ' + fetchTimeText(savedAt)} onRetry={onRetry} testIDPrefix="saved-news" />;
 }

@@ -39,7 +39,7 @@ export interface HomeFeed {
   /** The ticker's updates: those of the breaking-news document that are objects. */
   breakingArticles: JsonObject[];
   /** The first load has started; until then the feed shows a spinner. */
-  initialLoadDone: boolean;
+  initialLoadStarted: boolean;
   /** The sections after the first are shown; each build of the feed starts without them. */
   restVisible: boolean;
   /** The last load failed. */
@@ -69,7 +69,7 @@ export function useHomeFeed({ model, routeObserver, analytics }: HomeFeedOptions
   const [breakingNews, setBreakingNews] = useState<JsonObject>({});
   /** Bumped each time the page takes in new documents: a new build of the feed. */
   const [feedBuild, setFeedBuild] = useState(0);
-  const [initialLoadDone, setInitialLoadDone] = useState(false);
+  const [initialLoadStarted, setInitialLoadStarted] = useState(false);
   const [pageVisible, setPageVisible] = useState(false);
   const [restVisible, setRestVisible] = useState(false);
   const [loadFailed, setLoadFailed] = useState(false);
@@ -176,7 +176,7 @@ export function useHomeFeed({ model, routeObserver, analytics }: HomeFeedOptions
   useEffect(() => {
     void _initIdfaStatus();
     later(INITIAL_LOAD_DELAY_MS, () => {
-      setInitialLoadDone(true);
+      setInitialLoadStarted(true);
       loadBoth().then(takeIn, onLoadFailed);
     });
     // runs once, at creation
@@ -221,7 +221,7 @@ export function useHomeFeed({ model, routeObserver, analytics }: HomeFeedOptions
   return {
     sections: homeSections,
     breakingArticles,
-    initialLoadDone,
+    initialLoadStarted,
     restVisible,
     loadFailed,
     ownLoadRunning: ownLoads > 0,

@@ -91,6 +91,7 @@ function useLandingEvents(navigation: ScreenNavigation | undefined, routeKey: st
   }, [navigation, routeKey]);
 }
 
+/** The navigation and route of the screen this view is on, with the screen's landing listeners attached. */
 function useScreen(): { navigation: ScreenNavigation | undefined; routeKey: string | undefined } {
   const navigation = useContext(NavigationContext);
   const route = useContext(NavigationRouteContext);

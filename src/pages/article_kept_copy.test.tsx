@@ -9,7 +9,7 @@ import { keptFiles } from '@/platform/kept_files';
 import { articlePath } from '@/scoped-models/content_paths';
 import { type KeptArticle, KeptArticleStore } from '@/scoped-models/kept_articles';
 import { BODY_PAGE_TIMEOUT_MS } from '@/widgets/article/article_web_view';
-import { savedTimeText } from '@/widgets/home/saved_time';
+import { fetchTimeText } from '@/widgets/general/fetch_time';
 
 import { fakeAnalytics } from '@test/common_fakes';
 import { type FakeDocuments, HOME_PATH, htmlPage, modelWith, UPDATES_PATH } from '@test/fake_content';
@@ -67,7 +67,7 @@ async function openArticle({ kept, docs = {}, size = 'M' }: { kept?: KeptArticle
 const readerHas = (html = LIVE_HTML, instance = webViewMock.last()) =>
   webViewMock.firePageReport({ type: 'korvane:document', address: PAGE, html }, 'http://localhost:8090', instance);
 
-const notice = () => screen.queryByText('Saved copy from ' + savedTimeText(KEPT.fetchedAt));
+const notice = () => screen.queryByText('Saved copy from ' + fetchTimeText(KEPT.fetchedAt));
 const failed = () => screen.queryByText('This page could not be loaded.');
 const tryAgain = async () => {
   fireEvent.press(screen.getByRole('button', { name: 'Try again' }));

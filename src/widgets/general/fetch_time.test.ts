@@ -1,6 +1,6 @@
-import { savedTimeText } from './saved_time';
+import { fetchTimeText } from './fetch_time';
 
-describe('the time of saved news', () => {
+describe('the fetch time of a copy on the device', () => {
   // Local times, so the texts are the same in every time zone.
   const NOW = new Date(2026, 11, 20, 7, 0).getTime();
   test.each([
@@ -12,7 +12,7 @@ describe('the time of saved news', () => {
     ['the same day of another month', new Date(2026, 10, 20, 9, 0), '20 Nov, 09:00'],
     ['last year', new Date(2025, 11, 31, 23, 59), '31 Dec 2025, 23:59'],
   ])('%s reads "%s"', (_name, at, text) => {
-    expect(savedTimeText(at.getTime(), NOW)).toBe(text);
+    expect(fetchTimeText(at.getTime(), NOW)).toBe(text);
   });
 
   test.each([
@@ -20,6 +20,6 @@ describe('the time of saved news', () => {
     ['New Year\'s Day', new Date(2027, 0, 1, 8, 0), new Date(2026, 11, 31, 18, 40), 'yesterday, 18:40'],
     ['a year later to the day', new Date(2027, 11, 20, 8, 0), new Date(2026, 11, 20, 6, 30), '20 Dec 2026, 06:30'],
   ])('on %s, yesterday is the calendar day before', (_name, now, at, text) => {
-    expect(savedTimeText(at.getTime(), now.getTime())).toBe(text);
+    expect(fetchTimeText(at.getTime(), now.getTime())).toBe(text);
   });
 });

@@ -4,9 +4,9 @@ import type { PlatformWebViewHandle, WebViewNavigation } from '@/platform/types'
 import { PlatformWebView } from '@/platform/webview';
 import type { KeptArticle } from '@/scoped-models/kept_articles';
 
-import { SavedCopyNotice } from './saved_copy_notice';
+import { KeptCopyNotice } from './kept_copy_notice';
 
-export interface SavedCopyViewProps {
+export interface KeptCopyViewProps {
   copy: KeptArticle;
   /** Names the web view for screen readers, as the live page's. */
   title?: string;
@@ -25,10 +25,10 @@ export interface SavedCopyViewProps {
  * load callback (the text size follows it). Nothing is requested for the
  * page itself; what it needs from the network loads only when it can.
  */
-export function SavedCopyView({ copy, title, onCreated, onShouldStartLoad, onLoadEnd, onRetry, composeWithAppViews }: SavedCopyViewProps) {
+export function KeptCopyView({ copy, title, onCreated, onShouldStartLoad, onLoadEnd, onRetry, composeWithAppViews }: KeptCopyViewProps) {
   return (
-    <View style={styles.column} testID="article-saved-copy">
-      <SavedCopyNotice savedAt={copy.fetchedAt} onRetry={onRetry} />
+    <View style={styles.column} testID="article-kept-copy">
+      <KeptCopyNotice keptAt={copy.fetchedAt} onRetry={onRetry} />
       <PlatformWebView
         ref={onCreated}
         testID="article-web-view"

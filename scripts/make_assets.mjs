@@ -73,7 +73,7 @@ const LICENCE_HEADERS = {
   'Lato-OFL.txt':
     'Copyright (c) 2010-2014 by tyPoland Lukasz Dziedzic (http://www.typoland.com/) with Reserved Font Name "Lato".\n' +
     '\n' +
-    'The app registers subsets of these files (Latin and punctuation only, made by scripts/subset-fonts.ts)\n' +
+    'The app registers subsets of these files (Latin and punctuation only, made by scripts/subset_fonts.ts)\n' +
     'under the family name "Adom". A subset is a Modified Version under this licence, so the subsets are\n' +
     'renamed: their name tables call the family "Korvane Sans Stand-in" (PostScript "KorvaneSansStandIn-…");\n' +
     'only the copyright notice and licence records still carry the Reserved Font Name, as they must.\n' +

@@ -8,7 +8,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { EMBEDDED_FACES, EMBEDDED_FONT_FOLDER } from '../config/embedded_fonts';
-import { embeddedFont } from './embed-fonts';
+import { embeddedFont } from './embed_fonts';
 import { readNames, sfntProblems, tableContents } from './fonts/sfnt_names';
 
 const ROOT = path.resolve(__dirname, '..');

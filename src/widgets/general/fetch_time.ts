@@ -6,10 +6,10 @@ const sameDate = (a: Date, b: Date) =>
   a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 
 /**
- * When saved news was fetched, in the reader's local time: "14:05" today,
+ * When a copy on the device was fetched, in the reader's local time: "14:05" today,
  * "yesterday, 21:15" the day before, "19 Dec, 21:15" on an earlier day.
  */
-export function savedTimeText(fetchedAt: number, now: number = Date.now()): string {
+export function fetchTimeText(fetchedAt: number, now: number = Date.now()): string {
   const at = new Date(fetchedAt);
   const today = new Date(now);
   const clock = `${twoDigits(at.getHours())}:${twoDigits(at.getMinutes())}`;

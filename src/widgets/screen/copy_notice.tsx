@@ -13,7 +13,7 @@ const BAR_PADDING = 12;
 const RETRY_PADDING = 12;
 const RETRY_GAP = 6;
 
-interface SavedNoticeProps {
+interface CopyNoticeProps {
   /** What is on show instead of the network's answer, and from when. */
   text: string;
   /** Asks the network again; "Try again" shows it is working until the returned promise settles. */
@@ -23,7 +23,7 @@ interface SavedNoticeProps {
 }
 
 /** The slim bar over content that comes from the device instead of the network, with its "Try again". */
-export function SavedNotice({ text, onRetry, testIDPrefix }: SavedNoticeProps) {
+export function CopyNotice({ text, onRetry, testIDPrefix }: CopyNoticeProps) {
   useAnnouncement(text);
   const [working, setWorking] = useState(false);
   const mounted = useMounted();
