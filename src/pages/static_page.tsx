@@ -5,6 +5,7 @@ import { STATIC_PAGE_ROUTES, type StaticPageKind } from '@/navigation/routes';
 import { lifecycle } from '@/platform/lifecycle';
 import type { JsonObject } from '@/scoped-models/documents';
 import type { MainModel } from '@/scoped-models/main_model';
+import { DEFAULT_FONT_SIZE } from '@/scoped-models/parts/font_size_data_model';
 import { partnerUnit } from '@/services/ads/ad_unit_path';
 import { colors } from '@/ui/theme';
 import { StaticPageAppBar } from '@/widgets/app_bars/static_page_app_bar';
@@ -22,7 +23,6 @@ import type { ScreenProps } from './screen_props';
 export const OVERLAY_AFTER_DOCUMENT_MS = 1500;
 
 const FOOTER_UNIT = '/dunmere/app/special_only/ros_320x50_sticky_bottom_sdk';
-const TEXT_SIZE_CODE = 'M';
 
 /** Each kind of page: its fetch and the model field that holds its document. */
 const PAGES: Record<StaticPageKind, { fetch: (model: MainModel) => Promise<void>; document: (model: MainModel) => JsonObject }> = {
@@ -94,7 +94,7 @@ export function StaticPage({ model, kind }: StaticPageProps) {
     if (pageDocument !== null && renderer !== null) {
       return (
         <ScrollView style={styles.fill} testID="static-page-body">
-          <renderer.ArticleContent content={pageDocument} fontSizeCode={TEXT_SIZE_CODE} />
+          <renderer.ArticleContent content={pageDocument} fontSizeCode={DEFAULT_FONT_SIZE} />
         </ScrollView>
       );
     }
