@@ -2,7 +2,6 @@ import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { STATIC_PAGE_ROUTES, type StaticPageKind } from '@/navigation/routes';
-import { lifecycle } from '@/platform/lifecycle';
 import type { JsonObject } from '@/scoped-models/documents';
 import type { MainModel } from '@/scoped-models/main_model';
 import { DEFAULT_FONT_SIZE } from '@/scoped-models/parts/font_size_data_model';
@@ -14,7 +13,7 @@ import { INFORMATION_PAGES } from '@/widgets/general/side_menu_list';
 import { LoadFailed } from '@/widgets/screen/load_failed';
 import { ScreenFrame } from '@/widgets/screen/screen_frame';
 import { useScreenTitle } from '@/widgets/screen/screen_landing';
-import { startOverAtHome } from '@/widgets/screen/use_content_screen';
+import { startOverAtHome, useForegroundReturn } from '@/widgets/screen/use_foreground_return';
 import { useScreenTimers } from '@/widgets/screen/use_screen_timers';
 
 import type { ScreenProps } from './screen_props';
@@ -82,13 +81,7 @@ export function StaticPage({ model, kind }: StaticPageProps) {
   }, []);
 
   // Back in the foreground: start over from a fresh home page.
-  useEffect(
-    () =>
-      lifecycle.subscribe((state) => {
-        if (state === 'resumed') startOverAtHome(model);
-      }),
-    [model],
-  );
+  useForegroundReturn({ model, whileOpen: true, onReturn: () => startOverAtHome(model) });
 
   const _buildBody = () => {
     if (pageDocument !== null && renderer !== null) {
