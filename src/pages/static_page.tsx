@@ -7,6 +7,7 @@ import type { MainModel } from '@/scoped-models/main_model';
 import { DEFAULT_FONT_SIZE } from '@/scoped-models/parts/font_size_data_model';
 import { partnerUnit } from '@/services/ads/ad_unit_path';
 import { colors } from '@/ui/theme';
+import { useScreenTimers } from '@/use_latest';
 import { StaticPageAppBar } from '@/widgets/app_bars/static_page_app_bar';
 import { type ContentRenderer, loadContentRenderer } from '@/widgets/article/content_renderer';
 import { INFORMATION_PAGES } from '@/widgets/general/side_menu_list';
@@ -14,7 +15,6 @@ import { LoadFailed } from '@/widgets/screen/load_failed';
 import { ScreenFrame } from '@/widgets/screen/screen_frame';
 import { useScreenTitle } from '@/widgets/screen/screen_landing';
 import { startOverAtHome, useForegroundReturn } from '@/widgets/screen/use_foreground_return';
-import { useScreenTimers } from '@/widgets/screen/use_screen_timers';
 
 import type { ScreenProps } from './screen_props';
 

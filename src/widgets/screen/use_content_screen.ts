@@ -3,10 +3,9 @@ import { useCallback, useRef, useState } from 'react';
 import type { RouteObserver } from '@/navigation/route_observer';
 import type { MainModel } from '@/scoped-models/main_model';
 import { useInterstitial } from '@/services/ads/interstitial_schedule';
-import { useMounted } from '@/use_latest';
+import { useMounted, useScreenTimers } from '@/use_latest';
 
 import { startOverAtHome, useForegroundReturn } from './use_foreground_return';
-import { useScreenTimers } from './use_screen_timers';
 
 export interface ContentScreenOptions {
   model: MainModel;
