@@ -35,7 +35,7 @@ const KEPT: KeptArticle = {
   fetchedAt: NOW - 3 * 3600_000,
   document: { title: 'Kept title', original_url: ORIGINAL_URL + '-kept' },
 };
-const script = (code: string) => `changeFontSize("${code}")\ntrue;`;
+const script = (code: string) => `changeFontSize('${code}')\ntrue;`;
 
 const analytics = fakeAnalytics();
 

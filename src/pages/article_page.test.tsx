@@ -25,7 +25,7 @@ const ARTICLE_PATH = articlePath(4242);
 const ORIGINAL_URL = 'https://www.korvane.example/news/harbour-ferry-timetable-4242';
 const TITLE = 'Harbour ferry timetable changes from Monday';
 const PAGE = 'http://localhost:8090/web/article_zurorezuze_test_2.php';
-const script = (code: string) => `changeFontSize("${code}")\ntrue;`;
+const script = (code: string) => `changeFontSize('${code}')\ntrue;`;
 const caught = (url: string) => JSON.stringify({ type: NAVIGATE_MESSAGE, url });
 
 const analytics = fakeAnalytics();

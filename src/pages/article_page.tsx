@@ -6,7 +6,6 @@ import { navigator } from '@/navigation/navigator';
 import { HOME_ROUTE } from '@/navigation/routes';
 import { device } from '@/platform/device';
 import { launchURL } from '@/platform/launch_url';
-import { preferences } from '@/platform/preferences';
 import type { PlatformWebViewHandle, WebViewNavigation } from '@/platform/types';
 import { type JsonObject, readText } from '@/scoped-models/documents';
 import { shareFromApp } from '@/services/share_from_app';
@@ -16,8 +15,9 @@ import { articleAddress } from '@/widgets/article/article_address';
 import { type ArticleNavigationContext, decideArticleNavigation } from '@/widgets/article/article_navigation';
 import { ArticleWebView } from '@/widgets/article/article_web_view';
 import { FontSizePanel } from '@/widgets/article/font_size_panel';
-import { changeFontSize, changeFontSizeScript, DEFAULT_FONT_SIZE, LARGER, SMALLER } from '@/widgets/article/font_size_steps';
+import { LARGER, SMALLER } from '@/widgets/article/font_size_steps';
 import { sizeIcon } from '@/widgets/article/size_icons';
+import { useArticleTextSize } from '@/widgets/article/use_article_text_size';
 import { useKeptArticle } from '@/widgets/article/use_kept_article';
 import { ContentScreen } from '@/widgets/screen/content_screen';
 import { useScreenTitle } from '@/widgets/screen/screen_landing';
@@ -39,36 +39,16 @@ export type ArticlePageProps = TrackedScreenProps & { id: string };
  * `pageVisible`, lifecycle) is the content screens' shared one.
  */
 export function ArticlePage({ id: articleId, model, routeObserver, analytics }: ArticlePageProps) {
-  const [currentFontSize, setCurrentFontSizeState] = useState(DEFAULT_FONT_SIZE);
-  /** The size at this very moment: each tap steps from it, not from the last build. */
-  const fontSizeNow = useRef(DEFAULT_FONT_SIZE);
   const [sizesVisible, setSizesVisible] = useState(false);
   const webViewController = useRef<PlatformWebViewHandle | null>(null);
   const { width } = useWindowDimensions();
   const screen = useContentScreen({ model, routeObserver, screenKind: 'article', minAbsenceSeconds: LONG_ABSENCE_SECONDS });
-
-  const setCurrentFontSize = useCallback((code: string) => {
-    fontSizeNow.current = code;
-    setCurrentFontSizeState(code);
-  }, []);
-
-  /** Runs a script in the article page; a page that is not there yet or fails is ignored. */
-  const evaluate = useCallback((script: string) => {
-    try {
-      webViewController.current?.injectJavaScript(script);
-    } catch {
-      // nothing to restyle yet
-    }
-  }, []);
-
-  const _changeFontSize = useCallback(
-    (requested: string) =>
-      changeFontSize(
-        { current: () => fontSizeNow.current, setCurrent: setCurrentFontSize, preferences, model, evaluate },
-        requested,
-      ),
-    [model, setCurrentFontSize, evaluate],
-  );
+  const {
+    currentFontSize,
+    changeFontSize: _changeFontSize,
+    documentArrived: applyStoredFontSize,
+    pageLoaded: onPageLoaded,
+  } = useArticleTextSize(model, webViewController);
 
   const _setCurrentScreen = useCallback(
     async (screenName: string) => {
@@ -77,37 +57,14 @@ export function ArticlePage({ id: articleId, model, routeObserver, analytics }: 
     [analytics],
   );
 
-  /**
-   * The stored size reaches the page once both the document has arrived and
-   * the page has loaded, whichever comes last, and again on every later load
-   * of the page (a page loaded in place, a retry): a script sent before the
-   * page is there is lost.
-   */
-  const documentArrived = useRef(false);
-  const pageLoaded = useRef(false);
-  const applySize = useCallback(() => evaluate(changeFontSizeScript(fontSizeNow.current)), [evaluate]);
-
   /** The document has arrived: the screen view, then the stored size (or "M" stored on a first run) applied to the page. */
   const onFirstArrival = useCallback(
     (doc: JsonObject) => {
       _setCurrentScreen(readText(doc, 'original_url')).catch(() => undefined);
-      const stored = model.fontSize;
-      if (stored === undefined || stored === null) {
-        setCurrentFontSize(DEFAULT_FONT_SIZE);
-        void _changeFontSize(DEFAULT_FONT_SIZE);
-      } else {
-        setCurrentFontSize(stored);
-      }
-      documentArrived.current = true;
-      if (pageLoaded.current) applySize();
+      applyStoredFontSize();
     },
-    [model, _setCurrentScreen, setCurrentFontSize, _changeFontSize, applySize],
+    [_setCurrentScreen, applyStoredFontSize],
   );
-
-  const onPageLoaded = useCallback(() => {
-    pageLoaded.current = true;
-    if (documentArrived.current) applySize();
-  }, [applySize]);
 
   const kept = useKeptArticle(model, articleId);
   /** The document kept with the page, standing in for one that did not arrive. */

@@ -4,6 +4,7 @@ import { navigator } from '@/navigation/navigator';
 import { HOME_ROUTE } from '@/navigation/routes';
 import { launchScreen } from '@/platform/launch_screen';
 import type { MainModel } from '@/scoped-models/main_model';
+import { useMounted, useScreenTimers } from '@/use_latest';
 import { SplashView } from '@/widgets/general/loading_screen';
 
 import type { ScreenProps } from './screen_props';
@@ -45,17 +46,10 @@ async function fetchMenuWithRetry(
 /** The first screen: logo and loader while the font size and the menu load. */
 export function SplashPage({ model }: ScreenProps) {
   const menuSettled = useRef(false);
+  const later = useScreenTimers();
+  const mounted = useMounted();
 
   useEffect(() => {
-    let active = true;
-    const timers = new Set<ReturnType<typeof setTimeout>>();
-    const later = (ms: number, run: () => void) => {
-      const timer = setTimeout(() => {
-        timers.delete(timer);
-        if (active) run();
-      }, ms);
-      timers.add(timer);
-    };
     const wait = (ms: number) => new Promise<void>((resolve) => later(ms, resolve));
     const startedAt = Date.now();
 
@@ -73,16 +67,11 @@ export function SplashPage({ model }: ScreenProps) {
     };
 
     model.loadFontSize().catch(() => undefined);
-    void fetchMenuWithRetry(model, wait, () => active).then(() => {
+    void fetchMenuWithRetry(model, wait, () => mounted.current).then(() => {
       menuSettled.current = true;
     });
     later(FINISH_CHECK_INTERVAL_MS, checkFinishLoading);
-
-    return () => {
-      active = false;
-      timers.forEach(clearTimeout);
-    };
-  }, [model]);
+  }, [model, later, mounted]);
 
   // Its first frame carries the logo the system's launch screen shows: that screen may go now.
   return <SplashView onLayout={launchScreen.hide} />;

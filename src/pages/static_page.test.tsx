@@ -203,6 +203,35 @@ describe('return to the app', () => {
     expect(model.autoRedirectToHomePage).toBe(false);
   });
 
+  test('a push or a just-closed interstitial does not hold it back, and the page leaves both flags alone', async () => {
+    const { model } = await openFromHome(STATIC_PAGE_ROUTES.policy);
+    await advance(LATENCY_MS + OVERLAY_AFTER_DOCUMENT_MS);
+    model.setFromPushNotification(true);
+    model.setInterstitialClosed();
+
+    resume();
+    expect(model.interstitialCounter).toBe(1);
+    await advance(2 * LATENCY_MS);
+    expect(navigator.stackNames()).toEqual(['/home']);
+    await advance(3000);
+    expect(model.fromPushNotification).toBe(true);
+    expect(model.interstitialClosed).toBe(true);
+  });
+
+  test('the return from the app\'s own share sheet is no return: the reader stays where they were', async () => {
+    const { model, requestsSinceOpen } = await openFromHome(STATIC_PAGE_ROUTES.terms);
+    await advance(LATENCY_MS + OVERLAY_AFTER_DOCUMENT_MS);
+    model.setInterstitialCounter();
+    model.setSharingFromApp(true);
+
+    resume();
+    await advance(4 * LATENCY_MS);
+    expect(model.interstitialCounter).toBe(2);
+    expect(model.autoRedirectToHomePage).toBe(false);
+    expect(navigator.stackNames()).toEqual(['/home', '/terms']);
+    expect(requestsSinceOpen()).toEqual([PAGE_PATHS.terms]);
+  });
+
   test('after the page was closed by its back button, a return to the app runs only the home page\'s own reload', async () => {
     const { model, requestsSinceOpen } = await openFromHome(STATIC_PAGE_ROUTES.contact);
     await advance(LATENCY_MS + OVERLAY_AFTER_DOCUMENT_MS);

@@ -2,19 +2,19 @@ import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { STATIC_PAGE_ROUTES, type StaticPageKind } from '@/navigation/routes';
-import { lifecycle } from '@/platform/lifecycle';
 import type { JsonObject } from '@/scoped-models/documents';
 import type { MainModel } from '@/scoped-models/main_model';
+import { DEFAULT_FONT_SIZE } from '@/scoped-models/parts/font_size_data_model';
 import { partnerUnit } from '@/services/ads/ad_unit_path';
 import { colors } from '@/ui/theme';
+import { useScreenTimers } from '@/use_latest';
 import { StaticPageAppBar } from '@/widgets/app_bars/static_page_app_bar';
 import { type ContentRenderer, loadContentRenderer } from '@/widgets/article/content_renderer';
 import { INFORMATION_PAGES } from '@/widgets/general/side_menu_list';
 import { LoadFailed } from '@/widgets/screen/load_failed';
 import { ScreenFrame } from '@/widgets/screen/screen_frame';
 import { useScreenTitle } from '@/widgets/screen/screen_landing';
-import { startOverAtHome } from '@/widgets/screen/use_content_screen';
-import { useScreenTimers } from '@/widgets/screen/use_screen_timers';
+import { startOverAtHome, useForegroundReturn } from '@/widgets/screen/use_foreground_return';
 
 import type { ScreenProps } from './screen_props';
 
@@ -22,7 +22,6 @@ import type { ScreenProps } from './screen_props';
 export const OVERLAY_AFTER_DOCUMENT_MS = 1500;
 
 const FOOTER_UNIT = '/dunmere/app/special_only/ros_320x50_sticky_bottom_sdk';
-const TEXT_SIZE_CODE = 'M';
 
 /** Each kind of page: its fetch and the model field that holds its document. */
 const PAGES: Record<StaticPageKind, { fetch: (model: MainModel) => Promise<void>; document: (model: MainModel) => JsonObject }> = {
@@ -82,19 +81,13 @@ export function StaticPage({ model, kind }: StaticPageProps) {
   }, []);
 
   // Back in the foreground: start over from a fresh home page.
-  useEffect(
-    () =>
-      lifecycle.subscribe((state) => {
-        if (state === 'resumed') startOverAtHome(model);
-      }),
-    [model],
-  );
+  useForegroundReturn({ model, whileOpen: true, onReturn: () => startOverAtHome(model) });
 
   const _buildBody = () => {
     if (pageDocument !== null && renderer !== null) {
       return (
         <ScrollView style={styles.fill} testID="static-page-body">
-          <renderer.ArticleContent content={pageDocument} fontSizeCode={TEXT_SIZE_CODE} />
+          <renderer.ArticleContent content={pageDocument} fontSizeCode={DEFAULT_FONT_SIZE} />
         </ScrollView>
       );
     }

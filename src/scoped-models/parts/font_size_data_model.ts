@@ -1,15 +1,15 @@
 import type { PartBase } from '@/scoped-models/model_base';
 
 export const FONT_SIZE_KEY = 'fontSize';
+/** Normal article text: the size before any is stored, and what a size that is not there reads as. */
+export const DEFAULT_FONT_SIZE = 'M';
 /** The size codes the article page knows. */
-const FONT_SIZE_CODES: readonly string[] = ['M', 'L', 'XL'];
-/** What a stored value that is no size code reads as. */
-const UNKNOWN_SIZE_READS_AS = 'M';
+const FONT_SIZE_CODES: readonly string[] = [DEFAULT_FONT_SIZE, 'L', 'XL'];
 
 /** The reader's article text size code: "M", "L" or "XL"; undefined when none was ever stored. */
 export function FontSizeDataModel<TBase extends PartBase>(Base: TBase) {
   abstract class FontSizeData extends Base {
-    fontSize: string | undefined = 'M';
+    fontSize: string | undefined = DEFAULT_FONT_SIZE;
 
     /**
      * Reads the stored size code; a failing store leaves the current code.
@@ -26,7 +26,7 @@ export function FontSizeDataModel<TBase extends PartBase>(Base: TBase) {
         return;
       }
       if (stored !== null && !FONT_SIZE_CODES.includes(stored)) {
-        stored = UNKNOWN_SIZE_READS_AS;
+        stored = DEFAULT_FONT_SIZE;
         this.preferences.setItem?.(FONT_SIZE_KEY, stored).catch(() => undefined);
       }
       this.fontSize = stored ?? undefined;

@@ -5,8 +5,8 @@ import { device } from '@/platform/device';
 import type { PlatformWebViewHandle, WebViewNavigation } from '@/platform/types';
 import { PlatformWebView } from '@/platform/webview';
 import type { KeptArticle } from '@/scoped-models/kept_articles';
+import { useScreenTimers } from '@/use_latest';
 import { LoadFailed } from '@/widgets/screen/load_failed';
-import { useScreenTimers } from '@/widgets/screen/use_screen_timers';
 
 import { KeptCopyView } from './kept_copy_view';
 

@@ -2,12 +2,13 @@ import { type RefObject, useEffect, useRef, useState } from 'react';
 import { Animated, Image, Platform, StyleSheet, type View } from 'react-native';
 
 import { keepTabWithin, markDisabled, moveFocusTo } from '@/platform/focus';
+import { DEFAULT_FONT_SIZE } from '@/scoped-models/parts/font_size_data_model';
 import { Tappable } from '@/ui/tappable';
 import { colors, MIN_TAP_TARGET } from '@/ui/theme';
 import { useReducedMotion } from '@/ui/use_reduced_motion';
 import { useDismissKeys } from '@/widgets/screen/use_dismiss_keys';
 
-import { DEFAULT_FONT_SIZE, LARGER, SMALLER, steppedFontSize } from './font_size_steps';
+import { LARGER, SMALLER, steppedFontSize } from './font_size_steps';
 import { sizeMinusIcon, sizePlusIcon } from './size_icons';
 
 /** The panel fades in and out over this long. */

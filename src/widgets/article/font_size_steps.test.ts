@@ -18,7 +18,11 @@ describe('size steps', () => {
 });
 
 describe('the size script', () => {
-  test.each(['XL', "M'); ran = true; ('", 'M"); ran = true; ("', 'L\\\'); ran = true; //', '\u2028'])(
+  test.each(['M', 'L', 'XL'])('for %s is the page\'s call as it stands', (code) => {
+    expect(changeFontSizeScript(code)).toBe("changeFontSize('" + code + "')");
+  });
+
+  test.each(['XL', "M'); ran = true; ('", 'M"); ran = true; ("', 'L\\\'); ran = true; //', '\u2028', "M\r\n'); ran = true; ('"])(
     'hands the page %j as it is and runs nothing else',
     (code) => {
       const page = { ran: false, received: [] as unknown[] };
@@ -76,7 +80,7 @@ describe('changing the text size', () => {
       expect(page.size()).toBe(expected);
     }
     expect(page.events).toEqual(
-      sizes.flatMap((code) => [`write fontSize=${code}`, `written ${code}`, `model ${code}`, `script changeFontSize("${code}")`]),
+      sizes.flatMap((code) => [`write fontSize=${code}`, `written ${code}`, `model ${code}`, `script changeFontSize('${code}')`]),
     );
   });
 
@@ -87,7 +91,7 @@ describe('changing the text size', () => {
     expect(page.events).toEqual(['write fontSize=L']);
     page.pendingWrites[0].resolve();
     await done;
-    expect(page.events.slice(1)).toEqual(['written L', 'model L', 'script changeFontSize("L")']);
+    expect(page.events.slice(1)).toEqual(['written L', 'model L', "script changeFontSize('L')"]);
   });
 
   test('quick taps step once each, each from the size at its own moment', async () => {

@@ -1,9 +1,9 @@
 import type { PreferencesService } from '@/platform/types';
 import { FONT_SIZE_KEY } from '@/scoped-models/parts/font_size_data_model';
 
+/** What the larger and the smaller button ask for. */
 export const LARGER = 'L';
 export const SMALLER = 'M';
-export const DEFAULT_FONT_SIZE = 'M';
 
 /** Current code → requested code → new code; any pair not listed keeps the current code. */
 const STEPS: Record<string, Record<string, string>> = {
@@ -17,9 +17,17 @@ export function steppedFontSize(current: string, requested: string): string {
   return Object.prototype.hasOwnProperty.call(STEPS, current) ? (STEPS[current][requested] ?? current) : current;
 }
 
-/** The script that restyles the open article page; the code goes in as a string literal, never as script. */
+/** What a single-quoted script string cannot hold as it is: the quote, the backslash, the line ends. */
+const NOT_AS_IS = /[\\'\n\r\u2028\u2029]/g;
+
+/**
+ * The script that restyles the open article page, "changeFontSize('L')". The
+ * code goes in as a string literal, never as script: a character the literal
+ * cannot hold as it is goes in escaped (the size codes have none).
+ */
 export function changeFontSizeScript(code: string): string {
-  return 'changeFontSize(' + JSON.stringify(code) + ')';
+  const literal = code.replace(NOT_AS_IS, (c) => '\\u' + c.charCodeAt(0).toString(16).padStart(4, '0'));
+  return "changeFontSize('" + literal + "')";
 }
 
 export interface FontSizeChange {

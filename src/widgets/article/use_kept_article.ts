@@ -4,6 +4,7 @@ import type { JsonObject } from '@/scoped-models/documents';
 import { isHtmlDocumentMarkup } from '@/scoped-models/html_document';
 import type { KeptArticle } from '@/scoped-models/kept_articles';
 import type { MainModel } from '@/scoped-models/main_model';
+import { useMounted } from '@/use_latest';
 
 export interface KeptArticleHandle {
   /** The article's kept copy: what the device held when the screen opened, then each page this screen kept. */
@@ -31,18 +32,14 @@ export function useKeptArticle(model: MainModel, articleId: string): KeptArticle
   const readKept = useCallback(() => (reading.current ??= store?.read(articleId) ?? Promise.resolve(undefined)), [store, articleId]);
   const page = useRef<Omit<KeptArticle, 'articleId' | 'document'> | null>(null);
   const document = useRef<JsonObject | undefined>(undefined);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   useEffect(() => {
-    mounted.current = true;
     void readKept().then((kept) => {
       // A page kept by this screen meanwhile is newer than the device's copy.
       if (mounted.current && kept) setCopy((current) => current ?? kept);
     });
-    return () => {
-      mounted.current = false;
-    };
-  }, [readKept]);
+  }, [readKept, mounted]);
 
   const keep = useCallback(() => {
     if (!store || !page.current) return;
@@ -58,7 +55,7 @@ export function useKeptArticle(model: MainModel, articleId: string): KeptArticle
       keep();
       if (mounted.current) setCopy({ articleId, ...page.current, document: document.current });
     },
-    [store, articleId, keep],
+    [store, articleId, keep, mounted],
   );
 
   const documentArrived = useCallback(

@@ -4,6 +4,7 @@ import { Tappable } from '@/ui/tappable';
 import { colors, textFont } from '@/ui/theme';
 import { WordGap } from '@/ui/word_gap';
 
+import type { ArticleCard } from './article_card';
 import { AuthorRow, listByline, useAuthorRowHeight } from './author_row';
 import { sized, spokenName, useTextBox, useTitleColumnTooNarrow } from './card_text';
 import { FadingImage } from './fading_image';
@@ -19,18 +20,9 @@ const COLUMN_SPACE = 5;
 const FRAME_PADDING = 5;
 const TITLE_SIZE = 18;
 
-export interface ArticleBoxProps {
-  id: string;
-  image: string;
-  title: string;
-  superTitle: string;
-  /** The author; with `date`, the author's name alone. */
-  author: string;
+export interface ArticleBoxProps extends ArticleCard {
   /** A list card's date as received: the line then reads "BY ", author, a space, date. */
   date?: string;
-  hasVideo: boolean;
-  linkType: string;
-  originalUrl: string;
 }
 
 /**

@@ -4,6 +4,7 @@ import { Tappable } from '@/ui/tappable';
 import { colors, textFont } from '@/ui/theme';
 import { WordGap } from '@/ui/word_gap';
 
+import type { ArticleCard } from './article_card';
 import { AuthorRow, listByline, useAuthorRowHeight } from './author_row';
 import { sized, spokenName, useTextBox } from './card_text';
 import { openItem } from './open_item';
@@ -15,16 +16,9 @@ const FRAME_SPACE = 5;
 const BORDER_WIDTH = 2;
 const BOX_SPACE = 10;
 
-export interface ArticleBoxGreyProps {
-  id: string;
-  title: string;
-  /** The author; with `date`, the author's name alone. */
-  author: string;
+export interface ArticleBoxGreyProps extends Pick<ArticleCard, 'id' | 'title' | 'author' | 'hasVideo' | 'linkType' | 'originalUrl'> {
   /** A list card's date as received: the line then reads "BY ", author, a space, date. */
   date?: string;
-  hasVideo: boolean;
-  linkType: string;
-  originalUrl: string;
 }
 
 /** List card without a picture: the title on a grey box in a white frame. */

@@ -4,6 +4,7 @@ import { Tappable } from '@/ui/tappable';
 import { colors, textFont } from '@/ui/theme';
 import { WordGap } from '@/ui/word_gap';
 
+import type { ArticleCard } from './article_card';
 import { authorText, bylineText, sized, spokenName } from './card_text';
 import { FadingImage } from './fading_image';
 import { placeholderMedium } from './images';
@@ -13,16 +14,8 @@ import { openItem } from './open_item';
 const PICTURE_HEIGHT = 250;
 const PICTURE_HEIGHT_WITH_BADGE = 300;
 
-export interface ArticleBoxLargeProps {
-  id: string;
-  image: string;
-  title: string;
-  superTitle: string;
-  /** The whole author line after "BY ". */
-  author: string;
-  linkType: string;
-  originalUrl: string;
-}
+/** A lead card has no video mark. */
+export type ArticleBoxLargeProps = Omit<ArticleCard, 'hasVideo'>;
 
 /** The lead card of a section: a full-width picture, the title over as many lines as it needs, the author. */
 export function ArticleBoxLarge({ id, image, title, superTitle, author, linkType, originalUrl }: ArticleBoxLargeProps) {

@@ -5,17 +5,14 @@ import { Tappable } from '@/ui/tappable';
 import { colors, textFont } from '@/ui/theme';
 import { WordGap } from '@/ui/word_gap';
 
+import type { ArticleCard } from './article_card';
 import { authorText, bylineText, sized, spokenName, useTextBox } from './card_text';
 import { Portrait } from './portrait';
 
 const PORTRAIT_SIZE = 70;
 const TEXT_COLUMN_HEIGHT = 90;
 
-export interface OpinionBoxProps {
-  id: string;
-  image: string;
-  title: string;
-  author: string;
+export interface OpinionBoxProps extends Pick<ArticleCard, 'id' | 'image' | 'title' | 'author'> {
   /** Position in its section: even cards are shaded, odd ones white. */
   index: number;
 }

@@ -1,10 +1,11 @@
 import { type ReactNode, useMemo } from 'react';
 import { View } from 'react-native';
 
-import { isObject, type JsonObject, readFlag, readId, readText } from '@/scoped-models/documents';
+import { isObject, type JsonObject } from '@/scoped-models/documents';
 import { publisherUnit } from '@/services/ads/ad_unit_path';
 import { slotNumberAfter, SlottedList } from '@/ui/slotted_list';
 import { ArticleBox } from '@/widgets/boxes/article_box';
+import { readArticleCard } from '@/widgets/boxes/article_card';
 import { AdManagerBanner } from '@/widgets/general/ad_manager_banner';
 
 const CATEGORY_SLOT_UNIT_PATH = '/Korvane_2017/App/All_Regular_Ad_Units/Category_300x250_';
@@ -29,16 +30,7 @@ export function CategoryArticleList({ articles, showAds, header }: CategoryArtic
     const slot = slotNumberAfter(index);
     return (
       <View>
-        <ArticleBox
-          id={readId(item)}
-          image={readText(item, 'image')}
-          title={readText(item, 'title')}
-          superTitle={readText(item, 'super_title')}
-          author={readText(item, 'author')}
-          hasVideo={readFlag(item, 'hasVideo')}
-          linkType={readText(item, 'link_Type')}
-          originalUrl={readText(item, 'original_url')}
-        />
+        <ArticleBox {...readArticleCard(item)} />
         {slot !== null ? (
           <AdManagerBanner adUnitPath={categorySlotUnit(slot)} adSize="300x250" placement="symmetric10" showAd={showAds} />
         ) : null}

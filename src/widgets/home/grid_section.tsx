@@ -1,21 +1,17 @@
 import { View } from 'react-native';
 
-import { type JsonList, readId, readText } from '@/scoped-models/documents';
+import type { JsonList } from '@/scoped-models/documents';
+import { readArticleCard } from '@/widgets/boxes/article_card';
 import { ArticlesGrid, type GridCell } from '@/widgets/boxes/articles_grid';
 
 /** A grid shows at most two rows of two; further items are left out. */
 export const GRID_MAX_ROWS = 2;
 const CELLS_PER_ROW = 2;
 
+/** A grid cell names the card's fields its own way. */
 function cellOf(item: unknown): GridCell {
-  return {
-    articleId: readId(item),
-    articleImage: readText(item, 'image'),
-    articleTitle: readText(item, 'title'),
-    articleAuthor: readText(item, 'author'),
-    articleType: readText(item, 'link_Type'),
-    articleUrl: readText(item, 'original_url'),
-  };
+  const { id, image, title, author, linkType, originalUrl } = readArticleCard(item);
+  return { articleId: id, articleImage: image, articleTitle: title, articleAuthor: author, articleType: linkType, articleUrl: originalUrl };
 }
 
 /** The first items of a section as rows of two cells. */

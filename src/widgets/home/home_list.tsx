@@ -9,6 +9,7 @@ import type { MainModel } from '@/scoped-models/main_model';
 import { publisherUnit } from '@/services/ads/ad_unit_path';
 import { colors } from '@/ui/theme';
 import { ArticleBoxLarge } from '@/widgets/boxes/article_box_large';
+import { readArticleCard } from '@/widgets/boxes/article_card';
 import { AdManagerBanner } from '@/widgets/general/ad_manager_banner';
 import { CategoryName } from '@/widgets/general/category_name';
 import { FloorName } from '@/widgets/general/floor_name';
@@ -80,17 +81,7 @@ function HomeListBody({ section, breakingArticles, showAds, sectionIndex, model 
     // Without a lead item there is no lead card, rather than an empty one.
     const item = isObject(section) ? section.main_article : undefined;
     if (!isObject(item)) return null;
-    return (
-      <ArticleBoxLarge
-        id={readId(item)}
-        image={readText(item, 'image')}
-        title={readText(item, 'title')}
-        superTitle={readText(item, 'super_title')}
-        author={readText(item, 'author')}
-        linkType={readText(item, 'link_Type')}
-        originalUrl={readText(item, 'original_url')}
-      />
-    );
+    return <ArticleBoxLarge {...readArticleCard(item)} />;
   };
 
   const separator = <View style={{ height: SEPARATOR_HEIGHT, backgroundColor: colors.white }} />;

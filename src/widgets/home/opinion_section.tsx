@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
-import { type JsonList, readId, readText } from '@/scoped-models/documents';
+import type { JsonList } from '@/scoped-models/documents';
+import { readArticleCard } from '@/widgets/boxes/article_card';
 import { OpinionBox } from '@/widgets/boxes/opinion_box';
 
 /** A column of opinion cards, shaded by their position. */
@@ -8,14 +9,7 @@ export function OpinionSection({ articles }: { articles: JsonList }) {
   return (
     <View>
       {articles.map((item, index) => (
-        <OpinionBox
-          key={index}
-          id={readId(item)}
-          image={readText(item, 'image')}
-          title={readText(item, 'title')}
-          author={readText(item, 'author')}
-          index={index}
-        />
+        <OpinionBox key={index} {...readArticleCard(item)} index={index} />
       ))}
     </View>
   );

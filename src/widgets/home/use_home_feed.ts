@@ -13,9 +13,8 @@ import { adsConsent } from '@/services/ads/ads_consent';
 import { useInterstitial } from '@/services/ads/interstitial_schedule';
 import { _getAdid } from '@/services/advertising_id';
 import { startPrompts } from '@/services/start_prompts';
-import { useMounted } from '@/use_latest';
+import { useMounted, useScreenTimers } from '@/use_latest';
 import { useForegroundReturn } from '@/widgets/screen/use_foreground_return';
-import { useScreenTimers } from '@/widgets/screen/use_screen_timers';
 
 /** The first load starts this long after the page is created. */
 const INITIAL_LOAD_DELAY_MS = 100;

@@ -1,14 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { navigator } from '@/navigation/navigator';
 import type { RouteObserver } from '@/navigation/route_observer';
-import { HOME_ROUTE } from '@/navigation/routes';
 import type { MainModel } from '@/scoped-models/main_model';
 import { useInterstitial } from '@/services/ads/interstitial_schedule';
-import { useMounted } from '@/use_latest';
+import { useMounted, useScreenTimers } from '@/use_latest';
 
-import { useForegroundReturn } from './use_foreground_return';
-import { useScreenTimers } from './use_screen_timers';
+import { startOverAtHome, useForegroundReturn } from './use_foreground_return';
 
 export interface ContentScreenOptions {
   model: MainModel;
@@ -36,23 +33,6 @@ export interface ContentScreenState {
   hideLoadingAfter: (ms: number) => void;
   /** One-shot timers that die with the screen. */
   later: (ms: number, action: () => void) => void;
-}
-
-/**
- * Back to a fresh home page: the interstitial counter starts over, the home
- * page is asked to refresh, and once the home and breaking-news documents
- * are in, the stack is popped to home, if `stillHere()` says so.
- */
-export function startOverAtHome(model: MainModel, stillHere: () => boolean = () => true): void {
-  model.resetInterstitalDisplayOrder();
-  model.setAutoRedirectToHomePage(true);
-  model
-    .fetchHomeData()
-    .then(() => model.fetchBreakingNewsData())
-    .then(() => {
-      if (stillHere()) navigator.popUntil(HOME_ROUTE);
-    })
-    .catch(() => undefined);
 }
 
 /** The wall clock in whole seconds, rounded to the nearest. */
