@@ -53,7 +53,7 @@ function snapshot(args: unknown[]): unknown[] {
 }
 
 export interface ModuleOptions {
-  /** Values a module exposes besides its methods (`getConstants` answers them too when the spec has it). */
+  /** Values a module exposes besides its methods (`getConstants` answers them too where the package's codegen interface has it). */
   constants?: Record<string, unknown>;
   /** Methods whose calls are not worth keeping (a frame-by-frame stream). */
   quiet?: readonly string[];
@@ -61,7 +61,7 @@ export interface ModuleOptions {
 
 /**
  * A module object of the phone's realm with exactly the methods of `spec`. A handler for a
- * method the spec does not have is a fault of the stand-in (the package renamed or dropped
+ * method the codegen interface does not have is a fault of the stand-in (the package renamed or dropped
  * it), so building fails and names it.
  */
 export function buildModule(realm: Realm, log: CallLog, spec: ModuleSpec, handlers: Record<string, Handler>, options: ModuleOptions = {}): Record<string, unknown> {

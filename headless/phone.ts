@@ -188,10 +188,10 @@ export class Phone {
       } else if (name === 'WorkletsModule' || name === 'ReanimatedModule') {
         module = this.workletsTurboModule(name);
       } else {
-        const spec = coreModuleSpec(name, platform);
-        if (spec) {
+        const methods = coreModuleSpec(name, platform);
+        if (methods) {
           const { handlers, constants, quiet } = coreHandlers(name, core);
-          module = buildModule(realm, this.calls, spec, handlers, { constants, quiet });
+          module = buildModule(realm, this.calls, methods, handlers, { constants, quiet });
         } else {
           missing.add(name);
         }
