@@ -404,10 +404,9 @@ async function feeds({ browser, servers }: Bench): Promise<Row[]> {
     const app = await feedFigures(browser, appUrl(servers), true, sections);
     const reference = await feedFigures(browser, referenceUrl(servers, sections), false, sections);
     const label = `${sections} sections:`;
-    const mb = (bytes: number) => Math.round(bytes / 1e5) / 10;
     rows.push(
       { measure: `${label} first headline from navigation`, app: app.headline, reference: reference.headline, unit: 'ms' },
-      { measure: `${label} JS heap at 10 s, start ad closed`, app: mb(app.heapBytes), reference: mb(reference.heapBytes), unit: 'MB' },
+      { measure: `${label} JS heap at 10 s, start ad closed`, app: megabytes(app.heapBytes), reference: megabytes(reference.heapBytes), unit: 'MB' },
       { measure: `${label} elements at 10 s`, app: app.elements, reference: reference.elements },
       ...scrollRows(label, [app], [reference]),
     );
@@ -602,11 +601,15 @@ async function openCategoryAndBack(page: Page): Promise<void> {
   await page.getByLabel('Close menu').waitFor({ state: 'hidden' });
 }
 
+/** Bytes as megabytes with one decimal. */
+const megabytes = (bytes: number) => Math.round(bytes / 1e5) / 10;
+
 /**
- * Opens an article from a home card and goes back, 50 times, then a category
- * from the drawer likewise: what stays behind on the heap and in the page.
+ * A fresh load of the app on a touch phone, with the performance domain on
+ * for the heap and node counts, the start ad closed and the loading overlay
+ * gone; the context is closed after `run`.
  */
-async function screenCycles({ browser, servers }: Bench): Promise<Row[]> {
+async function onFreshHome<T>({ browser, servers }: Bench, run: (page: Page, cdp: CDPSession) => Promise<T>): Promise<T> {
   servers.app.setHomeSections(START_SECTIONS);
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   try {
@@ -614,9 +617,20 @@ async function screenCycles({ browser, servers }: Bench): Promise<Row[]> {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
     await page.goto(appUrl(servers));
-    await page.getByTestId('home-page').waitFor({ timeout: START_INTERSTITIAL_LIMIT_MS });
-    await page.getByText('Close ad').click({ timeout: START_INTERSTITIAL_LIMIT_MS });
+    await closeStartAd(page);
     await page.getByTestId('loading-screen').waitFor({ state: 'detached' });
+    return await run(page, cdp);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Opens an article from a home card and goes back, 50 times, then a category
+ * from the drawer likewise: what stays behind on the heap and in the page.
+ */
+async function screenCycles(bench: Bench): Promise<Row[]> {
+  return onFreshHome(bench, async (page, cdp) => {
     await page.getByText(lastFeedTitle(START_SECTIONS)).first().waitFor({ state: 'attached' });
 
     const stages: { label: string; counts: PageCounts }[] = [{ label: 'home, feed complete', counts: await pageCounts(page, cdp) }];
@@ -640,20 +654,17 @@ async function screenCycles({ browser, servers }: Bench): Promise<Row[]> {
       stages.push({ label: `home, then ${SCREEN_CYCLES} ${kind} visits`, counts: await pageCounts(page, cdp) });
     }
 
-    const mb = (bytes: number) => Math.round(bytes / 1e5) / 10;
     return [
       ...cycleRows,
       ...stages.flatMap(({ label, counts }) => [
-        { measure: `${label}: JS heap after a forced GC`, app: mb(counts.heapBytes), unit: 'MB' },
+        { measure: `${label}: JS heap after a forced GC`, app: megabytes(counts.heapBytes), unit: 'MB' },
         { measure: `${label}: JS event listeners`, app: counts.listeners },
         { measure: `${label}: DOM nodes`, app: counts.nodes },
         { measure: `${label}: elements`, app: counts.elements },
         { measure: `${label}: documents`, app: counts.documents },
       ]),
     ];
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 /**
@@ -662,16 +673,8 @@ async function screenCycles({ browser, servers }: Bench): Promise<Row[]> {
  * with the 50th article open against the same with the first open. A tap
  * that does not open the article fails the run, naming the opening.
  */
-async function articleOpenings({ browser, servers }: Bench): Promise<Row[]> {
-  servers.app.setHomeSections(START_SECTIONS);
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-  try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Performance.enable');
-    await page.goto(appUrl(servers));
-    await closeStartAd(page);
-    await page.getByTestId('loading-screen').waitFor({ state: 'detached' });
+async function articleOpenings(bench: Bench): Promise<Row[]> {
+  return onFreshHome(bench, async (page, cdp) => {
     let first: PageCounts | undefined;
     let last: PageCounts | undefined;
     for (let opening = 1; opening <= SCREEN_CYCLES; opening++) {
@@ -691,16 +694,13 @@ async function articleOpenings({ browser, servers }: Bench): Promise<Row[]> {
       await page.getByTestId('home-page').waitFor();
     }
     if (!first || !last) return [];
-    const mb = (bytes: number) => Math.round(bytes / 1e5) / 10;
     const label = `article screen open, the ${SCREEN_CYCLES}th opening in a row by a tap (reference: the first)`;
     return [
-      { measure: `${label}: JS heap after a forced GC`, app: mb(last.heapBytes), reference: mb(first.heapBytes), unit: 'MB' },
+      { measure: `${label}: JS heap after a forced GC`, app: megabytes(last.heapBytes), reference: megabytes(first.heapBytes), unit: 'MB' },
       { measure: `${label}: DOM nodes`, app: last.nodes, reference: first.nodes },
       { measure: `${label}: JS event listeners`, app: last.listeners, reference: first.listeners },
     ];
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 /**
